@@ -1,0 +1,73 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from EXPO_PUBLIC_* variables; the defaults suit a development run against
+// the local development service. Nothing secret has a default here.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+const serviceUrl = env('EXPO_PUBLIC_SERVICE_URL', 'http://127.0.0.1:8787/');
+
+const config: ExpoConfig = {
+  name: 'Ясная Волна',
+  slug: 'yasnaya-volna',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'yasnayavolna',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'ru.yasnayavolna.app',
+    config: { googleMapsApiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY', '') },
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['yandexnavi', 'comgooglemaps'],
+      NSLocationWhenInUseUsageDescription: 'Чтобы показать ближайшие мойки и расстояние до них',
+    },
+  },
+  android: {
+    package: 'ru.yasnayavolna.app',
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    config: { googleMaps: { apiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY', '') } },
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
+    'expo-font',
+    'expo-secure-store',
+    ['expo-location', { locationWhenInUsePermission: 'Чтобы показать ближайшие мойки и расстояние до них' }],
+    './plugins/withNavigatorQueries',
+  ],
+  extra: {
+    serviceUrl,
+    sentryDsn: env('EXPO_PUBLIC_SENTRY_DSN', ''),
+    mapTileUrl: env('EXPO_PUBLIC_MAP_TILE_URL', ''),
+    franchiseLink: env('EXPO_PUBLIC_FRANCHISE_URL', 'https://yasnaya-volna.example/franchise'),
+    company: {
+      companyName: env('EXPO_PUBLIC_COMPANY_NAME', 'ООО «Ясная Волна»'),
+      companyPhoneNumber: env('EXPO_PUBLIC_COMPANY_PHONE', '+78125550123'),
+      companyAddress: env('EXPO_PUBLIC_COMPANY_ADDRESS', 'г. Санкт-Петербург, Заневский пр., д. 00, офис 1'),
+      companyInstagramLink: env(
+        'EXPO_PUBLIC_COMPANY_INSTAGRAM_LINK',
+        'https://www.instagram.com/yasnaya.volna.wash/',
+      ),
+      companyInstagramName: env('EXPO_PUBLIC_COMPANY_INSTAGRAM_NAME', '@yasnaya.volna.wash'),
+      companyEmail: env('EXPO_PUBLIC_COMPANY_EMAIL', 'info@yasnaya-volna.example'),
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,14 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    // The build's own settings file runs in Node and reads any EXPO_PUBLIC_* variable by name.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    ignores: ['dist/*', 'node_modules/*', 'server/.data/*', 'e2e/output/*', '.expo/*'],
+  },
+]);

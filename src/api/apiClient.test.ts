@@ -1,0 +1,153 @@
+import { apiClient } from './apiClient';
+import { refreshTokens } from './refreshTokens';
+import { REFRESH_TOKEN, TOKEN, DEFAULT_PAYMENT_METHOD } from '../storage/keys';
+import { storage } from '../storage/storage';
+import { api, delay, http, HttpResponse, service } from '../test/msw';
+
+const authHeaders: (string | null)[] = [];
+
+// A small stand-in for the service's token rules: "new-access" is the only good access token.
+function tokenService({ refreshStatus = 200 }: { refreshStatus?: number } = {}) {
+  let refreshCalls = 0;
+  service.use(
+    http.get(api('stat/bonus'), ({ request }) => {
+      const header = request.headers.get('Authorization');
+      authHeaders.push(header);
+      return header === 'Bearer new-access'
+        ? HttpResponse.json([{ id: 1 }])
+        : HttpResponse.json({ message: 'token expired' }, { status: 401 });
+    }),
+    http.get(api('refresh'), async ({ request }) => {
+      refreshCalls += 1;
+      await delay(20);
+      if (refreshStatus !== 200 || request.headers.get('Authorization') !== 'Bearer old-refresh') {
+        return HttpResponse.json({ message: 'refresh refused' }, { status: refreshStatus === 200 ? 401 : refreshStatus });
+      }
+      return HttpResponse.json({ accessToken: 'new-access', refreshToken: 'new-refresh' });
+    }),
+  );
+  return { refreshCalls: () => refreshCalls };
+}
+
+beforeEach(() => {
+  authHeaders.length = 0;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function signedIn() {
+  await storage.setItem(TOKEN, 'old-access');
+  await storage.setItem(REFRESH_TOKEN, 'old-refresh');
+}
+
+test('a signed-out app sends no Authorization header', async () => {
+  service.use(
+    http.post(api('users/getcode/'), ({ request }) => {
+      authHeaders.push(request.headers.get('Authorization'));
+      return HttpResponse.json({ sendStatus: true });
+    }),
+  );
+  await apiClient.post('users/getcode/', { phoneNumber: '+79991234567' });
+  expect(authHeaders).toEqual([null]);
+});
+
+test.each(['users/checkcode/', 'users/registerbyphone/'])(
+  'the token pair of %s is stored before the caller sees the reply',
+  async (path) => {
+    service.use(
+      http.post(api(path), () =>
+        HttpResponse.json({ accessToken: 'a1', refreshToken: 'r1', profileInfo: { id: 7 } }),
+      ),
+    );
+    const reply = await apiClient.post(path, { phoneNumber: '+79991234567', code: '123456' });
+    expect(await storage.getItem(TOKEN)).toBe('a1');
+    expect(await storage.getItem(REFRESH_TOKEN)).toBe('r1');
+    expect(reply.data.profileInfo).toEqual({ id: 7 });
+  },
+);
+
+test('a 401 renews the pair once and resends the request with the new token', async () => {
+  await signedIn();
+  const tokens = tokenService();
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  const reply = await apiClient.get('stat/bonus');
+
+  expect(reply.data).toEqual([{ id: 1 }]);
+  expect(tokens.refreshCalls()).toBe(1);
+  expect(authHeaders).toEqual(['Bearer old-access', 'Bearer new-access']);
+  expect(await storage.getItem(TOKEN)).toBe('new-access');
+  expect(await storage.getItem(REFRESH_TOKEN)).toBe('new-refresh');
+  expect(log).toHaveBeenCalledWith('update token result', true);
+});
+
+test('a failed renewal clears the storage, logs without secrets and hands the caller a 401', async () => {
+  await signedIn();
+  await storage.setItem(DEFAULT_PAYMENT_METHOD, 'card-1');
+  const tokens = tokenService({ refreshStatus: 401 });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  await expect(apiClient.get('stat/bonus')).rejects.toMatchObject({ response: { status: 401 } });
+
+  expect(tokens.refreshCalls()).toBe(1);
+  // Resent once, with the header of the first attempt, and never renewed again.
+  expect(authHeaders).toEqual(['Bearer old-access', 'Bearer old-access']);
+  expect(await storage.getAllKeys()).toEqual([]);
+  const clearLine = log.mock.calls.find((call) => call[0] === 'err, tokens clear');
+  expect(clearLine?.join(' ')).toContain('401');
+  const everything = log.mock.calls.flat().map(String).join(' ');
+  expect(everything).not.toMatch(/old-access|old-refresh|Bearer/);
+  expect(log).toHaveBeenCalledWith('update token result', false);
+});
+
+test('without a refresh token the renewal sends nothing and clears nothing', async () => {
+  await storage.setItem(TOKEN, 'old-access');
+  await storage.setItem(DEFAULT_PAYMENT_METHOD, 'card-1');
+  const tokens = tokenService();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  await expect(refreshTokens()).resolves.toBe(false);
+  expect(tokens.refreshCalls()).toBe(0);
+  expect(await storage.getItem(DEFAULT_PAYMENT_METHOD)).toBe('card-1');
+});
+
+test('three requests answered 401 together share one renewal and are each resent once', async () => {
+  await signedIn();
+  const tokens = tokenService();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  const replies = await Promise.all([apiClient.get('stat/bonus'), apiClient.get('stat/bonus'), apiClient.get('stat/bonus')]);
+
+  expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
+  expect(tokens.refreshCalls()).toBe(1);
+  expect(authHeaders.filter((h) => h === 'Bearer new-access')).toHaveLength(3);
+  expect(authHeaders).toHaveLength(6);
+});
+
+test('a 500 reaches the caller untouched, without a renewal', async () => {
+  await signedIn();
+  let refreshed = false;
+  service.use(
+    http.get(api('stat/transaction'), () => HttpResponse.json({ message: 'boom' }, { status: 500 })),
+    http.get(api('refresh'), () => {
+      refreshed = true;
+      return HttpResponse.json({});
+    }),
+  );
+  await expect(apiClient.get('stat/transaction')).rejects.toMatchObject({
+    response: { status: 500, data: { message: 'boom' } },
+  });
+  expect(refreshed).toBe(false);
+});
+
+test('a reply slower than 5 seconds fails with ECONNABORTED', async () => {
+  service.use(
+    http.get(api('points/getpoints/'), async () => {
+      await delay(5200);
+      return HttpResponse.json([]);
+    }),
+  );
+  const failure = await apiClient.get('points/getpoints/').catch((e: unknown) => e);
+  expect(failure).toMatchObject({ code: 'ECONNABORTED' });
+  expect((failure as { response?: unknown }).response).toBeUndefined();
+}, 10000);

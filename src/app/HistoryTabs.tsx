@@ -1,0 +1,46 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentType } from 'react';
+
+import { THEME } from '../theme/theme';
+import type { HistoryTabsParamList } from './routes';
+import { TabBar } from './TabBar';
+
+const Tabs = createBottomTabNavigator<HistoryTabsParamList>();
+
+type Props = {
+  /** the visit history tab, "Расходы" */
+  VisitHistory: ComponentType;
+  /** the bonus history tab, "Бонусы" */
+  BonusHistoryScreen: ComponentType;
+};
+
+// Both tabs stay mounted once shown, so switching back and forth keeps their content.
+export function HistoryTabs({ VisitHistory, BonusHistoryScreen }: Props) {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Расходы"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: '#FFFFFF',
+        tabBarActiveBackgroundColor: THEME.MAIN_COLOR,
+        tabBarInactiveTintColor: THEME.MAIN_COLOR,
+        tabBarInactiveBackgroundColor: '#FFFFFF',
+      }}
+    >
+      <Tabs.Screen
+        name="Расходы"
+        component={VisitHistory}
+        options={{
+          tabBarIcon: ({ color }) => <MaterialIcons name="local-car-wash" size={25} color={color} />,
+        }}
+      />
+      <Tabs.Screen
+        name="Бонусы"
+        component={BonusHistoryScreen}
+        options={{ tabBarIcon: ({ color }) => <MaterialIcons name="data-usage" size={25} color={color} /> }}
+      />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,15 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { MainScreen, mainScreenOptions } from '../screens/map/MainScreen';
+import { sharedHeaderOptions } from './headerOptions';
+import type { MainStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+export function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="Main" screenOptions={sharedHeaderOptions}>
+      <Stack.Screen name="Main" component={MainScreen} options={mainScreenOptions} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,14 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import type { RegisterStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RegisterStackParamList>();
+
+export function RegisterStack() {
+  return (
+    <Stack.Navigator initialRouteName="RegisterScreen">
+      <Stack.Screen name="RegisterScreen" component={RegisterScreen} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,63 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { THEME } from '../theme/theme';
+import { HISTORY_TABS } from './routes';
+
+type Props = {
+  state: Pick<BottomTabBarProps['state'], 'index'>;
+  navigation: Pick<BottomTabBarProps['navigation'], 'navigate'>;
+};
+
+export function TabBar({ state, navigation }: Props) {
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.safeArea}>
+      <View style={styles.bar}>
+        <View style={styles.row}>
+          {HISTORY_TABS.map((name, position) => {
+            // Any index past the first selects the second tab.
+            const selected = position === 0 ? state.index === 0 : state.index > 0;
+            return (
+              <Pressable
+                key={name}
+                onPress={() => navigation.navigate(name)}
+                style={[styles.button, selected && styles.selected]}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                testID={`tab-${name}`}
+              >
+                <Text style={[THEME.subTitle, { color: selected ? '#FFFFFF' : THEME.MAIN_COLOR }]}>
+                  {name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { backgroundColor: '#FFFFFF' },
+  bar: { height: 70, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  row: {
+    width: '93%',
+    height: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  button: {
+    width: '48%',
+    height: '90%',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: THEME.MAIN_COLOR,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: THEME.MAIN_COLOR },
+});

@@ -1,0 +1,21 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { BackBtn } from '../components/BackBtn';
+
+/** The header look every main-stack screen shares. */
+export const sharedHeaderOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: '#FFFFFF' },
+  headerShadowVisible: false,
+  headerTintColor: '#000000',
+  headerTitleStyle: { fontWeight: 'bold' },
+  headerTitleAlign: 'center',
+};
+
+/** A screen's header: its title and the back button at the left. */
+export const withBackButton =
+  (title: string) =>
+  ({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions => ({
+    title,
+    headerBackVisible: false,
+    headerLeft: () => <BackBtn navigation={navigation} />,
+  });

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { THEME } from '../theme/theme';
+
+type Props = {
+  active: boolean;
+  text: string;
+  onPressHandler: (text: string) => void;
+};
+
+export function GenderToggle({ active, text, onPressHandler }: Props) {
+  return (
+    <Pressable
+      style={THEME.container}
+      onPress={() => onPressHandler(text)}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: active }}
+      accessibilityLabel={text}
+    >
+      <View style={styles.ring}>{active && <View style={styles.dot} testID="toggle-dot" />}</View>
+      <Text style={[THEME.buttonText, styles.caption]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    borderWidth: 1,
+    borderColor: THEME.MAIN_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: THEME.MAIN_COLOR },
+  caption: { marginTop: 5 },
+});

@@ -1,0 +1,32 @@
+import Constants from 'expo-constants';
+
+import type { CompanyRecord } from '../context/types';
+
+// Values fixed for one build; app.config.ts fills them from EXPO_PUBLIC_* variables.
+type Extra = {
+  serviceUrl?: string;
+  sentryDsn?: string;
+  mapTileUrl?: string;
+  franchiseLink?: string;
+  company?: Partial<CompanyRecord>;
+};
+
+const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+const withSlash = (address: string): string => (address.endsWith('/') ? address : `${address}/`);
+
+export const buildSettings = {
+  serviceUrl: withSlash(extra.serviceUrl || 'http://127.0.0.1:8787/'),
+  sentryDsn: extra.sentryDsn ?? '',
+  mapTileUrl: extra.mapTileUrl ?? '',
+  franchiseLink: extra.franchiseLink ?? '',
+  company: {
+    companyName: extra.company?.companyName ?? '',
+    companyPhoneNumber: extra.company?.companyPhoneNumber ?? '',
+    companyAddress: extra.company?.companyAddress ?? '',
+    companyInstagramLink: extra.company?.companyInstagramLink ?? '',
+    companyInstagramName: extra.company?.companyInstagramName ?? '',
+    companyEmail: extra.company?.companyEmail ?? '',
+  } satisfies CompanyRecord,
+  appVersion: Constants.expoConfig?.version ?? '',
+};

@@ -1,0 +1,28 @@
+import type { TransactionRecord } from './types';
+
+const VISIT_GAP_MS = 900000;
+
+// A timestamp is ISO 8601 text or milliseconds (possibly as text); anything else is not a time.
+export function timestampToMs(timestamp: unknown): number {
+  if (typeof timestamp === 'number') return Number.isFinite(timestamp) ? timestamp : NaN;
+  if (typeof timestamp !== 'string' || timestamp.trim() === '') return NaN;
+  const asNumber = Number(timestamp);
+  if (Number.isFinite(asNumber)) return asNumber;
+  return Date.parse(timestamp);
+}
+
+// Payments less than 15 minutes apart belong to one visit. A transaction whose time cannot be read
+// is left out: it cannot be placed among the others, and counting it would inflate the discount.
+export function countVisits(transactions: readonly TransactionRecord[] | unknown): number {
+  if (!Array.isArray(transactions)) return 0;
+  const instants = transactions
+    .map((t: TransactionRecord | null) => timestampToMs(t?.timestamp))
+    .filter((ms) => !Number.isNaN(ms))
+    .sort((a, b) => a - b);
+  if (instants.length === 0) return 0;
+  let visits = 1;
+  for (let i = 1; i < instants.length; i++) {
+    if (Math.abs(instants[i] - instants[i - 1]) >= VISIT_GAP_MS) visits += 1;
+  }
+  return visits;
+}

@@ -1,0 +1,5 @@
+export const TOKEN = 'TOKEN';
+export const REFRESH_TOKEN = 'REFRESH_TOKEN';
+export const DEFAULT_PAYMENT_METHOD = 'defaultPaymentMethod';
+
+export const SECRET_KEYS: readonly string[] = [TOKEN, REFRESH_TOKEN];
