@@ -1,0 +1,129 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { SignInCodes } from './codes.js';
+import { bearerToken, type ServiceContext } from './context.js';
+import { openDatabase } from './db.js';
+import { Faults } from './faults.js';
+import { registerAccountRoutes } from './routes/account.js';
+import { registerAuthRoutes } from './routes/auth.js';
+import { registerFeedbackRoutes } from './routes/feedback.js';
+import { errorPage, registerPayRoutes } from './routes/pay.js';
+import { registerPaymentRoutes } from './routes/payment.js';
+import { registerOutboxRoutes, registerSwitchRoutes } from './routes/switches.js';
+import { seedSampleData } from './seed.js';
+import { defaultSettings, type Settings } from './settings.js';
+import { DevSmsSender, type SmsSender } from './sms.js';
+import { Store } from './store.js';
+import type { Clock } from './time.js';
+import { Tokens } from './tokens.js';
+
+export interface ServiceOptions {
+  /** SQLite file; ':memory:' for a throw-away database. */
+  dbFile: string;
+  settings: Partial<Settings> & Pick<Settings, 'tokenSecret'>;
+  /** Milliseconds since 1970; tests move it to expire codes and tokens. */
+  now?: Clock;
+  /** Defaults to the development sender, which logs codes and keeps an outbox. */
+  smsSender?: SmsSender;
+  /** Fill a new database with sample data (default true). */
+  sampleData?: boolean;
+  logger?: FastifyServerOptions['logger'];
+  /** Where the development sender writes its lines (default: the console). */
+  log?: (line: string) => void;
+}
+
+// The web build runs on a local dev server or a local static server, on any port.
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+export async function buildServer(options: ServiceOptions): Promise<FastifyInstance> {
+  const settings: Settings = { ...defaultSettings, ...options.settings };
+  if (settings.tokenSecret.length < 32) throw new Error('the token secret must have at least 32 characters');
+  const now = options.now ?? Date.now;
+  const { db, created } = openDatabase(options.dbFile);
+  const store = new Store(db, now, settings.tokenSecret);
+  if (created && options.sampleData !== false) seedSampleData(store, now());
+
+  const devSms = options.smsSender ? null : new DevSmsSender(options.log ?? ((line) => console.log(line)), now);
+  const tokens = new Tokens(settings.tokenSecret, store, now, settings.accessTokenTtlSec, settings.refreshTokenTtlSec);
+  const codes = new SignInCodes(db, now, settings.tokenSecret, settings.codeTtlMs, settings.resendIntervalMs, settings.maxWrongCodeTries);
+  const faults = new Faults();
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: settings.bodyLimit,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  const ctx: ServiceContext = {
+    settings,
+    now,
+    store,
+    tokens,
+    codes,
+    sms: options.smsSender ?? (devSms as DevSmsSender),
+    devSms,
+    faults,
+    async requireCustomer(request, reply) {
+      const token = bearerToken(request);
+      const customer = token ? await tokens.verifyAccess(token) : null;
+      if (!customer) {
+        await reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'a valid access token is required' });
+        return reply;
+      }
+      request.customer = customer;
+    },
+  };
+
+  app.decorateRequest('customer', null);
+
+  app.addHook('onClose', async () => {
+    faults.releaseAll();
+    db.close();
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  if (settings.testSwitches) {
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0] as string;
+      if (request.method === 'OPTIONS' || path.startsWith('/test/')) return;
+      const fault = faults.take(request.method, path);
+      if (!fault) return;
+      if (fault.stallMs) await faults.stall(fault.stallMs);
+      if (fault.status) {
+        await reply.code(fault.status).send({ error: `fault injected: status ${fault.status}` });
+        return reply;
+      }
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.validation ? 400 : error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error }, 'unhandled error');
+    const message = status === 500 ? 'internal error' : error.message;
+    if (request.url.startsWith('/pay')) {
+      const text = status === 500 ? 'Что-то пошло не так. Попробуйте позже.' : 'Неверная ссылка на оплату. Откройте оплату из приложения ещё раз.';
+      return reply.code(status).type('text/html; charset=utf-8').send(errorPage(text));
+    }
+    return reply.code(status).send({ error: message, ...(error.code && status !== 500 ? { code: error.code } : {}) });
+  });
+
+  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: `no route ${request.method} ${request.url.split('?')[0]}` }));
+
+  app.get('/health', async () => ({ ok: true }));
+  registerAuthRoutes(app, ctx);
+  registerPaymentRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerFeedbackRoutes(app, ctx);
+  await app.register(async (scope) => registerPayRoutes(scope, ctx));
+  if (settings.testOutbox) registerOutboxRoutes(app, ctx);
+  if (settings.testSwitches) registerSwitchRoutes(app, ctx);
+
+  await app.ready();
+  return app;
+}

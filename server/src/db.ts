@@ -1,0 +1,159 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+CREATE TABLE customers (
+  id TEXT PRIMARY KEY,
+  phone TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL DEFAULT '',
+  last_name TEXT NOT NULL DEFAULT '',
+  third_name TEXT NOT NULL DEFAULT '',
+  birthdate TEXT NOT NULL DEFAULT '',
+  gender TEXT NOT NULL DEFAULT '',
+  car_brand TEXT NOT NULL DEFAULT '',
+  car_model TEXT NOT NULL DEFAULT '',
+  car_color TEXT NOT NULL DEFAULT '',
+  car_year TEXT NOT NULL DEFAULT '',
+  car_number TEXT NOT NULL DEFAULT '',
+  -- Raised to revoke every token issued before.
+  token_generation INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE sms_codes (
+  phone TEXT PRIMARY KEY,
+  code_hash TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE refresh_tokens (
+  jti TEXT PRIMARY KEY,
+  customer_id TEXT NOT NULL REFERENCES customers(id),
+  generation INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+
+CREATE TABLE washes (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  address TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  sort INTEGER NOT NULL,
+  -- Some washes number their posts from 0 on the signs.
+  first_post_number INTEGER NOT NULL DEFAULT 1
+);
+
+CREATE TABLE posts (
+  id TEXT PRIMARY KEY,
+  wash_id TEXT NOT NULL REFERENCES washes(id),
+  position INTEGER NOT NULL,
+  is_online INTEGER NOT NULL,
+  UNIQUE (wash_id, position)
+);
+
+CREATE TABLE transactions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id TEXT NOT NULL REFERENCES customers(id),
+  wash_id TEXT NOT NULL REFERENCES washes(id),
+  post_id TEXT NOT NULL REFERENCES posts(id),
+  credited INTEGER NOT NULL,
+  paid REAL NOT NULL,
+  payment_id TEXT,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE bonus_entries (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id TEXT NOT NULL REFERENCES customers(id),
+  amount INTEGER NOT NULL,
+  description TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE payment_methods (
+  id TEXT PRIMARY KEY,
+  customer_id TEXT NOT NULL REFERENCES customers(id),
+  first6 TEXT NOT NULL,
+  last4 TEXT NOT NULL,
+  card_type TEXT NOT NULL,
+  -- Keyed hash of the full number, so paying twice with one card saves it once.
+  fingerprint TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (customer_id, fingerprint)
+);
+
+CREATE TABLE discount_levels (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  visits INTEGER NOT NULL,
+  discount TEXT NOT NULL,
+  description TEXT NOT NULL
+);
+
+CREATE TABLE promo_codes (
+  code TEXT PRIMARY KEY,
+  bonus INTEGER NOT NULL,
+  expires_at INTEGER
+);
+
+CREATE TABLE promo_uses (
+  code TEXT NOT NULL REFERENCES promo_codes(code),
+  customer_id TEXT NOT NULL REFERENCES customers(id),
+  used_at INTEGER NOT NULL,
+  PRIMARY KEY (code, customer_id)
+);
+
+CREATE TABLE feedback (
+  id TEXT PRIMARY KEY,
+  customer_id TEXT NOT NULL REFERENCES customers(id),
+  text TEXT NOT NULL,
+  answer INTEGER NOT NULL,
+  viewed INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE pay_sessions (
+  id TEXT PRIMARY KEY,
+  customer_id TEXT NOT NULL REFERENCES customers(id),
+  wash_id TEXT NOT NULL REFERENCES washes(id),
+  post_id TEXT NOT NULL REFERENCES posts(id),
+  amount INTEGER NOT NULL,
+  payable REAL NOT NULL,
+  discount TEXT NOT NULL,
+  payment_id TEXT,
+  status TEXT NOT NULL,
+  transaction_id INTEGER,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
+CREATE INDEX transactions_customer ON transactions (customer_id, created_at);
+CREATE INDEX bonus_customer ON bonus_entries (customer_id, created_at);
+CREATE INDEX feedback_customer ON feedback (customer_id, created_at);
+`;
+
+/** Opens (creating if needed) the database; `created` tells a new, empty database from an existing one. */
+export function openDatabase(file: string): { db: Db; created: boolean } {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version === SCHEMA_VERSION) return { db, created: false };
+  if (version !== 0) {
+    db.close();
+    throw new Error(`database ${file} has schema version ${version}, expected ${SCHEMA_VERSION}; start with a fresh database`);
+  }
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+  return { db, created: true };
+}

@@ -1,0 +1,88 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { buildServer } from './app.js';
+import { DECLINED_CARD, TEST_CARD } from './cards.js';
+import { dataDirFrom, dbFileIn, secretFileIn } from './paths.js';
+import { SAMPLE_CUSTOMER_PHONE } from './seed.js';
+import { defaultSettings } from './settings.js';
+
+function fail(message: string): never {
+  console.error(`service: ${message}`);
+  process.exit(1);
+}
+
+function flag(name: string): boolean | undefined {
+  const value = process.env[name]?.trim();
+  if (value === undefined || value === '') return undefined;
+  if (['1', 'true', 'yes', 'on'].includes(value.toLowerCase())) return true;
+  if (['0', 'false', 'no', 'off'].includes(value.toLowerCase())) return false;
+  return fail(`${name} must be 1 or 0, not "${value}"`);
+}
+
+function whole(name: string, fallback: number, min: number): number {
+  const value = process.env[name]?.trim();
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < min) fail(`${name} must be a whole number of at least ${min}, not "${value}"`);
+  return Number(value);
+}
+
+/** The development secret is made on first start and kept beside the data, never in the code. */
+function tokenSecret(dataDir: string): string {
+  const fromEnv = process.env.SERVICE_TOKEN_SECRET;
+  if (fromEnv !== undefined && fromEnv !== '') {
+    if (fromEnv.length < 32) fail('SERVICE_TOKEN_SECRET must have at least 32 characters');
+    return fromEnv;
+  }
+  const file = secretFileIn(dataDir);
+  if (!existsSync(file)) writeFileSync(file, `${randomBytes(32).toString('hex')}\n`, { mode: 0o600, flag: 'wx' });
+  const secret = readFileSync(file, 'utf8').trim();
+  if (secret.length < 32) fail(`${file} holds no usable secret; delete it to make a new one`);
+  return secret;
+}
+
+async function main(): Promise<void> {
+  const dataDir = dataDirFrom(process.env);
+  const port = whole('SERVICE_PORT', 8787, 0);
+  if (port > 65535) fail('SERVICE_PORT must be at most 65535');
+  const host = process.env.SERVICE_HOST?.trim() || '127.0.0.1';
+  const testOutbox = flag('SERVICE_TEST_OUTBOX') ?? false;
+  // Journeys that read codes also need the switches; either can be set on its own.
+  const testSwitches = flag('SERVICE_TEST_SWITCHES') ?? testOutbox;
+  const fresh = process.argv.includes('--fresh') || (flag('SERVICE_FRESH') ?? false);
+
+  mkdirSync(dataDir, { recursive: true });
+  const dbFile = dbFileIn(dataDir);
+  if (fresh) for (const f of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`]) rmSync(f, { force: true });
+  const isNew = !existsSync(dbFile);
+
+  const app = await buildServer({
+    dbFile,
+    settings: {
+      tokenSecret: tokenSecret(dataDir),
+      accessTokenTtlSec: whole('SERVICE_ACCESS_TOKEN_TTL', defaultSettings.accessTokenTtlSec, 1),
+      refreshTokenTtlSec: whole('SERVICE_REFRESH_TOKEN_TTL', defaultSettings.refreshTokenTtlSec, 1),
+      testOutbox,
+      testSwitches,
+    },
+    logger: { level: process.env.SERVICE_LOG_LEVEL?.trim() || 'info' },
+  });
+
+  const shutdown = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+
+  const address = await app.listen({ port, host });
+  const root = `${address}/`;
+  console.log(`Development service at ${root} (API ${root}api/, card payment page ${root}pay/)`);
+  console.log(`Data: ${dbFile}${isNew ? ' (new database with sample data)' : ''}`);
+  console.log(`Sample customer: ${SAMPLE_CUSTOMER_PHONE}; the sign-in code appears in this log`);
+  console.log(`Test card: ${TEST_CARD} (declined: ${DECLINED_CARD})`);
+  console.log(`Test outbox ${testOutbox ? 'on: GET /test/outbox' : 'off'}; test switches ${testSwitches ? 'on: /test/posts, /test/fault' : 'off'}`);
+}
+
+main().catch((err: unknown) => fail(err instanceof Error ? err.message : String(err)));

@@ -1,0 +1,135 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { authHeaders, bearerToken, type ServiceContext } from '../context.js';
+import type { CodeCheck } from '../codes.js';
+import { displayPhone, normalisePhone } from '../phone.js';
+
+const phoneNumber = { type: 'string', minLength: 1, maxLength: 32 } as const;
+const code = { type: 'string', minLength: 1, maxLength: 16 } as const;
+
+interface GetCodeBody {
+  phoneNumber: string;
+}
+interface CheckCodeBody {
+  phoneNumber: string;
+  code: string;
+}
+interface RegisterBody extends CheckCodeBody {
+  name: string;
+  carNumber?: string;
+}
+
+function badPhone(reply: FastifyReply) {
+  return reply.code(400).send({ error: 'phoneNumber is not a valid phone number', sendStatus: false });
+}
+
+/** The reply for a code that did not pass; every such body carries `error`. */
+function codeRefusal(reply: FastifyReply, check: Exclude<CodeCheck, { ok: true }>) {
+  switch (check.reason) {
+    case 'wrong':
+      return reply.code(400).send({ error: 'wrong code', attemptsLeft: check.attemptsLeft });
+    case 'locked':
+      return reply.code(429).send({ error: 'too many wrong codes; ask for a new code', attemptsLeft: 0 });
+    case 'expired':
+      return reply.code(400).send({ error: 'the code has expired; ask for a new code', expired: true });
+    case 'none':
+      return reply.code(400).send({ error: 'no code was sent to this number; ask for a code first' });
+  }
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { codes, store, tokens, settings } = ctx;
+
+  app.post<{ Body: GetCodeBody }>(
+    '/api/users/getcode/',
+    {
+      schema: {
+        body: { type: 'object', required: ['phoneNumber'], properties: { phoneNumber } },
+      },
+    },
+    async (request, reply) => {
+      const phone = normalisePhone(request.body.phoneNumber);
+      if (!phone) return badPhone(reply);
+      const result = codes.request(phone);
+      if (!result.ok) {
+        const retryAfter = Math.ceil(result.retryAfterMs / 1000);
+        return reply
+          .code(429)
+          .header('retry-after', String(retryAfter))
+          .send({ sendStatus: false, error: `a code was sent less than ${settings.resendIntervalMs / 1000} s ago`, retryAfter });
+      }
+      try {
+        await ctx.sms.sendCode(displayPhone(phone), result.code);
+      } catch (err) {
+        codes.withdraw(phone);
+        request.log.error({ err }, 'SMS sender failed');
+        return reply.code(502).send({ sendStatus: false, error: 'the SMS could not be sent' });
+      }
+      return { sendStatus: true };
+    },
+  );
+
+  app.post<{ Body: CheckCodeBody }>(
+    '/api/users/checkcode/',
+    {
+      schema: {
+        body: { type: 'object', required: ['phoneNumber', 'code'], properties: { phoneNumber, code } },
+      },
+    },
+    async (request, reply) => {
+      const phone = normalisePhone(request.body.phoneNumber);
+      if (!phone) return badPhone(reply);
+      const check = codes.check(phone, request.body.code);
+      if (!check.ok) return codeRefusal(reply, check);
+      const customer = store.customerByPhone(phone);
+      // The code stays valid so that the registration can present it.
+      if (!customer) return reply.code(404).send({ require: true, message: 'the number is not registered' });
+      codes.consume(phone);
+      return { ...(await tokens.issue(customer)), profileInfo: store.profile(customer) };
+    },
+  );
+
+  app.post<{ Body: RegisterBody }>(
+    '/api/users/registerbyphone/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phoneNumber', 'code', 'name'],
+          properties: {
+            phoneNumber,
+            code,
+            name: { type: 'string', minLength: 1, maxLength: 64 },
+            carNumber: { type: 'string', maxLength: 20 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { body } = request;
+      const phone = normalisePhone(body.phoneNumber);
+      if (!phone) return badPhone(reply);
+      const name = body.name.trim();
+      if (name.length < 2) return reply.code(400).send({ error: 'name must have at least 2 characters' });
+      const check = codes.check(phone, body.code);
+      if (!check.ok) return codeRefusal(reply, check);
+      if (store.customerByPhone(phone)) {
+        return reply.code(409).send({ phoneNumber: displayPhone(phone), error: 'a customer with this number already exists' });
+      }
+      const customer = store.createCustomer(phone, name, body.carNumber ?? '');
+      codes.consume(phone);
+      return { ...(await tokens.issue(customer)), profileInfo: store.profile(customer) };
+    },
+  );
+
+  app.get('/api/refresh', { schema: { headers: authHeaders } }, async (request, reply) => {
+    const token = bearerToken(request);
+    const outcome = token ? await tokens.refresh(token) : ({ ok: false, reason: 'invalid' } as const);
+    if (!outcome.ok) {
+      return reply
+        .code(401)
+        .header('www-authenticate', 'Bearer')
+        .send({ error: outcome.reason === 'replayed' ? 'refresh token was already used; all tokens revoked' : 'invalid refresh token' });
+    }
+    return outcome.pair;
+  });
+}
