@@ -27,7 +27,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transform: {
-    '\\.[mc]?[jt]sx?$': 'babel-jest',
+    '\\.mjs$': 'babel-jest',
+    // The privacy policy is a Markdown asset; tests see it as an asset module like the pictures.
+    '\\.md$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: {

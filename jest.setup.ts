@@ -49,3 +49,10 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => React.createElement(View, { testID: 'web-view', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Tests see the same build settings as a development build: the config app.config.ts produces.
+jest.mock('expo-constants', () => {
+  const expoConfig = require('./app.config').default;
+  const constants = { expoConfig, manifest: expoConfig, executionEnvironment: 'bare' };
+  return { __esModule: true, default: constants, ...constants };
+});

@@ -1,0 +1,51 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { type DataContextValue, useData } from './DataContext';
+import { DataState } from './DataState';
+
+function Probe({ onRead }: { onRead: (value: DataContextValue) => void }) {
+  const value = useData();
+  onRead(value);
+  return <Text>{value.profileInfo.name}</Text>;
+}
+
+function renderStore() {
+  let latest: DataContextValue | null = null;
+  const utils = render(
+    <DataState>
+      <Probe onRead={(value) => (latest = value)} />
+    </DataState>,
+  );
+  return { ...utils, store: () => latest as unknown as DataContextValue };
+}
+
+test('the store offers its fields and setters, and a setter is seen on the next update', () => {
+  const { store, getByText } = renderStore();
+  const setters = Object.keys(store()).filter((key) => typeof store()[key as keyof DataContextValue] === 'function');
+  expect(setters).toHaveLength(12);
+  expect(Object.keys(store())).toHaveLength(26);
+
+  act(() => store().setUserData({ ...store().profileInfo, name: 'Ирина' }));
+  expect(getByText('Ирина')).toBeTruthy();
+
+  const before = store().setPoints;
+  act(() => store().setPoints([]));
+  // Setters keep their identity, so effects that list them do not re-run.
+  expect(store().setPoints).toBe(before);
+});
+
+test('two setters called one after the other both take effect', () => {
+  const { store } = renderStore();
+  act(() => {
+    store().setHistory([{ timestamp: 1 }]);
+    store().setBonusHistory([{ id: 'b' }]);
+  });
+  expect(store().history).toEqual([{ timestamp: 1 }]);
+  expect(store().bonusHistory).toEqual([{ id: 'b' }]);
+});
+
+test('reading the store outside DataState fails loudly', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => render(<Probe onRead={() => undefined} />)).toThrow('DataContext is read outside DataState');
+});

@@ -1,0 +1,60 @@
+import * as types from './actionTypes';
+import { dataReducer } from './dataReducer';
+import { createInitialState } from './initialState';
+
+const state = createInitialState();
+
+describe('dataReducer', () => {
+  test.each([
+    [types.SET_CURRENT_POSITION, 'currentPosition', { latitude: 59.9, longitude: 30.3 }],
+    [types.SHOW_WASH, 'showWash', { nativeEvent: { coordinate: { latitude: 1, longitude: 2 } } }],
+    [types.SET_AUTH_STATE, 'authState', { isSent: true, phoneNumber: '+79990000000' }],
+    [types.SET_USER_DATA, 'profileInfo', { id: 9, name: 'Анна' }],
+    [types.SET_POINTS, 'places', [{ id: 'w1' }]],
+    [types.SET_HISTORY, 'history', [{ timestamp: 1 }]],
+    [types.SET_BONUS_HISTORY, 'bonusHistory', [{ id: 'b1' }]],
+    [types.SET_FEEDBACK, 'feedBack', [{ id: 'f1' }]],
+    [types.SET_DISCOUNT_LEVELS, 'discountLevels', [{ name: 'Серебро' }]],
+    [types.SET_PAYMENT_METHODS, 'paymentMethods', [{ paymentId: 'p1' }]],
+  ] as const)('%s replaces %s whole with a copy of the payload', (type, field, payload) => {
+    const next = dataReducer(state, { type, payload });
+    expect(next[field]).toEqual(payload);
+    expect(next[field]).not.toBe(payload);
+    expect(next).not.toBe(state);
+    // Nothing else moves.
+    expect({ ...next, [field]: state[field] }).toEqual(state);
+  });
+
+  test('an equal payload still gives the field a new value, so readers see every call', () => {
+    const press = { nativeEvent: { coordinate: { latitude: 1, longitude: 2 } } };
+    const first = dataReducer(state, { type: types.SHOW_WASH, payload: press });
+    const second = dataReducer(first, { type: types.SHOW_WASH, payload: { ...press } });
+    expect(second.showWash).toEqual(first.showWash);
+    expect(second.showWash).not.toBe(first.showWash);
+  });
+
+  test('the loader actions switch the busy flag', () => {
+    const shown = dataReducer(state, { type: types.SHOW_LOADER });
+    expect(shown.loading).toBe(true);
+    expect(dataReducer(shown, { type: types.HIDE_LOADER }).loading).toBe(false);
+  });
+
+  test.each([types.UPDATE_USER_DATA, 'SOMETHING_ELSE'])('%s leaves the state as it was', (type) => {
+    expect(dataReducer(state, { type, payload: { name: 'x' } })).toBe(state);
+  });
+
+  test('a sign-in record without a field leaves that field absent, not at its old value', () => {
+    const withError = dataReducer(state, {
+      type: types.SET_AUTH_STATE,
+      payload: { ...state.authState, error: 'неверный номер' },
+    });
+    const next = dataReducer(withError, { type: types.SET_AUTH_STATE, payload: { isSent: true } });
+    expect(next.authState).toEqual({ isSent: true });
+    expect(next.authState.error).toBeUndefined();
+  });
+
+  test('a list field given something that is not a list holds an empty list', () => {
+    expect(dataReducer(state, { type: types.SET_POINTS, payload: { id: 'w1' } }).places).toEqual([]);
+    expect(dataReducer(state, { type: types.SET_HISTORY, payload: undefined }).history).toEqual([]);
+  });
+});

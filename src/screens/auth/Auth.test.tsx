@@ -1,0 +1,125 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { TOKEN } from '../../storage/keys';
+import { storage } from '../../storage/storage';
+import { api, http, HttpResponse, service } from '../../test/msw';
+import { renderScreen } from '../../test/render';
+import { Auth } from './Auth';
+
+const PATHS = ['points/getpoints/', 'stat/transaction', 'stat/bonus', 'users/getprofileinfo', 'stat/discountlevels'];
+
+const wash = { id: 'w1', name: 'Мойка', address: 'ул. Тестовая, 1', latitude: 59.9, longitude: 30.3, posts: ['p1'] };
+const level = (name: string, visits: string) => ({ name, visits, discount: '0.05', description: `Скидка ${name}` });
+
+type Replies = Partial<Record<string, () => Response>>;
+
+/** Answers the five preload calls, each overridable, and records the order they came in. */
+function preloadService(replies: Replies = {}) {
+  const calls: string[] = [];
+  const defaults: Record<string, () => Response> = {
+    'points/getpoints/': () => HttpResponse.json([wash]),
+    'stat/transaction': () => HttpResponse.json([{ id: 't1', timestamp: '2026-03-01T10:00:00Z' }]),
+    'stat/bonus': () => HttpResponse.json([{ id: 'A' }, { id: 'B' }, { id: 'C' }]),
+    'users/getprofileinfo': () => HttpResponse.json({ profileInfo: { id: 5, name: 'Олег', car: { brand: 'Лада' } } }),
+    'stat/discountlevels': () => HttpResponse.json([level('Серебро', '10'), level('Бронза', '0'), level('Золото', '20')]),
+  };
+  service.use(
+    ...PATHS.map((path) =>
+      http.get(api(path), () => {
+        calls.push(path);
+        return (replies[path] ?? defaults[path])();
+      }),
+    ),
+  );
+  return calls;
+}
+
+async function startSignedIn(replies?: Replies) {
+  await storage.setItem(TOKEN, 'access');
+  const calls = preloadService(replies);
+  const view = renderScreen(Auth, { name: 'Auth', routes: ['App', 'Register'] });
+  return { ...view, calls };
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+test('without a stored token sign-in opens and no call is made', async () => {
+  const calls = preloadService();
+  renderScreen(Auth, { name: 'Auth', routes: ['App', 'Register'] });
+  expect(await screen.findByText('opened Register')).toBeTruthy();
+  expect(calls).toEqual([]);
+});
+
+test('with a token the five calls run one after another and the main branch opens', async () => {
+  const { calls, store } = await startSignedIn();
+  expect(await screen.findByText('opened App')).toBeTruthy();
+  expect(calls).toEqual(PATHS);
+  expect(store().places).toEqual([wash]);
+  expect(store().bonusHistory.map((entry) => entry.id)).toEqual(['A', 'B', 'C']);
+  expect(store().profileInfo).toMatchObject({ id: 5, name: 'Олег', car: { brand: 'Лада', model: '' } });
+  // Three levels are stored as sent: no sorting, no entry level.
+  expect(store().discountLevels.map((l) => l.name)).toEqual(['Серебро', 'Бронза', 'Золото']);
+});
+
+test.each([
+  ['four levels', [level('10', '10'), level('0', '0'), level('5', '5'), level('20', '20')], ['Новичок', '0', '5', '10', '20']],
+  ['no levels', [], ['Новичок']],
+])('%s are stored behind the entry level, sorted by visits', async (_name, levels, names) => {
+  const { store } = await startSignedIn({ 'stat/discountlevels': () => HttpResponse.json(levels) });
+  await screen.findByText('opened App');
+  expect(store().discountLevels.map((l) => l.name)).toEqual(names);
+});
+
+test('a 500 on the third call keeps what was stored, and "Повторить" makes all five calls again', async () => {
+  let failing = true;
+  const { calls, store } = await startSignedIn({
+    'stat/bonus': () =>
+      failing ? HttpResponse.json({ message: 'down' }, { status: 500 }) : HttpResponse.json([{ id: 'Z' }]),
+  });
+
+  expect(await screen.findByText('Не могу получить данные от сервера. Попробуйте еще раз')).toBeTruthy();
+  expect(calls).toEqual(PATHS.slice(0, 3));
+  expect(store().places).toEqual([wash]);
+  expect(store().history).toHaveLength(1);
+
+  failing = false;
+  fireEvent.press(screen.getByText('Повторить'));
+  expect(await screen.findByText('opened App')).toBeTruthy();
+  expect(calls).toEqual([...PATHS.slice(0, 3), ...PATHS]);
+  expect(store().bonusHistory).toEqual([{ id: 'Z' }]);
+});
+
+test.each([
+  ['a 400', () => HttpResponse.json({ message: 'bad' }, { status: 400 })],
+  ['no connection', () => HttpResponse.error()],
+])('%s asks to check the internet connection', async (_name, reply) => {
+  await startSignedIn({ 'points/getpoints/': reply });
+  expect(
+    await screen.findByText('Не могу получить данные от сервера. Проверьте подключение к интернету'),
+  ).toBeTruthy();
+});
+
+test('a 401 that survives the renewal opens sign-in without a message', async () => {
+  const { calls } = await startSignedIn({
+    'users/getprofileinfo': () => HttpResponse.json({ message: 'expired' }, { status: 401 }),
+  });
+  expect(await screen.findByText('opened Register')).toBeTruthy();
+  // The client resent the request once after its failed renewal (no refresh token is stored).
+  expect(calls.filter((path) => path === 'users/getprofileinfo')).toHaveLength(2);
+  expect(screen.queryByText(/Не могу получить данные/)).toBeNull();
+});
+
+test('replies the app does not expect still let the customer in', async () => {
+  const { store } = await startSignedIn({
+    'points/getpoints/': () => new HttpResponse(null, { status: 200 }),
+    'stat/transaction': () => HttpResponse.json({ items: [] }),
+    'users/getprofileinfo': () => HttpResponse.json({ profileInfo: { id: 8, name: 'Без машины' } }),
+    'stat/discountlevels': () => HttpResponse.json([{ name: 'Странный', visits: 'много' }, level('Бронза', '3')]),
+  });
+  await screen.findByText('opened App');
+  expect(store().places).toEqual([]);
+  expect(store().history).toEqual([]);
+  expect(store().profileInfo.car).toEqual({ brand: '', model: '', color: '', manufactureYear: '' });
+  expect(store().discountLevels.map((l) => l.name)).toEqual(['Новичок', 'Бронза', 'Странный']);
+});
