@@ -74,6 +74,8 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     },
   };
 
+  // The API speaks JSON only; the payment page adds form bodies for itself.
+  app.removeContentTypeParser('text/plain');
   app.decorateRequest('customer', null);
 
   app.addHook('onClose', async () => {

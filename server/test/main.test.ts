@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, describe, it } from 'node:test';
+import { SAMPLE_PHONE, startService } from './helpers.js';
+
+const REPO = fileURLToPath(new URL('../..', import.meta.url));
+
+interface Running {
+  child: ChildProcess;
+  root: string;
+  output: () => string;
+  stop: () => Promise<void>;
+}
+
+/** Starts the service as `npm run service` does, on a free port, and waits for its address line. */
+function startProcess(env: Record<string, string>, args: string[] = []): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
+    cwd: REPO,
+    env: { ...process.env, SERVICE_PORT: '0', SERVICE_LOG_LEVEL: 'warn', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`service did not start:\n${output}`));
+    }, 20_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Development service at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      if (match && output.includes('Test outbox')) {
+        clearTimeout(timer);
+        resolve({ child, root: match[1] as string, output: () => output, stop });
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`service exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+async function signIn(root: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${root}api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  assert.equal((await post('users/getcode/', { phoneNumber: SAMPLE_PHONE })).status, 200);
+  const outbox = (await (await fetch(`${root}test/outbox`)).json()) as Array<{ code: string }>;
+  const res = await post('users/checkcode/', { phoneNumber: SAMPLE_PHONE, code: outbox.at(-1)?.code });
+  assert.equal(res.status, 200);
+  return ((await res.json()) as { accessToken: string }).accessToken;
+}
+
+describe('the service process', () => {
+  const base = mkdtempSync(join(tmpdir(), 'carwash-service-main-'));
+  const dataDir = join(base, 'not', 'there', 'yet');
+  after(() => rmSync(base, { recursive: true, force: true }));
+
+  it('starts on a missing data folder, keeps its data and secret across restarts, and starts afresh on request', async () => {
+    const first = await startProcess({ SERVICE_DATA_DIR: dataDir, SERVICE_TEST_OUTBOX: '1' });
+    let token: string;
+    try {
+      assert.match(first.output(), /new database with sample data/);
+      assert.ok(first.output().includes(`Sample customer: ${SAMPLE_PHONE}`));
+      assert.ok(existsSync(join(dataDir, 'token-secret')));
+      token = await signIn(first.root);
+      const feedback = await fetch(`${first.root}api/stat/leaveFeedback`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ text: 'сохранится?' }),
+      });
+      assert.equal(feedback.status, 200);
+    } finally {
+      await first.stop();
+    }
+
+    const second = await startProcess({ SERVICE_DATA_DIR: dataDir });
+    try {
+      assert.doesNotMatch(second.output(), /new database/);
+      const res = await fetch(`${second.root}api/stat/getFeedback/`, { headers: { authorization: `Bearer ${token}` } });
+      assert.equal(res.status, 200);
+      const messages = (await res.json()) as Array<{ text: string }>;
+      assert.equal(messages.at(-1)?.text, 'сохранится?');
+      assert.equal((await fetch(`${second.root}test/outbox`)).status, 404);
+    } finally {
+      await second.stop();
+    }
+
+    const third = await startProcess({ SERVICE_DATA_DIR: dataDir }, ['--fresh']);
+    try {
+      assert.match(third.output(), /new database with sample data/);
+      const res = await fetch(`${third.root}api/stat/getFeedback/`, { headers: { authorization: `Bearer ${token}` } });
+      assert.equal(res.status, 401, 'the customer of the old database is gone');
+    } finally {
+      await third.stop();
+    }
+  });
+});
+
+describe('CORS', () => {
+  it('lets the web build on a local origin call the API with its headers, and no other origin', async () => {
+    const s = await startService();
+    try {
+      const preflight = (origin: string) =>
+        s.call({
+          method: 'OPTIONS',
+          url: '/api/stat/bonus',
+          headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+        });
+      for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
+        const res = await preflight(origin);
+        assert.equal(res.statusCode, 204, origin);
+        assert.equal(res.headers['access-control-allow-origin'], origin);
+        assert.match(String(res.headers['access-control-allow-headers']), /Authorization/);
+        assert.match(String(res.headers['access-control-allow-headers']), /Content-Type/);
+      }
+      for (const origin of ['https://example.com', 'http://localhost.example.com']) {
+        assert.equal((await preflight(origin)).headers['access-control-allow-origin'], undefined, origin);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+});

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startService, type SignedIn, type TestService } from './helpers.js';
+
+describe('development switches', () => {
+  let s: TestService;
+  let me: SignedIn;
+  before(async () => {
+    s = await startService();
+    me = await s.signIn();
+  });
+  after(() => s.close());
+
+  it('makes an endpoint answer a given status, for a number of requests or until cleared', async () => {
+    const set = await s.post('/test/fault', { path: 'stat/bonus', status: 503, times: 2 });
+    assert.equal(set.statusCode, 200);
+    assert.deepEqual(set.json(), [{ path: '/api/stat/bonus', status: 503, times: 2 }]);
+    assert.equal((await s.get('/api/stat/bonus', me.accessToken)).statusCode, 503);
+    // Other endpoints are not touched.
+    assert.equal((await s.get('/api/stat/transaction', me.accessToken)).statusCode, 200);
+    assert.equal((await s.get('/api/stat/bonus', me.accessToken)).statusCode, 503);
+    assert.equal((await s.get('/api/stat/bonus', me.accessToken)).statusCode, 200);
+
+    await s.post('/test/fault', { path: '/api/users/getcode/', method: 'POST', status: 500 });
+    assert.equal((await s.post('/api/users/getcode/', { phoneNumber: '+7 921 111-11-11' })).statusCode, 500);
+    assert.equal((await s.post('/api/users/getcode/', { phoneNumber: '+7 921 111-11-11' })).statusCode, 500);
+    assert.deepEqual((await s.call({ method: 'DELETE', url: '/test/fault' })).json(), []);
+    assert.equal((await s.post('/api/users/getcode/', { phoneNumber: '+7 921 111-11-11' })).statusCode, 200);
+  });
+
+  it('stalls an endpoint before it answers', async () => {
+    await s.post('/test/fault', { path: 'points/getpoints/', stallMs: 300, times: 1 });
+    const started = Date.now();
+    const res = await s.get('/api/points/getpoints/', me.accessToken);
+    assert.ok(Date.now() - started >= 290, 'the answer waited');
+    assert.equal(res.statusCode, 200);
+  });
+
+  it('refuses a fault without a status or a stall', async () => {
+    assert.equal((await s.post('/test/fault', { path: 'stat/bonus' })).statusCode, 400);
+    assert.equal((await s.post('/test/fault', { path: 'stat/bonus', status: 200 })).statusCode, 400);
+    assert.equal((await s.post('/test/posts/no-such-post', { isOnline: true })).statusCode, 404);
+  });
+});
+
+describe('switches switched off', () => {
+  it('are not there', async () => {
+    const s = await startService({ testOutbox: false, testSwitches: false });
+    try {
+      assert.equal((await s.post('/test/fault', { path: 'stat/bonus', status: 503 })).statusCode, 404);
+      assert.equal((await s.post('/test/posts/eb329260-p1', { isOnline: false })).statusCode, 404);
+      assert.equal((await s.call({ method: 'GET', url: '/test/outbox' })).statusCode, 404);
+    } finally {
+      await s.close();
+    }
+  });
+});

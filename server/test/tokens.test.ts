@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { SignJWT } from 'jose';
+import { startService, type TestService } from './helpers.js';
+
+const ACCESS_TTL_SEC = 600;
+const REFRESH_TTL_SEC = 3600;
+
+// Every endpoint that acts for a customer, with a body that would otherwise be accepted.
+const CUSTOMER_ENDPOINTS: Array<{ method: 'GET' | 'POST'; path: string; body?: unknown }> = [
+  { method: 'GET', path: '/api/points/getpoints/' },
+  { method: 'GET', path: '/api/stat/transaction' },
+  { method: 'GET', path: '/api/stat/bonus' },
+  { method: 'GET', path: '/api/users/getprofileinfo' },
+  { method: 'GET', path: '/api/stat/discountlevels' },
+  { method: 'GET', path: '/api/payment/getsavedpaymentmethods' },
+  { method: 'GET', path: '/api/stat/getFeedback/' },
+  { method: 'POST', path: '/api/users/updateprofile', body: { profileInfo: { name: 'Пётр' } } },
+  { method: 'POST', path: '/api/points/checkAvailablePosts', body: { id: 'eb329260-8b7e-463a-a730-80eee4c49f93' } },
+  { method: 'POST', path: '/api/payment/paymentWithBonus', body: { wid: 'eb329260-8b7e-463a-a730-80eee4c49f93', post: 'eb329260-p1', paymentAmount: '10' } },
+  { method: 'POST', path: '/api/payment/deletePaymentMethods', body: { paymentId: 'x' } },
+  { method: 'POST', path: '/api/usePromoCode', body: { name: 'WELCOME100' } },
+  { method: 'POST', path: '/api/stat/leaveFeedback', body: { text: 'привет' } },
+];
+
+describe('access tokens', () => {
+  let s: TestService;
+  let token: string;
+  let customerId: string;
+  before(async () => {
+    s = await startService({ accessTokenTtlSec: ACCESS_TTL_SEC, refreshTokenTtlSec: REFRESH_TTL_SEC });
+    const signedIn = await s.signIn();
+    token = signedIn.accessToken;
+    customerId = signedIn.profileInfo.id;
+  });
+  after(() => s.close());
+
+  const send = (e: (typeof CUSTOMER_ENDPOINTS)[number], authorization?: string) =>
+    s.call({
+      method: e.method,
+      url: e.path,
+      headers: { ...(authorization && { authorization }), ...(e.body !== undefined && { 'content-type': 'application/json' }) },
+      ...(e.body !== undefined && { payload: JSON.stringify(e.body) }),
+    });
+
+  it('refuses every customer endpoint without a valid token, and changes nothing', async () => {
+    // Right claims for a real customer, signed with a key the service does not hold.
+    const forged = await new SignJWT({ typ: 'access', gen: 0 })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setIssuer('carwash-dev-service')
+      .setSubject(customerId)
+      .setIssuedAt()
+      .setExpirationTime('1h')
+      .sign(new TextEncoder().encode('another-secret-another-secret-another-secret'));
+    const bonusBefore = (await s.get('/api/stat/bonus', token)).json();
+    for (const e of CUSTOMER_ENDPOINTS) {
+      for (const authorization of [undefined, 'Bearer', 'Bearer not-a-token', `Basic ${token}`, `Bearer ${forged}`]) {
+        const res = await send(e, authorization);
+        assert.equal(res.statusCode, 401, `${e.method} ${e.path} with ${authorization}`);
+        assert.ok(res.json().error);
+      }
+    }
+    assert.deepEqual((await s.get('/api/stat/bonus', token)).json(), bonusBefore);
+    assert.equal((await s.get('/api/users/getprofileinfo', token)).json().profileInfo.name, 'Иван');
+  });
+
+  it('accepts a valid token on every customer endpoint', async () => {
+    for (const e of CUSTOMER_ENDPOINTS.filter((x) => x.method === 'GET')) {
+      assert.equal((await send(e, `Bearer ${token}`)).statusCode, 200, e.path);
+    }
+  });
+
+  it('refuses an access token once it has expired', async () => {
+    s.clock.now += 2 * 60_000;
+    const fresh = (await s.signIn()).accessToken;
+    s.clock.now += ACCESS_TTL_SEC * 1000 - 1000;
+    assert.equal((await s.get('/api/stat/bonus', fresh)).statusCode, 200);
+    s.clock.now += 1000;
+    assert.equal((await s.get('/api/stat/bonus', fresh)).statusCode, 401);
+  });
+});
+
+describe('refresh', () => {
+  let s: TestService;
+  before(async () => {
+    s = await startService({ accessTokenTtlSec: ACCESS_TTL_SEC, refreshTokenTtlSec: REFRESH_TTL_SEC });
+  });
+  after(() => s.close());
+
+  it('answers a new pair for a refresh token, and the new access token works after the old one expired', async () => {
+    const first = await s.signIn();
+    s.clock.now += ACCESS_TTL_SEC * 1000;
+    assert.equal((await s.get('/api/stat/bonus', first.accessToken)).statusCode, 401);
+    const res = await s.get('/api/refresh', first.refreshToken);
+    assert.equal(res.statusCode, 200, res.body);
+    const pair = res.json();
+    assert.equal(typeof pair.accessToken, 'string');
+    assert.notEqual(pair.refreshToken, first.refreshToken);
+    assert.equal((await s.get('/api/stat/bonus', pair.accessToken)).statusCode, 200);
+  });
+
+  it('revokes all of the customer’s tokens when a used refresh token comes back', async () => {
+    s.clock.now += 2 * 60_000;
+    const first = await s.signIn();
+    const second = (await s.get('/api/refresh', first.refreshToken)).json();
+    const third = (await s.get('/api/refresh', second.refreshToken)).json();
+    assert.equal((await s.get('/api/stat/bonus', third.accessToken)).statusCode, 200);
+
+    const replay = await s.get('/api/refresh', first.refreshToken);
+    assert.equal(replay.statusCode, 401);
+    assert.ok(replay.json().error);
+    assert.equal((await s.get('/api/stat/bonus', third.accessToken)).statusCode, 401);
+    assert.equal((await s.get('/api/refresh', third.refreshToken)).statusCode, 401);
+
+    // Signing in again gives working tokens.
+    s.clock.now += 2 * 60_000;
+    const again = await s.signIn();
+    assert.equal((await s.get('/api/stat/bonus', again.accessToken)).statusCode, 200);
+  });
+
+  it('refuses an access token, a missing token and an expired refresh token', async () => {
+    s.clock.now += 2 * 60_000;
+    const pair = await s.signIn();
+    assert.equal((await s.get('/api/refresh', pair.accessToken)).statusCode, 401);
+    assert.equal((await s.get('/api/refresh')).statusCode, 401);
+    assert.equal((await s.get('/api/stat/bonus', pair.refreshToken)).statusCode, 401);
+    s.clock.now += REFRESH_TTL_SEC * 1000;
+    assert.equal((await s.get('/api/refresh', pair.refreshToken)).statusCode, 401);
+  });
+});
