@@ -43,21 +43,24 @@ function renderSwitch() {
 test('a switch App → Auth → App starts the main branch afresh with only Main', () => {
   const { navigationRef } = renderSwitch();
   const navigate = (name: string) => act(() => navigationRef.current?.navigate(name as never));
+  const branchRoutes = () => {
+    const root = navigationRef.current?.getRootState();
+    return root?.routes[0]?.state?.routes.map((route) => route.name);
+  };
 
   navigate('App');
   fireEvent.press(screen.getByText('main 0'));
   expect(screen.getByText('main 1')).toBeTruthy();
   navigate('Details');
-  expect(navigationRef.current?.getRootState().routes[0].state?.routes).toHaveLength(2);
+  expect(branchRoutes()).toEqual(['Main', 'Details']);
 
   navigate('Auth');
   expect(screen.getByText('auth')).toBeTruthy();
   expect(screen.queryByText(/main|details/)).toBeNull();
 
   navigate('App');
-  const branch = navigationRef.current?.getRootState().routes;
-  expect(branch).toHaveLength(1);
-  expect(branch?.[0].state?.routes.map((route) => route.name)).toEqual(['Main']);
+  expect(navigationRef.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
+  expect(branchRoutes()).toEqual(['Main']);
   // The screen's own state is gone with the branch it lived in.
   expect(screen.getByText('main 0')).toBeTruthy();
 });

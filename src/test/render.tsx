@@ -9,6 +9,7 @@ import { render } from '@testing-library/react-native';
 import {
   type ComponentType,
   createRef,
+  useEffect,
   type ReactElement,
   type ReactNode,
   useLayoutEffect,
@@ -25,22 +26,24 @@ type Seed = (store: DataContextValue) => void;
 /** Fills the store before the tree under test first draws, as the start-up preload would. */
 function Seeder({
   seed,
-  storeRef,
+  onStore,
   children,
 }: {
   seed?: Seed;
-  storeRef: { current: DataContextValue | null };
+  onStore: (store: DataContextValue) => void;
   children: ReactNode;
 }) {
   const store = useData();
-  storeRef.current = store;
   const [seeded, setSeeded] = useState(seed === undefined);
+  useEffect(() => {
+    onStore(store);
+  });
   useLayoutEffect(() => {
-    if (seed) {
-      seed(store);
-      setSeeded(true);
-    }
-    // Seeding happens once, before the first draw of the children.
+    if (!seed) return;
+    seed(store);
+    // Seeding happens once, before the children first draw.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSeeded(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return seeded ? <>{children}</> : null;
@@ -55,11 +58,16 @@ export function renderApp(
   { seed, initialState }: { seed?: Seed; initialState?: InitialState } = {},
 ) {
   const navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
-  const storeRef: { current: DataContextValue | null } = { current: null };
+  let latest: DataContextValue | null = null;
   const utils = render(
     <SafeAreaProvider>
       <DataState>
-        <Seeder seed={seed} storeRef={storeRef}>
+        <Seeder
+          seed={seed}
+          onStore={(store) => {
+            latest = store;
+          }}
+        >
           <NavigationContainer ref={navigationRef} initialState={initialState}>
             {ui}
           </NavigationContainer>
@@ -70,7 +78,7 @@ export function renderApp(
   return {
     ...utils,
     navigationRef,
-    store: () => storeRef.current as DataContextValue,
+    store: () => latest as unknown as DataContextValue,
     currentRoute: () => navigationRef.current?.getCurrentRoute()?.name,
     currentParams: () => navigationRef.current?.getCurrentRoute()?.params,
   };
