@@ -49,7 +49,9 @@ function main(args: string[]): void {
         return;
       }
       case 'mark-read':
-        console.log(`${store.markFeedbackRead(customer.id)} message(s) of ${displayPhone(phone)} marked read`);
+        console.log(
+          `${store.markFeedbackRead(customer.id)} message(s) of ${displayPhone(phone)} marked read`,
+        );
         return;
       case 'messages':
         for (const m of store.feedback(customer.id)) {

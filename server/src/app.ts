@@ -43,9 +43,24 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   const store = new Store(db, now, settings.tokenSecret);
   if (created && options.sampleData !== false) seedSampleData(store, now());
 
-  const devSms = options.smsSender ? null : new DevSmsSender(options.log ?? ((line) => console.log(line)), now);
-  const tokens = new Tokens(settings.tokenSecret, store, now, settings.accessTokenTtlSec, settings.refreshTokenTtlSec);
-  const codes = new SignInCodes(db, now, settings.tokenSecret, settings.codeTtlMs, settings.resendIntervalMs, settings.maxWrongCodeTries);
+  const devSms = options.smsSender
+    ? null
+    : new DevSmsSender(options.log ?? ((line) => console.log(line)), now);
+  const tokens = new Tokens(
+    settings.tokenSecret,
+    store,
+    now,
+    settings.accessTokenTtlSec,
+    settings.refreshTokenTtlSec,
+  );
+  const codes = new SignInCodes(
+    db,
+    now,
+    settings.tokenSecret,
+    settings.codeTtlMs,
+    settings.resendIntervalMs,
+    settings.maxWrongCodeTries,
+  );
   const faults = new Faults();
 
   const app = Fastify({
@@ -67,7 +82,10 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       const token = bearerToken(request);
       const customer = token ? await tokens.verifyAccess(token) : null;
       if (!customer) {
-        await reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'a valid access token is required' });
+        await reply
+          .code(401)
+          .header('www-authenticate', 'Bearer')
+          .send({ error: 'a valid access token is required' });
         return reply;
       }
       request.customer = customer;
@@ -105,17 +123,28 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.validation ? 400 : error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status = error.validation
+      ? 400
+      : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) request.log.error({ err: error }, 'unhandled error');
     const message = status === 500 ? 'internal error' : error.message;
     if (request.url.startsWith('/pay')) {
-      const text = status === 500 ? 'Что-то пошло не так. Попробуйте позже.' : 'Неверная ссылка на оплату. Откройте оплату из приложения ещё раз.';
+      const text =
+        status === 500
+          ? 'Что-то пошло не так. Попробуйте позже.'
+          : 'Неверная ссылка на оплату. Откройте оплату из приложения ещё раз.';
       return reply.code(status).type('text/html; charset=utf-8').send(errorPage(text));
     }
-    return reply.code(status).send({ error: message, ...(error.code && status !== 500 ? { code: error.code } : {}) });
+    return reply
+      .code(status)
+      .send({ error: message, ...(error.code && status !== 500 ? { code: error.code } : {}) });
   });
 
-  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: `no route ${request.method} ${request.url.split('?')[0]}` }));
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ error: `no route ${request.method} ${request.url.split('?')[0]}` }),
+  );
 
   app.get('/health', async () => ({ ok: true }));
   registerAuthRoutes(app, ctx);

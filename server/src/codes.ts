@@ -72,9 +72,9 @@ export class SignInCodes {
   }
 
   private row(phone: string): CodeRow | undefined {
-    return this.db.prepare('SELECT code_hash, sent_at, expires_at, wrong_tries FROM sms_codes WHERE phone = ?').get(phone) as
-      | CodeRow
-      | undefined;
+    return this.db
+      .prepare('SELECT code_hash, sent_at, expires_at, wrong_tries FROM sms_codes WHERE phone = ?')
+      .get(phone) as CodeRow | undefined;
   }
 
   private hash(phone: string, code: string): string {

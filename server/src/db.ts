@@ -149,7 +149,9 @@ export function openDatabase(file: string): { db: Db; created: boolean } {
   if (version === SCHEMA_VERSION) return { db, created: false };
   if (version !== 0) {
     db.close();
-    throw new Error(`database ${file} has schema version ${version}, expected ${SCHEMA_VERSION}; start with a fresh database`);
+    throw new Error(
+      `database ${file} has schema version ${version}, expected ${SCHEMA_VERSION}; start with a fresh database`,
+    );
   }
   db.transaction(() => {
     db.exec(SCHEMA);

@@ -15,7 +15,13 @@ export interface Fault {
 /** "stat/bonus", "api/stat/bonus" and "/api/stat/bonus" all name the same endpoint. */
 export function faultPath(path: string): string {
   const trimmed = path.trim().replace(/^\/+/, '');
-  if (trimmed.startsWith('api/') || trimmed.startsWith('pay/') || trimmed === 'pay' || trimmed.startsWith('test/')) return `/${trimmed}`;
+  if (
+    trimmed.startsWith('api/') ||
+    trimmed.startsWith('pay/') ||
+    trimmed === 'pay' ||
+    trimmed.startsWith('test/')
+  )
+    return `/${trimmed}`;
   return `/api/${trimmed}`;
 }
 

@@ -17,7 +17,7 @@ export interface Html {
 }
 
 /** Tagged template: interpolated values are escaped unless they are `Html` fragments. */
-export function html(strings: TemplateStringsArray, ...values: Array<string | number | Html | Html[]>): Html {
+export function html(strings: TemplateStringsArray, ...values: (string | number | Html | Html[])[]): Html {
   let out = strings[0] ?? '';
   values.forEach((value, i) => {
     if (Array.isArray(value)) out += value.map((v) => v.html).join('');

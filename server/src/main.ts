@@ -22,7 +22,8 @@ function flag(name: string): boolean | undefined {
 function whole(name: string, fallback: number, min: number): number {
   const value = process.env[name]?.trim();
   if (value === undefined || value === '') return fallback;
-  if (!/^\d+$/.test(value) || Number(value) < min) fail(`${name} must be a whole number of at least ${min}, not "${value}"`);
+  if (!/^\d+$/.test(value) || Number(value) < min)
+    fail(`${name} must be a whole number of at least ${min}, not "${value}"`);
   return Number(value);
 }
 
@@ -34,7 +35,8 @@ function tokenSecret(dataDir: string): string {
     return fromEnv;
   }
   const file = secretFileIn(dataDir);
-  if (!existsSync(file)) writeFileSync(file, `${randomBytes(32).toString('hex')}\n`, { mode: 0o600, flag: 'wx' });
+  if (!existsSync(file))
+    writeFileSync(file, `${randomBytes(32).toString('hex')}\n`, { mode: 0o600, flag: 'wx' });
   const secret = readFileSync(file, 'utf8').trim();
   if (secret.length < 32) fail(`${file} holds no usable secret; delete it to make a new one`);
   return secret;
@@ -82,7 +84,9 @@ async function main(): Promise<void> {
   console.log(`Data: ${dbFile}${isNew ? ' (new database with sample data)' : ''}`);
   console.log(`Sample customer: ${SAMPLE_CUSTOMER_PHONE}; the sign-in code appears in this log`);
   console.log(`Test card: ${TEST_CARD} (declined: ${DECLINED_CARD})`);
-  console.log(`Test outbox ${testOutbox ? 'on: GET /test/outbox' : 'off'}; test switches ${testSwitches ? 'on: /test/posts, /test/fault' : 'off'}`);
+  console.log(
+    `Test outbox ${testOutbox ? 'on: GET /test/outbox' : 'off'}; test switches ${testSwitches ? 'on: /test/posts, /test/fault' : 'off'}`,
+  );
 }
 
 main().catch((err: unknown) => fail(err instanceof Error ? err.message : String(err)));

@@ -22,18 +22,107 @@ interface SampleWash {
 
 // Washes in the centre and east of St. Petersburg, where the map opens.
 const WASHES: SampleWash[] = [
-  { id: SPECIAL_WASH_ID, name: 'Мойка на Старо-Невском', address: 'Невский пр., 147', latitude: 59.927, longitude: 30.385, posts: 4, firstPostNumber: 0 },
-  { id: 'da4c271f-6b8b-4d39-8f4f-9f0c68ff8b5c', name: 'Мойка на Кременчугской', address: 'Кременчугская ул., 9', latitude: 59.923, longitude: 30.37, posts: 3, offline: [3] },
-  { id: 'ae0b4dc2-b929-4404-972c-5b8a0bed536d', name: 'Мойка у Обводного', address: 'наб. Обводного канала, 23', latitude: 59.916, longitude: 30.364, posts: 4 },
-  { id: '6077fff8-06bb-4131-ba22-eb277de3567a', name: 'Мойка на Херсонской', address: 'Херсонская ул., 39', latitude: 59.929, longitude: 30.392, posts: 2, offline: [1, 2] },
-  { id: 'abc5f721-edac-46fe-b2c5-d60edc59b67a', name: 'Мойка на Новгородской', address: 'Новгородская ул., 27', latitude: 59.933, longitude: 30.388, posts: 3 },
-  { id: 'f14e2eb2-d865-4079-a09b-4ef69ef7ca5b', name: 'Мойка на Синопской', address: 'Синопская наб., 64', latitude: 59.925, longitude: 30.4, posts: 5, offline: [2] },
-  { id: '288617b0-1bbe-44b7-b590-e81627130445', name: 'Мойка на Заневском', address: 'Заневский пр., 32', latitude: 59.931, longitude: 30.433, posts: 4 },
-  { id: '32d62602-1bef-491a-a7e8-d3ae1647276e', name: 'Мойка на Стахановцев', address: 'ул. Стахановцев, 14', latitude: 59.926, longitude: 30.42, posts: 3 },
-  { id: 'de8f8424-e087-4d12-9594-d15147fc4d10', name: 'Мойка на Тележной', address: 'Тележная ул., 17', latitude: 59.922, longitude: 30.379, posts: 2 },
-  { id: 'd41cfe8d-72a4-4c75-8fa6-0e864bad2973', name: 'Мойка на Атаманской', address: 'Атаманская ул., 6', latitude: 59.913, longitude: 30.372, posts: 3, offline: [1] },
-  { id: '9c57f532-ff55-401e-aaf2-f5fc69559f31', name: 'Мойка на Шпалерной', address: 'Шпалерная ул., 60', latitude: 59.948, longitude: 30.383, posts: 4 },
-  { id: '90089eb2-cd02-40e4-95c4-3f57640ef2e4', name: 'Мойка на Полтавской', address: 'Полтавская ул., 10', latitude: 59.926, longitude: 30.366, posts: 3 },
+  {
+    id: SPECIAL_WASH_ID,
+    name: 'Мойка на Старо-Невском',
+    address: 'Невский пр., 147',
+    latitude: 59.927,
+    longitude: 30.385,
+    posts: 4,
+    firstPostNumber: 0,
+  },
+  {
+    id: 'da4c271f-6b8b-4d39-8f4f-9f0c68ff8b5c',
+    name: 'Мойка на Кременчугской',
+    address: 'Кременчугская ул., 9',
+    latitude: 59.923,
+    longitude: 30.37,
+    posts: 3,
+    offline: [3],
+  },
+  {
+    id: 'ae0b4dc2-b929-4404-972c-5b8a0bed536d',
+    name: 'Мойка у Обводного',
+    address: 'наб. Обводного канала, 23',
+    latitude: 59.916,
+    longitude: 30.364,
+    posts: 4,
+  },
+  {
+    id: '6077fff8-06bb-4131-ba22-eb277de3567a',
+    name: 'Мойка на Херсонской',
+    address: 'Херсонская ул., 39',
+    latitude: 59.929,
+    longitude: 30.392,
+    posts: 2,
+    offline: [1, 2],
+  },
+  {
+    id: 'abc5f721-edac-46fe-b2c5-d60edc59b67a',
+    name: 'Мойка на Новгородской',
+    address: 'Новгородская ул., 27',
+    latitude: 59.933,
+    longitude: 30.388,
+    posts: 3,
+  },
+  {
+    id: 'f14e2eb2-d865-4079-a09b-4ef69ef7ca5b',
+    name: 'Мойка на Синопской',
+    address: 'Синопская наб., 64',
+    latitude: 59.925,
+    longitude: 30.4,
+    posts: 5,
+    offline: [2],
+  },
+  {
+    id: '288617b0-1bbe-44b7-b590-e81627130445',
+    name: 'Мойка на Заневском',
+    address: 'Заневский пр., 32',
+    latitude: 59.931,
+    longitude: 30.433,
+    posts: 4,
+  },
+  {
+    id: '32d62602-1bef-491a-a7e8-d3ae1647276e',
+    name: 'Мойка на Стахановцев',
+    address: 'ул. Стахановцев, 14',
+    latitude: 59.926,
+    longitude: 30.42,
+    posts: 3,
+  },
+  {
+    id: 'de8f8424-e087-4d12-9594-d15147fc4d10',
+    name: 'Мойка на Тележной',
+    address: 'Тележная ул., 17',
+    latitude: 59.922,
+    longitude: 30.379,
+    posts: 2,
+  },
+  {
+    id: 'd41cfe8d-72a4-4c75-8fa6-0e864bad2973',
+    name: 'Мойка на Атаманской',
+    address: 'Атаманская ул., 6',
+    latitude: 59.913,
+    longitude: 30.372,
+    posts: 3,
+    offline: [1],
+  },
+  {
+    id: '9c57f532-ff55-401e-aaf2-f5fc69559f31',
+    name: 'Мойка на Шпалерной',
+    address: 'Шпалерная ул., 60',
+    latitude: 59.948,
+    longitude: 30.383,
+    posts: 4,
+  },
+  {
+    id: '90089eb2-cd02-40e4-95c4-3f57640ef2e4',
+    name: 'Мойка на Полтавской',
+    address: 'Полтавская ул., 10',
+    latitude: 59.926,
+    longitude: 30.366,
+    posts: 3,
+  },
 ];
 
 // An even number of levels: the app puts its own entry level "Новичок" in front.
@@ -61,10 +150,13 @@ export function seedSampleData(store: Store, now: number): void {
     const insertPost = db.prepare('INSERT INTO posts (id, wash_id, position, is_online) VALUES (?, ?, ?, ?)');
     WASHES.forEach((w, i) => {
       insertWash.run(w.id, w.name, w.address, w.latitude, w.longitude, i, w.firstPostNumber ?? 1);
-      for (let p = 1; p <= w.posts; p += 1) insertPost.run(postId(w.id, p), w.id, p, w.offline?.includes(p) ? 0 : 1);
+      for (let p = 1; p <= w.posts; p += 1)
+        insertPost.run(postId(w.id, p), w.id, p, w.offline?.includes(p) ? 0 : 1);
     });
 
-    const insertLevel = db.prepare('INSERT INTO discount_levels (name, visits, discount, description) VALUES (?, ?, ?, ?)');
+    const insertLevel = db.prepare(
+      'INSERT INTO discount_levels (name, visits, discount, description) VALUES (?, ?, ?, ?)',
+    );
     for (const l of LEVELS) insertLevel.run(l.name, l.visits, l.discount, l.description);
 
     const insertPromo = db.prepare('INSERT INTO promo_codes (code, bonus, expires_at) VALUES (?, ?, ?)');
@@ -77,12 +169,26 @@ export function seedSampleData(store: Store, now: number): void {
     db.prepare(
       `INSERT INTO customers (id, phone, name, last_name, third_name, birthdate, gender, car_brand, car_model, car_color,
          car_year, car_number, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(customerId, SAMPLE_DIGITS, 'Иван', 'Петров', 'Сергеевич', '12.04.1990', 'Мужской', 'Kia', 'Rio', 'белый', '2019', 'а123вс78', now - 41 * DAY);
+    ).run(
+      customerId,
+      SAMPLE_DIGITS,
+      'Иван',
+      'Петров',
+      'Сергеевич',
+      '12.04.1990',
+      'Мужской',
+      'Kia',
+      'Rio',
+      'белый',
+      '2019',
+      'а123вс78',
+      now - 41 * DAY,
+    );
 
     store.addBonus(customerId, 200, 'Приветственные бонусы', now - 41 * DAY);
 
     const cardId = store.savePaymentMethod(customerId, SAMPLE_CARD, cardType(SAMPLE_CARD), now - 40 * DAY);
-    const visits: Array<[washIndex: number, post: number, credited: number, paid: number, at: number]> = [
+    const visits: [washIndex: number, post: number, credited: number, paid: number, at: number][] = [
       [1, 1, 200, 200, now - 40 * DAY],
       [0, 2, 150, 150, now - 33 * DAY],
       [2, 1, 300, 300, now - 25 * DAY],
@@ -94,16 +200,38 @@ export function seedSampleData(store: Store, now: number): void {
     ];
     for (const [washIndex, post, credited, paid, at] of visits) {
       const wash = WASHES[washIndex] as SampleWash;
-      store.addTransaction({ customerId, washId: wash.id, postId: postId(wash.id, post), credited, paid, paymentId: cardId, at });
+      store.addTransaction({
+        customerId,
+        washId: wash.id,
+        postId: postId(wash.id, post),
+        credited,
+        paid,
+        paymentId: cardId,
+        at,
+      });
       store.addBonus(customerId, cashback(paid, 5), `Начисление за оплату: ${wash.name}`, at);
     }
     store.addBonus(customerId, -100, `Оплата поста №2, ${(WASHES[2] as SampleWash).name}`, now - 20 * DAY);
     store.addBonus(customerId, 50, 'Промокод SPRING50', now - 5 * DAY);
-    db.prepare('INSERT INTO promo_uses (code, customer_id, used_at) VALUES (?, ?, ?)').run('SPRING50', customerId, now - 5 * DAY);
+    db.prepare('INSERT INTO promo_uses (code, customer_id, used_at) VALUES (?, ?, ?)').run(
+      'SPRING50',
+      customerId,
+      now - 5 * DAY,
+    );
 
-    const question = store.addFeedback(customerId, 'Здравствуйте! На посту №2 не работала пена.', false, now - 12 * DAY);
+    const question = store.addFeedback(
+      customerId,
+      'Здравствуйте! На посту №2 не работала пена.',
+      false,
+      now - 12 * DAY,
+    );
     db.prepare('UPDATE feedback SET viewed = 1 WHERE id = ?').run(question._id);
-    store.addFeedback(customerId, 'Спасибо, что сообщили! Пост уже починили, приезжайте.', true, now - 12 * DAY + 2 * 60 * MINUTE);
+    store.addFeedback(
+      customerId,
+      'Спасибо, что сообщили! Пост уже починили, приезжайте.',
+      true,
+      now - 12 * DAY + 2 * 60 * MINUTE,
+    );
     store.addFeedback(customerId, 'Спасибо!', false, now - 2 * DAY);
   })();
 }

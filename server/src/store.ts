@@ -126,7 +126,10 @@ interface FeedbackRow {
 }
 
 /** The number shown on the post's sign: its place in the wash's list, counted from the wash's first number. */
-export function postNumber(wash: Pick<WashRow, 'first_post_number'>, post: Pick<PostRow, 'position'>): number {
+export function postNumber(
+  wash: Pick<WashRow, 'first_post_number'>,
+  post: Pick<PostRow, 'position'>,
+): number {
   return post.position - 1 + wash.first_post_number;
 }
 
@@ -184,7 +187,7 @@ export class Store {
 
   /** Writes only the fields that were sent. */
   updateProfile(customerId: string, update: ProfileUpdate): void {
-    const columns: Array<[string, string | undefined]> = [
+    const columns: [string, string | undefined][] = [
       ['name', update.name],
       ['last_name', update.lastName],
       ['third_name', update.thirdName],
@@ -203,7 +206,9 @@ export class Store {
   }
 
   revokeTokens(customerId: string): void {
-    this.db.prepare('UPDATE customers SET token_generation = token_generation + 1 WHERE id = ?').run(customerId);
+    this.db
+      .prepare('UPDATE customers SET token_generation = token_generation + 1 WHERE id = ?')
+      .run(customerId);
   }
 
   // --- bonus points ---
@@ -224,16 +229,20 @@ export class Store {
 
   bonusEntries(customerId: string): BonusEntry[] {
     const rows = this.db
-      .prepare('SELECT id, amount, description, created_at FROM bonus_entries WHERE customer_id = ? ORDER BY created_at, id')
+      .prepare(
+        'SELECT id, amount, description, created_at FROM bonus_entries WHERE customer_id = ? ORDER BY created_at, id',
+      )
       .all(customerId) as BonusRow[];
     return rows.map(toBonusEntry);
   }
 
   // --- washes ---
 
-  washes(): Array<WashRow & { posts: string[] }> {
+  washes(): (WashRow & { posts: string[] })[] {
     const washes = this.db.prepare('SELECT * FROM washes ORDER BY sort').all() as WashRow[];
-    const posts = this.db.prepare('SELECT id, wash_id FROM posts ORDER BY wash_id, position').all() as PostRow[];
+    const posts = this.db
+      .prepare('SELECT id, wash_id FROM posts ORDER BY wash_id, position')
+      .all() as PostRow[];
     return washes.map((w) => ({ ...w, posts: posts.filter((p) => p.wash_id === w.id).map((p) => p.id) }));
   }
 
@@ -242,7 +251,9 @@ export class Store {
   }
 
   postsOf(washId: string): PostRow[] {
-    return this.db.prepare('SELECT * FROM posts WHERE wash_id = ? ORDER BY position').all(washId) as PostRow[];
+    return this.db
+      .prepare('SELECT * FROM posts WHERE wash_id = ? ORDER BY position')
+      .all(washId) as PostRow[];
   }
 
   post(id: string): PostRow | undefined {
@@ -281,7 +292,7 @@ export class Store {
            FROM transactions t JOIN washes w ON w.id = t.wash_id JOIN posts p ON p.id = t.post_id
           WHERE t.customer_id = ? ORDER BY t.created_at, t.id`,
       )
-      .all(customerId) as Array<{
+      .all(customerId) as {
       id: number;
       credited: number;
       paid: number;
@@ -292,7 +303,7 @@ export class Store {
       address: string;
       first_post_number: number;
       position: number;
-    }>;
+    }[];
     return rows.map((r) => ({
       id: r.id,
       date: formatDateTime(r.created_at),
@@ -308,21 +319,23 @@ export class Store {
   }
 
   discountLevels(): DiscountLevelRecord[] {
-    const rows = this.db.prepare('SELECT * FROM discount_levels ORDER BY visits, id').all() as Array<{
+    const rows = this.db.prepare('SELECT * FROM discount_levels ORDER BY visits, id').all() as {
       id: number;
       name: string;
       visits: number;
       discount: string;
       description: string;
-    }>;
+    }[];
     return rows.map((r) => ({ ...r, visits: String(r.visits) }));
   }
 
   /** The customer's discount as a fraction: the highest level their visit count reaches, as the app computes it. */
   discountFor(customerId: string): number {
-    const times = this.db.prepare('SELECT created_at FROM transactions WHERE customer_id = ?').all(customerId) as Array<{
+    const times = this.db
+      .prepare('SELECT created_at FROM transactions WHERE customer_id = ?')
+      .all(customerId) as {
       created_at: number;
-    }>;
+    }[];
     const visits = countVisits(times.map((t) => t.created_at));
     let discount = 0;
     for (const level of this.discountLevels()) {
@@ -335,7 +348,9 @@ export class Store {
 
   paymentMethods(customerId: string): PaymentMethodRecord[] {
     const rows = this.db
-      .prepare('SELECT id, first6, last4, card_type, created_at FROM payment_methods WHERE customer_id = ? ORDER BY created_at, id')
+      .prepare(
+        'SELECT id, first6, last4, card_type, created_at FROM payment_methods WHERE customer_id = ? ORDER BY created_at, id',
+      )
       .all(customerId) as PaymentMethodRow[];
     return rows.map((r) => ({
       paymentId: r.id,
@@ -365,14 +380,20 @@ export class Store {
   }
 
   deletePaymentMethod(customerId: string, paymentId: string): boolean {
-    return this.db.prepare('DELETE FROM payment_methods WHERE customer_id = ? AND id = ?').run(customerId, paymentId).changes > 0;
+    return (
+      this.db
+        .prepare('DELETE FROM payment_methods WHERE customer_id = ? AND id = ?')
+        .run(customerId, paymentId).changes > 0
+    );
   }
 
   // --- feedback ---
 
   feedback(customerId: string): FeedbackRecord[] {
     const rows = this.db
-      .prepare('SELECT id, text, answer, viewed, created_at FROM feedback WHERE customer_id = ? ORDER BY created_at, rowid')
+      .prepare(
+        'SELECT id, text, answer, viewed, created_at FROM feedback WHERE customer_id = ? ORDER BY created_at, rowid',
+      )
       .all(customerId) as FeedbackRow[];
     return rows.map(toFeedback);
   }
@@ -380,15 +401,18 @@ export class Store {
   addFeedback(customerId: string, text: string, answer: boolean, at = this.now()): FeedbackRecord {
     const id = randomUUID();
     this.db
-      .prepare('INSERT INTO feedback (id, customer_id, text, answer, viewed, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO feedback (id, customer_id, text, answer, viewed, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(id, customerId, text, answer ? 1 : 0, answer ? 1 : 0, at);
     return toFeedback({ id, text, answer: answer ? 1 : 0, viewed: answer ? 1 : 0, created_at: at });
   }
 
   /** The administration has read the customer's messages. Answers the number of messages marked. */
   markFeedbackRead(customerId: string): number {
-    return this.db.prepare('UPDATE feedback SET viewed = 1 WHERE customer_id = ? AND answer = 0 AND viewed = 0').run(customerId)
-      .changes;
+    return this.db
+      .prepare('UPDATE feedback SET viewed = 1 WHERE customer_id = ? AND answer = 0 AND viewed = 0')
+      .run(customerId).changes;
   }
 }
 

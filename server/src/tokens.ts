@@ -18,8 +18,7 @@ interface Claims {
 }
 
 export type RefreshOutcome =
-  | { ok: true; pair: TokenPair; customer: CustomerRow }
-  | { ok: false; reason: 'invalid' | 'replayed' };
+  { ok: true; pair: TokenPair; customer: CustomerRow } | { ok: false; reason: 'invalid' | 'replayed' };
 
 /**
  * Short-lived access tokens and single-use refresh tokens, both HS256.
@@ -41,7 +40,11 @@ export class Tokens {
   async issue(customer: CustomerRow): Promise<TokenPair> {
     const nowSec = Math.floor(this.now() / 1000);
     const jti = randomUUID();
-    const accessToken = await this.sign({ sub: customer.id, typ: 'access', gen: customer.token_generation }, nowSec, this.accessTtlSec);
+    const accessToken = await this.sign(
+      { sub: customer.id, typ: 'access', gen: customer.token_generation },
+      nowSec,
+      this.accessTtlSec,
+    );
     const refreshToken = await this.sign(
       { sub: customer.id, typ: 'refresh', gen: customer.token_generation, jti },
       nowSec,
@@ -67,8 +70,7 @@ export class Tokens {
     const claims = await this.verify(token, 'refresh');
     if (!claims?.jti) return { ok: false, reason: 'invalid' };
     const row = this.store.db.prepare('SELECT * FROM refresh_tokens WHERE jti = ?').get(claims.jti) as
-      | { customer_id: string; generation: number; used_at: number | null }
-      | undefined;
+      { customer_id: string; generation: number; used_at: number | null } | undefined;
     const customer = this.store.customerById(claims.sub);
     if (!row || !customer || row.customer_id !== customer.id) return { ok: false, reason: 'invalid' };
     if (row.used_at !== null) {
@@ -103,8 +105,14 @@ export class Tokens {
         currentDate: new Date(this.now()),
         requiredClaims: ['sub', 'exp'],
       });
-      if (payload.typ !== typ || typeof payload.sub !== 'string' || typeof payload.gen !== 'number') return null;
-      return { sub: payload.sub, typ, gen: payload.gen, ...(typeof payload.jti === 'string' ? { jti: payload.jti } : {}) };
+      if (payload.typ !== typ || typeof payload.sub !== 'string' || typeof payload.gen !== 'number')
+        return null;
+      return {
+        sub: payload.sub,
+        typ,
+        gen: payload.gen,
+        ...(typeof payload.jti === 'string' ? { jti: payload.jti } : {}),
+      };
     } catch {
       return null;
     }

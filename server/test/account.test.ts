@@ -3,7 +3,14 @@ import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
-import { balanceOf, SAMPLE_PHONE, SPECIAL_WASH, startService, type SignedIn, type TestService } from './helpers.js';
+import {
+  balanceOf,
+  SAMPLE_PHONE,
+  SPECIAL_WASH,
+  startService,
+  type SignedIn,
+  type TestService,
+} from './helpers.js';
 
 const run = promisify(execFile);
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
@@ -21,7 +28,8 @@ after(() => s.close());
 
 describe('promo codes', () => {
   const use = (who: SignedIn, name: string) => s.post('/api/usePromoCode', { name }, who.accessToken);
-  const balance = async (who: SignedIn) => balanceOf((await s.get('/api/stat/bonus', who.accessToken)).json());
+  const balance = async (who: SignedIn) =>
+    balanceOf((await s.get('/api/stat/bonus', who.accessToken)).json());
 
   it('grants a code once per customer and answers a text each time', async () => {
     const start = await balance(sample);
@@ -75,12 +83,12 @@ describe('profile', () => {
 
 describe('sample data', () => {
   it('has washes with posts, some offline, and an even number of loyalty levels', async () => {
-    const points = (await s.get('/api/points/getpoints/', sample.accessToken)).json() as Array<{
+    const points = (await s.get('/api/points/getpoints/', sample.accessToken)).json() as {
       id: string;
       latitude: number;
       longitude: number;
       posts: string[];
-    }>;
+    }[];
     assert.ok(points.length >= 10);
     assert.ok(points.some((p) => p.id === SPECIAL_WASH));
     for (const p of points) {
@@ -89,8 +97,13 @@ describe('sample data', () => {
     }
     let offline = 0;
     for (const p of points) {
-      const posts = (await s.post('/api/points/checkAvailablePosts', { id: p.id }, sample.accessToken)).json();
-      assert.deepEqual(posts.map((x: { id: string }) => x.id), p.posts);
+      const posts = (
+        await s.post('/api/points/checkAvailablePosts', { id: p.id }, sample.accessToken)
+      ).json();
+      assert.deepEqual(
+        posts.map((x: { id: string }) => x.id),
+        p.posts,
+      );
       offline += posts.filter((x: { isOnline: boolean }) => !x.isOnline).length;
     }
     assert.ok(offline > 0);
@@ -128,7 +141,9 @@ describe('feedback chat', () => {
   it('lets the administration answer and mark the customer’s messages read', async () => {
     await s.post('/api/stat/leaveFeedback', { text: 'Ещё вопрос' }, sample.accessToken);
     await admin('mark-read', '89111234567');
-    assert.ok((await conversation()).every((m: { answer: boolean; viewed: boolean }) => m.answer || m.viewed));
+    assert.ok(
+      (await conversation()).every((m: { answer: boolean; viewed: boolean }) => m.answer || m.viewed),
+    );
 
     await s.post('/api/stat/leaveFeedback', { text: 'И ещё' }, sample.accessToken);
     await admin('answer', SAMPLE_PHONE, 'Чек приходит на почту');

@@ -38,7 +38,12 @@ export async function startService(settings: Partial<Settings> = {}): Promise<Te
   const clock = { now: Date.parse('2025-06-02T09:00:00.000Z') };
   const app = await buildServer({
     dbFile: join(dir, 'service.sqlite'),
-    settings: { tokenSecret: randomBytes(32).toString('hex'), testOutbox: true, testSwitches: true, ...settings },
+    settings: {
+      tokenSecret: randomBytes(32).toString('hex'),
+      testOutbox: true,
+      testSwitches: true,
+      ...settings,
+    },
     now: () => clock.now,
     log: () => {},
   });
@@ -47,12 +52,17 @@ export async function startService(settings: Partial<Settings> = {}): Promise<Te
   const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});
   const get = (path: string, token?: string) => call({ method: 'GET', url: path, headers: auth(token) });
   const post = (path: string, body: unknown, token?: string) =>
-    call({ method: 'POST', url: path, headers: { ...auth(token), 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    call({
+      method: 'POST',
+      url: path,
+      headers: { ...auth(token), 'content-type': 'application/json' },
+      payload: JSON.stringify(body),
+    });
 
   const lastCode = async (phone: string) => {
     const res = await call({ method: 'GET', url: '/test/outbox', query: { phoneNumber: phone } });
     assert.equal(res.statusCode, 200);
-    const messages = res.json() as Array<{ code: string }>;
+    const messages = res.json() as { code: string }[];
     assert.ok(messages.length > 0, `no SMS sent to ${phone}`);
     return (messages.at(-1) as { code: string }).code;
   };
@@ -69,7 +79,12 @@ export async function startService(settings: Partial<Settings> = {}): Promise<Te
   };
   const register = async (phone: string, name = 'Анна') => {
     const code = await requestCode(phone);
-    const res = await post('/api/users/registerbyphone/', { phoneNumber: phone, code, name, carNumber: 'x000xx00' });
+    const res = await post('/api/users/registerbyphone/', {
+      phoneNumber: phone,
+      code,
+      name,
+      carNumber: 'x000xx00',
+    });
     assert.equal(res.statusCode, 200, res.body);
     return res.json() as SignedIn;
   };
@@ -92,6 +107,6 @@ export async function startService(settings: Partial<Settings> = {}): Promise<Te
   };
 }
 
-export function balanceOf(entries: Array<{ amount: number }>): number {
+export function balanceOf(entries: { amount: number }[]): number {
   return entries.reduce((sum, e) => sum + e.amount, 0);
 }

@@ -53,9 +53,13 @@ function startProcess(env: Record<string, string>, args: string[] = []): Promise
 
 async function signIn(root: string): Promise<string> {
   const post = (path: string, body: unknown) =>
-    fetch(`${root}api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${root}api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   assert.equal((await post('users/getcode/', { phoneNumber: SAMPLE_PHONE })).status, 200);
-  const outbox = (await (await fetch(`${root}test/outbox`)).json()) as Array<{ code: string }>;
+  const outbox = (await (await fetch(`${root}test/outbox`)).json()) as { code: string }[];
   const res = await post('users/checkcode/', { phoneNumber: SAMPLE_PHONE, code: outbox.at(-1)?.code });
   assert.equal(res.status, 200);
   return ((await res.json()) as { accessToken: string }).accessToken;
@@ -87,9 +91,11 @@ describe('the service process', () => {
     const second = await startProcess({ SERVICE_DATA_DIR: dataDir });
     try {
       assert.doesNotMatch(second.output(), /new database/);
-      const res = await fetch(`${second.root}api/stat/getFeedback/`, { headers: { authorization: `Bearer ${token}` } });
+      const res = await fetch(`${second.root}api/stat/getFeedback/`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
       assert.equal(res.status, 200);
-      const messages = (await res.json()) as Array<{ text: string }>;
+      const messages = (await res.json()) as { text: string }[];
       assert.equal(messages.at(-1)?.text, 'сохранится?');
       assert.equal((await fetch(`${second.root}test/outbox`)).status, 404);
     } finally {
@@ -99,7 +105,9 @@ describe('the service process', () => {
     const third = await startProcess({ SERVICE_DATA_DIR: dataDir }, ['--fresh']);
     try {
       assert.match(third.output(), /new database with sample data/);
-      const res = await fetch(`${third.root}api/stat/getFeedback/`, { headers: { authorization: `Bearer ${token}` } });
+      const res = await fetch(`${third.root}api/stat/getFeedback/`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
       assert.equal(res.status, 401, 'the customer of the old database is gone');
     } finally {
       await third.stop();
@@ -115,7 +123,11 @@ describe('CORS', () => {
         s.call({
           method: 'OPTIONS',
           url: '/api/stat/bonus',
-          headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+          headers: {
+            origin,
+            'access-control-request-method': 'GET',
+            'access-control-request-headers': 'authorization,content-type',
+          },
         });
       for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
         const res = await preflight(origin);

@@ -8,8 +8,10 @@ const OFFLINE_POST = 'da4c271f-p3';
 describe('payment with bonus points', () => {
   let s: TestService;
   let me: SignedIn;
-  const bonus = async () => (await s.get('/api/stat/bonus', me.accessToken)).json() as Array<{ amount: number; description: string }>;
-  const pay = (body: Record<string, unknown>) => s.post('/api/payment/paymentWithBonus', body, me.accessToken);
+  const bonus = async () =>
+    (await s.get('/api/stat/bonus', me.accessToken)).json() as { amount: number; description: string }[];
+  const pay = (body: Record<string, unknown>) =>
+    s.post('/api/payment/paymentWithBonus', body, me.accessToken);
 
   before(async () => {
     s = await startService();
@@ -21,14 +23,18 @@ describe('payment with bonus points', () => {
     const entries = await bonus();
     const balance = balanceOf(entries);
     assert.ok(balance > 100, 'the sample customer has points to spend');
-    const refusals: Array<[string, Record<string, unknown>, number]> = [
+    const refusals: [string, Record<string, unknown>, number][] = [
       ['below 10', { wid: SPECIAL_WASH, post: 'eb329260-p1', paymentAmount: '9' }, 400],
       ['fraction', { wid: SPECIAL_WASH, post: 'eb329260-p1', paymentAmount: '12.5' }, 400],
       ['fraction as a number', { wid: SPECIAL_WASH, post: 'eb329260-p1', paymentAmount: 12.5 }, 400],
       ['negative', { wid: SPECIAL_WASH, post: 'eb329260-p1', paymentAmount: '-50' }, 400],
       ['not a number', { wid: SPECIAL_WASH, post: 'eb329260-p1', paymentAmount: 'сто' }, 400],
       ['empty', { wid: SPECIAL_WASH, post: 'eb329260-p1', paymentAmount: '' }, 400],
-      ['more than the balance', { wid: SPECIAL_WASH, post: 'eb329260-p1', paymentAmount: String(balance + 1) }, 409],
+      [
+        'more than the balance',
+        { wid: SPECIAL_WASH, post: 'eb329260-p1', paymentAmount: String(balance + 1) },
+        409,
+      ],
       ['unknown wash', { wid: 'no-such-wash', post: 'eb329260-p1', paymentAmount: '10' }, 404],
       ['post of another wash', { wid: SPECIAL_WASH, post: 'da4c271f-p1', paymentAmount: '10' }, 404],
       ['offline post', { wid: OTHER_WASH, post: OFFLINE_POST, paymentAmount: '10' }, 409],
@@ -54,7 +60,10 @@ describe('payment with bonus points', () => {
     const after = await bonus();
     assert.deepEqual(after.at(-1), entry);
     assert.equal(balanceOf(after), before - 100);
-    assert.equal((await s.get('/api/users/getprofileinfo', me.accessToken)).json().profileInfo.bonus, before - 100);
+    assert.equal(
+      (await s.get('/api/users/getprofileinfo', me.accessToken)).json().profileInfo.bonus,
+      before - 100,
+    );
 
     // A whole number may also come as a JSON number.
     assert.equal((await pay({ wid: SPECIAL_WASH, post: 'eb329260-p2', paymentAmount: 10 })).statusCode, 200);
@@ -63,7 +72,10 @@ describe('payment with bonus points', () => {
 
   it('spends the whole balance but not a point more', async () => {
     const balance = balanceOf(await bonus());
-    assert.equal((await pay({ wid: SPECIAL_WASH, post: 'eb329260-p1', paymentAmount: String(balance) })).statusCode, 200);
+    assert.equal(
+      (await pay({ wid: SPECIAL_WASH, post: 'eb329260-p1', paymentAmount: String(balance) })).statusCode,
+      200,
+    );
     assert.equal(balanceOf(await bonus()), 0);
     const res = await pay({ wid: SPECIAL_WASH, post: 'eb329260-p1', paymentAmount: '10' });
     assert.equal(res.statusCode, 409);
@@ -74,11 +86,22 @@ describe('payment with bonus points', () => {
     await s.post('/api/usePromoCode', { name: 'WELCOME100' }, me.accessToken);
     const off = await s.post('/test/posts/eb329260-p4', { isOnline: false });
     assert.deepEqual(off.json(), { id: 'eb329260-p4', washId: SPECIAL_WASH, isOnline: false });
-    const posts = (await s.post('/api/points/checkAvailablePosts', { id: SPECIAL_WASH }, me.accessToken)).json();
-    assert.deepEqual(posts.find((p: { id: string }) => p.id === 'eb329260-p4'), { id: 'eb329260-p4', isOnline: false });
-    assert.equal((await pay({ wid: SPECIAL_WASH, post: 'eb329260-p4', paymentAmount: '10' })).statusCode, 409);
+    const posts = (
+      await s.post('/api/points/checkAvailablePosts', { id: SPECIAL_WASH }, me.accessToken)
+    ).json();
+    assert.deepEqual(
+      posts.find((p: { id: string }) => p.id === 'eb329260-p4'),
+      { id: 'eb329260-p4', isOnline: false },
+    );
+    assert.equal(
+      (await pay({ wid: SPECIAL_WASH, post: 'eb329260-p4', paymentAmount: '10' })).statusCode,
+      409,
+    );
     await s.post('/test/posts/eb329260-p4', { isOnline: true });
-    assert.equal((await pay({ wid: SPECIAL_WASH, post: 'eb329260-p4', paymentAmount: '10' })).statusCode, 200);
+    assert.equal(
+      (await pay({ wid: SPECIAL_WASH, post: 'eb329260-p4', paymentAmount: '10' })).statusCode,
+      200,
+    );
   });
 });
 
@@ -101,12 +124,12 @@ describe('the card payment page', () => {
       payload: new URLSearchParams({ session, ...(cardNumber !== undefined && { cardNumber }) }).toString(),
     });
   const listsOf = async (who: SignedIn) => ({
-    transactions: (await s.get('/api/stat/transaction', who.accessToken)).json() as Array<Record<string, unknown>>,
-    bonus: (await s.get('/api/stat/bonus', who.accessToken)).json() as Array<{ amount: number }>,
-    cards: (await s.get('/api/payment/getsavedpaymentmethods', who.accessToken)).json() as Array<{
+    transactions: (await s.get('/api/stat/transaction', who.accessToken)).json() as Record<string, unknown>[],
+    bonus: (await s.get('/api/stat/bonus', who.accessToken)).json() as { amount: number }[],
+    cards: (await s.get('/api/payment/getsavedpaymentmethods', who.accessToken)).json() as {
       paymentId: string;
       card: { first6: string; last4: string; card_type: string };
-    }>,
+    }[],
   });
 
   before(async () => {
@@ -119,14 +142,24 @@ describe('the card payment page', () => {
 
   it('pays with a new card: records the visit, credits bonus points and saves the card', async () => {
     const before = await listsOf(newcomer);
-    const page = await open({ id: newcomer.profileInfo.id, amount: '100', wid: SPECIAL_WASH, post: 'eb329260-p2', pid: '' });
+    const page = await open({
+      id: newcomer.profileInfo.id,
+      amount: '100',
+      wid: SPECIAL_WASH,
+      post: 'eb329260-p2',
+      pid: '',
+    });
     assert.equal(page.statusCode, 200);
     assert.match(page.headers['content-type'] as string, /text\/html/);
     assert.match(page.body, /name="cardNumber"/);
-    assert.match(page.body, /Пост<\/dt><dd[^>]*>№1</);
+    assert.match(page.body, /data-testid="pay-post">№1</);
     const session = sessionOf(page.body);
 
-    for (const [card, status] of [['1234 5678 9012 3456', 400], ['4242', 400], ['4000 0000 0000 0002', 402]] as const) {
+    for (const [card, status] of [
+      ['1234 5678 9012 3456', 400],
+      ['4242', 400],
+      ['4000 0000 0000 0002', 402],
+    ] as const) {
       const refused = await submit(session, card);
       assert.equal(refused.statusCode, status, card);
       assert.match(refused.body, /data-testid="pay-error"/);
@@ -160,7 +193,13 @@ describe('the card payment page', () => {
     const before = await listsOf(sample);
     const card = before.cards[0];
     assert.ok(card, 'the sample customer has a saved card');
-    const page = await open({ id: sample.profileInfo.id, amount: '100', wid: SPECIAL_WASH, post: 'eb329260-p1', pid: card.paymentId });
+    const page = await open({
+      id: sample.profileInfo.id,
+      amount: '100',
+      wid: SPECIAL_WASH,
+      post: 'eb329260-p1',
+      pid: card.paymentId,
+    });
     assert.equal(page.statusCode, 200);
     assert.doesNotMatch(page.body, /name="cardNumber"/);
     assert.match(page.body, /555555\*{6}4444/);
@@ -177,8 +216,14 @@ describe('the card payment page', () => {
 
   it('shows an error page for a query it cannot trust, and records nothing', async () => {
     const newcomerCard = (await listsOf(newcomer)).cards[0]?.paymentId as string;
-    const good = { id: sample.profileInfo.id, amount: '100', wid: SPECIAL_WASH, post: 'eb329260-p1', pid: '' };
-    const cases: Array<[string, Record<string, string>, number]> = [
+    const good = {
+      id: sample.profileInfo.id,
+      amount: '100',
+      wid: SPECIAL_WASH,
+      post: 'eb329260-p1',
+      pid: '',
+    };
+    const cases: [string, Record<string, string>, number][] = [
       ['unknown customer', { ...good, id: 'ffffffff-0000-4000-8000-000000000000' }, 404],
       ['customer number instead of id', { ...good, id: '1' }, 404],
       ['card of another customer', { ...good, pid: newcomerCard }, 404],
@@ -199,7 +244,10 @@ describe('the card payment page', () => {
     }
     const { post: _post, ...withoutPost } = good;
     assert.equal((await open(withoutPost)).statusCode, 400);
-    const twice = await s.call({ method: 'GET', url: `/pay/?id=${good.id}&id=${good.id}&amount=100&wid=${SPECIAL_WASH}&post=eb329260-p1` });
+    const twice = await s.call({
+      method: 'GET',
+      url: `/pay/?id=${good.id}&id=${good.id}&amount=100&wid=${SPECIAL_WASH}&post=eb329260-p1`,
+    });
     assert.equal(twice.statusCode, 400);
     assert.match(twice.body, /data-status="error"/);
     assert.deepEqual(await listsOf(sample), before);
@@ -207,7 +255,13 @@ describe('the card payment page', () => {
 
   it('refuses a form that expired or whose post went offline meanwhile', async () => {
     const before = await listsOf(newcomer);
-    const query = { id: newcomer.profileInfo.id, amount: '50', wid: SPECIAL_WASH, post: 'eb329260-p3', pid: '' };
+    const query = {
+      id: newcomer.profileInfo.id,
+      amount: '50',
+      wid: SPECIAL_WASH,
+      post: 'eb329260-p3',
+      pid: '',
+    };
 
     const stale = sessionOf((await open(query)).body);
     s.clock.now += 15 * 60_000;
@@ -227,11 +281,23 @@ describe('the card payment page', () => {
     const cards = (await listsOf(newcomer)).cards;
     const target = cards[0]?.paymentId as string;
     const sampleCard = (await listsOf(sample)).cards[0]?.paymentId as string;
-    assert.equal((await s.post('/api/payment/deletePaymentMethods', { paymentId: sampleCard }, newcomer.accessToken)).statusCode, 404);
-    const res = await s.post('/api/payment/deletePaymentMethods', { paymentId: target }, newcomer.accessToken);
+    assert.equal(
+      (await s.post('/api/payment/deletePaymentMethods', { paymentId: sampleCard }, newcomer.accessToken))
+        .statusCode,
+      404,
+    );
+    const res = await s.post(
+      '/api/payment/deletePaymentMethods',
+      { paymentId: target },
+      newcomer.accessToken,
+    );
     assert.equal(res.statusCode, 200);
     assert.deepEqual(res.json(), cards.slice(1));
-    assert.equal((await s.post('/api/payment/deletePaymentMethods', { paymentId: target }, newcomer.accessToken)).statusCode, 404);
+    assert.equal(
+      (await s.post('/api/payment/deletePaymentMethods', { paymentId: target }, newcomer.accessToken))
+        .statusCode,
+      404,
+    );
     assert.equal((await listsOf(sample)).cards.length, 1);
   });
 });

@@ -35,7 +35,12 @@ describe('sign-in by SMS code', () => {
     assert.equal(check.statusCode, 404);
     assert.equal(check.json().require, true);
 
-    const reg = await s.post('/api/users/registerbyphone/', { phoneNumber: phone, code, name: 'Анна', carNumber: 'x000xx00' });
+    const reg = await s.post('/api/users/registerbyphone/', {
+      phoneNumber: phone,
+      code,
+      name: 'Анна',
+      carNumber: 'x000xx00',
+    });
     assert.equal(reg.statusCode, 200, reg.body);
     const signedUp = reg.json();
     assert.equal(signedUp.profileInfo.name, 'Анна');
@@ -51,7 +56,12 @@ describe('sign-in by SMS code', () => {
 
     s.clock.now += MINUTE;
     const again = await s.requestCode('89215550101');
-    const second = await s.post('/api/users/registerbyphone/', { phoneNumber: '89215550101', code: again, name: 'Анна', carNumber: 'x000xx00' });
+    const second = await s.post('/api/users/registerbyphone/', {
+      phoneNumber: '89215550101',
+      code: again,
+      name: 'Анна',
+      carNumber: 'x000xx00',
+    });
     assert.equal(second.statusCode, 409);
     assert.equal(second.json().phoneNumber, '+79215550101');
 
@@ -63,7 +73,12 @@ describe('sign-in by SMS code', () => {
   it('refuses a registration name shorter than two characters', async () => {
     const phone = '+7 921 555-01-02';
     const code = await s.requestCode(phone);
-    const res = await s.post('/api/users/registerbyphone/', { phoneNumber: phone, code, name: ' А ', carNumber: 'x000xx00' });
+    const res = await s.post('/api/users/registerbyphone/', {
+      phoneNumber: phone,
+      code,
+      name: ' А ',
+      carNumber: 'x000xx00',
+    });
     assert.equal(res.statusCode, 400);
     assert.equal((await s.post('/api/users/checkcode/', { phoneNumber: phone, code })).json().require, true);
   });
@@ -110,7 +125,10 @@ describe('sign-in by SMS code', () => {
 
     s.clock.now += MINUTE;
     const fresh = await s.requestCode(phone);
-    assert.equal((await s.post('/api/users/checkcode/', { phoneNumber: phone, code: fresh })).statusCode, 200);
+    assert.equal(
+      (await s.post('/api/users/checkcode/', { phoneNumber: phone, code: fresh })).statusCode,
+      200,
+    );
   });
 
   it('refuses a new code for the same number within 60 s, then replaces the old code', async () => {
@@ -130,9 +148,15 @@ describe('sign-in by SMS code', () => {
     assert.equal(res.json().sendStatus, true);
     const second = await s.lastCode(phone);
     if (second !== first) {
-      assert.equal((await s.post('/api/users/checkcode/', { phoneNumber: phone, code: first })).statusCode, 400);
+      assert.equal(
+        (await s.post('/api/users/checkcode/', { phoneNumber: phone, code: first })).statusCode,
+        400,
+      );
     }
-    assert.equal((await s.post('/api/users/checkcode/', { phoneNumber: phone, code: second })).json().require, true);
+    assert.equal(
+      (await s.post('/api/users/checkcode/', { phoneNumber: phone, code: second })).json().require,
+      true,
+    );
   });
 
   it('answers the outbox as phoneNumber, code and time', async () => {
@@ -145,7 +169,16 @@ describe('sign-in by SMS code', () => {
 
   it('refuses texts that are not phone numbers and sends nothing', async () => {
     const before = (await s.call({ method: 'GET', url: '/test/outbox' })).json().length;
-    for (const phoneNumber of ['', '+7', 'abc', '+7 921 12a-45-67', '12345', '+7 (921) 123-45-678', '9+79211234567', '0079211234567']) {
+    for (const phoneNumber of [
+      '',
+      '+7',
+      'abc',
+      '+7 921 12a-45-67',
+      '12345',
+      '+7 (921) 123-45-678',
+      '9+79211234567',
+      '0079211234567',
+    ]) {
       const res = await s.post('/api/users/getcode/', { phoneNumber });
       assert.equal(res.statusCode, 400, phoneNumber);
       assert.ok(res.json().error, phoneNumber);

@@ -7,7 +7,7 @@ const ACCESS_TTL_SEC = 600;
 const REFRESH_TTL_SEC = 3600;
 
 // Every endpoint that acts for a customer, with a body that would otherwise be accepted.
-const CUSTOMER_ENDPOINTS: Array<{ method: 'GET' | 'POST'; path: string; body?: unknown }> = [
+const CUSTOMER_ENDPOINTS: { method: 'GET' | 'POST'; path: string; body?: unknown }[] = [
   { method: 'GET', path: '/api/points/getpoints/' },
   { method: 'GET', path: '/api/stat/transaction' },
   { method: 'GET', path: '/api/stat/bonus' },
@@ -16,8 +16,16 @@ const CUSTOMER_ENDPOINTS: Array<{ method: 'GET' | 'POST'; path: string; body?: u
   { method: 'GET', path: '/api/payment/getsavedpaymentmethods' },
   { method: 'GET', path: '/api/stat/getFeedback/' },
   { method: 'POST', path: '/api/users/updateprofile', body: { profileInfo: { name: 'Пётр' } } },
-  { method: 'POST', path: '/api/points/checkAvailablePosts', body: { id: 'eb329260-8b7e-463a-a730-80eee4c49f93' } },
-  { method: 'POST', path: '/api/payment/paymentWithBonus', body: { wid: 'eb329260-8b7e-463a-a730-80eee4c49f93', post: 'eb329260-p1', paymentAmount: '10' } },
+  {
+    method: 'POST',
+    path: '/api/points/checkAvailablePosts',
+    body: { id: 'eb329260-8b7e-463a-a730-80eee4c49f93' },
+  },
+  {
+    method: 'POST',
+    path: '/api/payment/paymentWithBonus',
+    body: { wid: 'eb329260-8b7e-463a-a730-80eee4c49f93', post: 'eb329260-p1', paymentAmount: '10' },
+  },
   { method: 'POST', path: '/api/payment/deletePaymentMethods', body: { paymentId: 'x' } },
   { method: 'POST', path: '/api/usePromoCode', body: { name: 'WELCOME100' } },
   { method: 'POST', path: '/api/stat/leaveFeedback', body: { text: 'привет' } },
@@ -39,7 +47,10 @@ describe('access tokens', () => {
     s.call({
       method: e.method,
       url: e.path,
-      headers: { ...(authorization && { authorization }), ...(e.body !== undefined && { 'content-type': 'application/json' }) },
+      headers: {
+        ...(authorization && { authorization }),
+        ...(e.body !== undefined && { 'content-type': 'application/json' }),
+      },
       ...(e.body !== undefined && { payload: JSON.stringify(e.body) }),
     });
 
@@ -54,7 +65,13 @@ describe('access tokens', () => {
       .sign(new TextEncoder().encode('another-secret-another-secret-another-secret'));
     const bonusBefore = (await s.get('/api/stat/bonus', token)).json();
     for (const e of CUSTOMER_ENDPOINTS) {
-      for (const authorization of [undefined, 'Bearer', 'Bearer not-a-token', `Basic ${token}`, `Bearer ${forged}`]) {
+      for (const authorization of [
+        undefined,
+        'Bearer',
+        'Bearer not-a-token',
+        `Basic ${token}`,
+        `Bearer ${forged}`,
+      ]) {
         const res = await send(e, authorization);
         assert.equal(res.statusCode, 401, `${e.method} ${e.path} with ${authorization}`);
         assert.ok(res.json().error);

@@ -32,7 +32,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     store.bonusEntries(customerOf(request).id),
   );
 
-  app.get('/api/stat/discountlevels', { ...guarded, schema: { headers: authHeaders } }, async () => store.discountLevels());
+  app.get('/api/stat/discountlevels', { ...guarded, schema: { headers: authHeaders } }, async () =>
+    store.discountLevels(),
+  );
 
   app.get('/api/users/getprofileinfo', { ...guarded, schema: { headers: authHeaders } }, async (request) => ({
     profileInfo: store.profile(customerOf(request)),
@@ -79,7 +81,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
       ...guarded,
       schema: {
         headers: authHeaders,
-        body: { type: 'object', required: ['name'], properties: { name: { type: 'string', minLength: 1, maxLength: 64 } } },
+        body: {
+          type: 'object',
+          required: ['name'],
+          properties: { name: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
       },
     },
     async (request, reply) => {
@@ -92,20 +98,20 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
   /** The app shows whatever text it gets, so every outcome is a text for the customer. */
   function usePromoCode(customerId: string, typed: string): string {
     const code = typed.trim().toUpperCase();
-      const promo = store.db.prepare('SELECT code, bonus, expires_at FROM promo_codes WHERE code = ?').get(code) as
-        | { code: string; bonus: number; expires_at: number | null }
-        | undefined;
-      if (!promo) return PROMO_TEXTS.unknown;
-      if (promo.expires_at !== null && promo.expires_at <= ctx.now()) return PROMO_TEXTS.expired;
-      const granted = store.db.transaction(() => {
-        const use = store.db
-          .prepare('INSERT OR IGNORE INTO promo_uses (code, customer_id, used_at) VALUES (?, ?, ?)')
-          .run(promo.code, customerId, ctx.now());
-        if (use.changes === 0) return false;
-        store.addBonus(customerId, promo.bonus, `Промокод ${promo.code}`);
-        return true;
-      })();
-      if (!granted) return PROMO_TEXTS.used;
-      return `Промокод активирован: начислено ${promo.bonus} ${bonusWord(promo.bonus)}`;
+    const promo = store.db
+      .prepare('SELECT code, bonus, expires_at FROM promo_codes WHERE code = ?')
+      .get(code) as { code: string; bonus: number; expires_at: number | null } | undefined;
+    if (!promo) return PROMO_TEXTS.unknown;
+    if (promo.expires_at !== null && promo.expires_at <= ctx.now()) return PROMO_TEXTS.expired;
+    const granted = store.db.transaction(() => {
+      const use = store.db
+        .prepare('INSERT OR IGNORE INTO promo_uses (code, customer_id, used_at) VALUES (?, ?, ?)')
+        .run(promo.code, customerId, ctx.now());
+      if (use.changes === 0) return false;
+      store.addBonus(customerId, promo.bonus, `Промокод ${promo.code}`);
+      return true;
+    })();
+    if (!granted) return PROMO_TEXTS.used;
+    return `Промокод активирован: начислено ${promo.bonus} ${bonusWord(promo.bonus)}`;
   }
 }

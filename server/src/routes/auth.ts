@@ -55,7 +55,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
         return reply
           .code(429)
           .header('retry-after', String(retryAfter))
-          .send({ sendStatus: false, error: `a code was sent less than ${settings.resendIntervalMs / 1000} s ago`, retryAfter });
+          .send({
+            sendStatus: false,
+            error: `a code was sent less than ${settings.resendIntervalMs / 1000} s ago`,
+            retryAfter,
+          });
       }
       try {
         await ctx.sms.sendCode(displayPhone(phone), result.code);
@@ -113,7 +117,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const check = codes.check(phone, body.code);
       if (!check.ok) return codeRefusal(reply, check);
       if (store.customerByPhone(phone)) {
-        return reply.code(409).send({ phoneNumber: displayPhone(phone), error: 'a customer with this number already exists' });
+        return reply
+          .code(409)
+          .send({ phoneNumber: displayPhone(phone), error: 'a customer with this number already exists' });
       }
       const customer = store.createCustomer(phone, name, body.carNumber ?? '');
       codes.consume(phone);
@@ -128,7 +134,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
       return reply
         .code(401)
         .header('www-authenticate', 'Bearer')
-        .send({ error: outcome.reason === 'replayed' ? 'refresh token was already used; all tokens revoked' : 'invalid refresh token' });
+        .send({
+          error:
+            outcome.reason === 'replayed'
+              ? 'refresh token was already used; all tokens revoked'
+              : 'invalid refresh token',
+        });
     }
     return outcome.pair;
   });

@@ -17,7 +17,11 @@ export function registerFeedbackRoutes(app: FastifyInstance, ctx: ServiceContext
       schema: {
         headers: authHeaders,
         // Blank text is still a message the customer chose to send.
-        body: { type: 'object', required: ['text'], properties: { text: { type: 'string', minLength: 1, maxLength: 4000 } } },
+        body: {
+          type: 'object',
+          required: ['text'],
+          properties: { text: { type: 'string', minLength: 1, maxLength: 4000 } },
+        },
       },
     },
     async (request) => store.addFeedback(customerOf(request).id, request.body.text, false),

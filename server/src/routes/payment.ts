@@ -29,7 +29,10 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServiceContext)
 
   app.post<{ Body: { id: string } }>(
     '/api/points/checkAvailablePosts',
-    { ...guarded, schema: { headers: authHeaders, body: { type: 'object', required: ['id'], properties: { id } } } },
+    {
+      ...guarded,
+      schema: { headers: authHeaders, body: { type: 'object', required: ['id'], properties: { id } } },
+    },
     async (request, reply) => {
       if (!store.wash(request.body.id)) return reply.code(404).send({ error: 'unknown wash' });
       return store.postsOf(request.body.id).map((p) => ({ id: p.id, isOnline: p.is_online === 1 }));
@@ -58,19 +61,26 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServiceContext)
       const { wid, post, paymentAmount } = request.body;
       const amount = wholeAmount(paymentAmount);
       if (amount === null || amount < settings.minPaymentAmount) {
-        return reply.code(400).send({ error: `paymentAmount must be a whole number of at least ${settings.minPaymentAmount}` });
+        return reply
+          .code(400)
+          .send({ error: `paymentAmount must be a whole number of at least ${settings.minPaymentAmount}` });
       }
       const wash = store.wash(wid);
       if (!wash) return reply.code(404).send({ error: 'unknown wash' });
       const target = store.post(post);
-      if (!target || target.wash_id !== wash.id) return reply.code(404).send({ error: 'the wash has no such post' });
+      if (!target || target.wash_id !== wash.id)
+        return reply.code(404).send({ error: 'the wash has no such post' });
       if (target.is_online !== 1) return reply.code(409).send({ error: 'the post is offline' });
 
       // Balance check and debit in one transaction, so two payments cannot both spend the same points.
       const entry = store.db.transaction(() => {
         const balance = store.balance(customer.id);
         if (amount > balance) return { balance };
-        return store.addBonus(customer.id, -amount, `Оплата поста №${postNumber(wash, target)}, ${wash.name}`);
+        return store.addBonus(
+          customer.id,
+          -amount,
+          `Оплата поста №${postNumber(wash, target)}, ${wash.name}`,
+        );
       })();
       if ('balance' in entry) {
         return reply.code(409).send({ error: 'not enough bonus points', balance: entry.balance });
@@ -79,15 +89,20 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServiceContext)
     },
   );
 
-  app.get('/api/payment/getsavedpaymentmethods', { ...guarded, schema: { headers: authHeaders } }, async (request) =>
-    store.paymentMethods(customerOf(request).id),
+  app.get(
+    '/api/payment/getsavedpaymentmethods',
+    { ...guarded, schema: { headers: authHeaders } },
+    async (request) => store.paymentMethods(customerOf(request).id),
   );
 
   app.post<{ Body: { paymentId: string } }>(
     '/api/payment/deletePaymentMethods',
     {
       ...guarded,
-      schema: { headers: authHeaders, body: { type: 'object', required: ['paymentId'], properties: { paymentId: id } } },
+      schema: {
+        headers: authHeaders,
+        body: { type: 'object', required: ['paymentId'], properties: { paymentId: id } },
+      },
     },
     async (request, reply) => {
       const customer = customerOf(request);

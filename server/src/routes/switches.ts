@@ -7,11 +7,17 @@ import { normalisePhone } from '../phone.js';
 export function registerOutboxRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Querystring: { phoneNumber?: string } }>(
     '/test/outbox',
-    { schema: { querystring: { type: 'object', properties: { phoneNumber: { type: 'string', maxLength: 32 } } } } },
+    {
+      schema: {
+        querystring: { type: 'object', properties: { phoneNumber: { type: 'string', maxLength: 32 } } },
+      },
+    },
     async (request, reply) => {
       if (!ctx.devSms) return reply.code(404).send({ error: 'the SMS sender keeps no outbox' });
-      const wanted = request.query.phoneNumber === undefined ? null : normalisePhone(request.query.phoneNumber);
-      if (request.query.phoneNumber !== undefined && !wanted) return reply.code(400).send({ error: 'phoneNumber is not a valid phone number' });
+      const wanted =
+        request.query.phoneNumber === undefined ? null : normalisePhone(request.query.phoneNumber);
+      if (request.query.phoneNumber !== undefined && !wanted)
+        return reply.code(400).send({ error: 'phoneNumber is not a valid phone number' });
       return ctx.devSms.outbox
         .filter((m) => wanted === null || m.phoneNumber === `+${wanted}`)
         .map(({ phoneNumber, code, time }) => ({ phoneNumber, code, time }));
