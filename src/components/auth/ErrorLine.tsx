@@ -1,0 +1,15 @@
+import { StyleSheet, Text } from 'react-native';
+
+/** The sign-in screen's message line, shown only while there is a message. */
+export function ErrorLine({ message }: { message: false | string | undefined }) {
+  if (!message) return null;
+  return (
+    <Text style={styles.error} testID="register-error">
+      {` ${message} `}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: 'red', fontSize: 16, marginBottom: 20, textAlign: 'center' },
+});

@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { CELL_SIZE } from './SmsCodeCell';
+import { SmsCodeField } from './SmsCodeField';
+
+function Field({ initial, onChange }: { initial: string; onChange?: (text: string) => void }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <SmsCodeField
+      value={value}
+      setValue={(text) => {
+        onChange?.(text);
+        setValue(text);
+      }}
+    />
+  );
+}
+
+const GAP = 8;
+const cell = (index: number) => screen.getByTestId(`sms-code-cell-${index}`);
+
+/** Lays the six cells out in a row, as the phone would, so presses can be told apart by position. */
+function layOut() {
+  for (let index = 0; index < 6; index += 1) {
+    fireEvent(cell(index), 'layout', {
+      nativeEvent: { layout: { x: index * (CELL_SIZE + GAP), y: 0, width: CELL_SIZE, height: CELL_SIZE } },
+    });
+  }
+}
+
+test('each cell shows its character; the focused empty cell shows the cursor, the others are blank', () => {
+  jest.useFakeTimers();
+  render(<Field initial="12" />);
+  expect(within(cell(0)).getByText('1')).toBeTruthy();
+  expect(within(cell(1)).getByText('2')).toBeTruthy();
+  expect(within(cell(2)).queryByText('|')).toBeNull();
+
+  act(() => fireEvent(screen.getByTestId('sms-code-input'), 'focus'));
+  expect(within(cell(2)).getByText('|')).toBeTruthy();
+  expect(within(cell(3)).queryByText('|')).toBeNull();
+  // The cursor blinks.
+  act(() => jest.advanceTimersByTime(500));
+  expect(within(cell(2)).queryByText('|')).toBeNull();
+  jest.useRealTimers();
+});
+
+test('pressing a cell clears it and every cell after it', () => {
+  const onChange = jest.fn();
+  render(<Field initial="12345" onChange={onChange} />);
+  layOut();
+  const third = { locationX: 2 * (CELL_SIZE + GAP) + CELL_SIZE / 2, locationY: CELL_SIZE / 2 };
+  fireEvent(screen.getByTestId('sms-code-input'), 'pressOut', { nativeEvent: third });
+  expect(onChange).toHaveBeenLastCalledWith('12');
+  expect(screen.getByTestId('sms-code-input').props.value).toBe('12');
+  expect(within(cell(2)).queryByText('3')).toBeNull();
+});
