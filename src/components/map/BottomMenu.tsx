@@ -1,0 +1,90 @@
+import type { ComponentType } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { describeFailure } from '../../api/failure';
+import { storage } from '../../storage/storage';
+import { THEME } from '../../theme/theme';
+import { AboutIcon, HistoryIcon, LogoutIcon, LoyaltyIcon, ProfileIcon, PromoIcon } from './icons/MenuIcons';
+import type { AppNavigation } from './mapTypes';
+
+type Props = {
+  name: unknown;
+  navigation: AppNavigation;
+  closeMenu: () => void;
+};
+
+type MenuRoute = 'TabNavigator' | 'DiscountScreen' | 'PromoScreen' | 'Profile' | 'About';
+
+const ITEMS: { Icon: ComponentType; label: string; route: MenuRoute | null; testID: string }[] = [
+  { Icon: HistoryIcon, label: ' История моек ', route: 'TabNavigator', testID: 'menu-history' },
+  { Icon: LoyaltyIcon, label: 'Программа лояльности', route: 'DiscountScreen', testID: 'menu-loyalty' },
+  { Icon: PromoIcon, label: ' Промокоды ', route: 'PromoScreen', testID: 'menu-promo' },
+  { Icon: ProfileIcon, label: ' Профиль ', route: 'Profile', testID: 'menu-profile' },
+  { Icon: AboutIcon, label: ' О нас ', route: 'About', testID: 'menu-about' },
+  { Icon: LogoutIcon, label: ' Выйти ', route: null, testID: 'menu-logout' },
+];
+
+const MENU_BG = require('../../../assets/menuBg.png');
+
+/** The main menu: a greeting, the ways to the account and company screens, and the logout. */
+export function BottomMenu({ name, navigation, closeMenu }: Props) {
+  const logout = async () => {
+    try {
+      // Tokens and the default card go together: the whole storage is cleared, not single keys.
+      await storage.clear();
+    } catch (failure) {
+      console.log('err ', describeFailure(failure));
+      return;
+    }
+    navigation.navigate('Auth');
+  };
+
+  const open = (route: MenuRoute) => {
+    closeMenu();
+    navigation.navigate(route);
+  };
+
+  return (
+    <View style={styles.menu}>
+      <ImageBackground source={MENU_BG} style={styles.header} imageStyle={styles.headerPicture}>
+        <Text style={styles.greeting}>{`Привет, ${typeof name === 'string' ? name : ''}! `}</Text>
+      </ImageBackground>
+      <ScrollView style={styles.list} showsVerticalScrollIndicator={false} bounces alwaysBounceVertical>
+        {ITEMS.map(({ Icon, label, route, testID }) => (
+          <Pressable
+            key={testID}
+            onPress={route === null ? logout : () => open(route)}
+            style={styles.row}
+            accessibilityRole="button"
+            testID={testID}
+          >
+            <Icon />
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    alignItems: 'center',
+  },
+  header: { alignSelf: 'stretch', height: 90, alignItems: 'center', justifyContent: 'center' },
+  headerPicture: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  greeting: { ...THEME.screenHeader, color: THEME.MAIN_COLOR },
+  list: { width: '85%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BEBEBE',
+  },
+  label: { ...THEME.subTitle, marginLeft: 20 },
+});

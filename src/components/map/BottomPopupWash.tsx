@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useData } from '../../context/DataContext';
+import type { WashPoint } from '../../context/types';
+import { maybeOpenURL, type Navigator, NAVIGATOR_STORES, navigatorLink } from '../../lib/links';
+import { THEME } from '../../theme/theme';
+import { NO_POSITION_MESSAGE } from './BtnContainerItem';
+import { ModalMessage } from './ModalMessage';
+
+type Props = {
+  washItem: WashPoint;
+  setLocationErrorMessage: (message: string) => void;
+  setShowLocationErrorMessage: (show: boolean) => void;
+};
+
+const ROUTE_ICON = require('../../../assets/RouteIcon.png');
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The wash card: name, address and the route button that hands the route to a navigator. */
+export function BottomPopupWash({ washItem, setLocationErrorMessage, setShowLocationErrorMessage }: Props) {
+  const { currentPosition } = useData();
+  const [modalVisible, setModalVisible] = useState(false);
+
+  const askForNavigator = () => {
+    if (!currentPosition) {
+      setLocationErrorMessage(NO_POSITION_MESSAGE);
+      setShowLocationErrorMessage(true);
+      return;
+    }
+    setModalVisible(true);
+  };
+
+  const routeWith = (navigator: Navigator) => () => {
+    setModalVisible(false);
+    // The route is built from the wash's coordinate alone; the navigator works out the start.
+    const link = navigatorLink(navigator, washItem);
+    if (link === null) {
+      console.log('no route: the wash has no usable coordinate');
+      return;
+    }
+    maybeOpenURL(link, NAVIGATOR_STORES[navigator]).catch((failure: Error) => console.log(failure.message));
+  };
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.titleRow}>
+        <Text style={styles.name} testID="wash-card-name">
+          {text(washItem.name)}
+        </Text>
+        <Pressable
+          onPress={askForNavigator}
+          accessibilityRole="button"
+          accessibilityLabel="Маршрут"
+          testID="route-button"
+        >
+          <Image source={ROUTE_ICON} style={styles.routeIcon} />
+        </Pressable>
+      </View>
+      <Text style={styles.address} testID="wash-card-address">{` ${text(washItem.address)} `}</Text>
+      <ModalMessage
+        modalVisible={modalVisible}
+        setModalVisible={setModalVisible}
+        yandexHandler={routeWith('yandex')}
+        googleHandler={routeWith('google')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '90%', alignSelf: 'center' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BEBEBE',
+    paddingBottom: 10,
+    gap: 10,
+  },
+  name: { flex: 1, fontFamily: 'sf-bold', fontSize: 20, color: '#FFFFFF', letterSpacing: -0.3 },
+  routeIcon: { width: 44, height: 44 },
+  address: { ...THEME.captionText, color: '#D0D0D0', marginTop: 10 },
+});

@@ -1,0 +1,75 @@
+import type { RefObject } from 'react';
+import { StyleSheet } from 'react-native';
+import RBSheet from 'react-native-raw-bottom-sheet';
+
+import type { ProfileRecord, WashPoint } from '../../context/types';
+import { THEME } from '../../theme/theme';
+import { BottomMenu } from './BottomMenu';
+import { BottomPopupWash } from './BottomPopupWash';
+import type { AppNavigation } from './mapTypes';
+
+/** The open/close handle of a sheet. */
+export type SheetHandle = { open: () => void; close: () => void };
+
+type Common = {
+  currentHeight: number;
+  sheet: RefObject<SheetHandle | null>;
+};
+
+type MenuSheetProps = Common & {
+  isMenu: true;
+  profileInfo: ProfileRecord;
+  navigation: AppNavigation;
+};
+
+type WashSheetProps = Common & {
+  isMenu: false;
+  currentWash: readonly WashPoint[];
+  setLocationErrorMessage: (message: string) => void;
+  setShowLocationErrorMessage: (show: boolean) => void;
+};
+
+export type BottomSheetProps = MenuSheetProps | WashSheetProps;
+
+/**
+ * A sheet that slides up from the bottom edge at the given height, over a screen that stays undimmed.
+ * It closes when dragged down or when the customer taps above it.
+ */
+export function BottomSheet(props: BottomSheetProps) {
+  const { isMenu, currentHeight, sheet } = props;
+  return (
+    <RBSheet
+      ref={sheet}
+      height={currentHeight}
+      draggable
+      closeOnPressMask
+      customStyles={{
+        wrapper: styles.wrapper,
+        container: isMenu ? styles.menuSurface : styles.washSurface,
+        draggableIcon: isMenu ? styles.menuHandle : styles.washHandle,
+      }}
+    >
+      {props.isMenu ? (
+        <BottomMenu
+          name={props.profileInfo?.name}
+          navigation={props.navigation}
+          closeMenu={() => sheet.current?.close()}
+        />
+      ) : props.currentWash.length > 0 ? (
+        <BottomPopupWash
+          washItem={props.currentWash[0]}
+          setLocationErrorMessage={props.setLocationErrorMessage}
+          setShowLocationErrorMessage={props.setShowLocationErrorMessage}
+        />
+      ) : null}
+    </RBSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { backgroundColor: 'transparent' },
+  menuSurface: { backgroundColor: 'transparent' },
+  washSurface: { backgroundColor: THEME.MAIN_COLOR, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  menuHandle: { backgroundColor: 'transparent' },
+  washHandle: { backgroundColor: '#BEBEBE' },
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useData } from '../../context/DataContext';
+import { AddressListIcon, PartnershipIcon } from './icons/ControlIcons';
+import type { AppNavigation } from './mapTypes';
+
+export const NO_POSITION_MESSAGE = 'Не могу определить Ваше местоположение';
+
+type Props = {
+  navigation: AppNavigation;
+  setLocationErrorMessage: (message: string) => void;
+  setShowLocationErrorMessage: (show: boolean) => void;
+};
+
+/** The bar over the map's lower edge: the franchise offer on the left, the wash list on the right. */
+export function BtnContainerItem({
+  navigation,
+  setLocationErrorMessage,
+  setShowLocationErrorMessage,
+}: Props) {
+  const { currentPosition } = useData();
+
+  const openWashList = () => {
+    if (currentPosition) {
+      navigation.navigate('WashList');
+      return;
+    }
+    setLocationErrorMessage(NO_POSITION_MESSAGE);
+    setShowLocationErrorMessage(true);
+  };
+
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={() => navigation.navigate('Franchise')}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID="partnership-button"
+      >
+        <PartnershipIcon />
+        <Text style={styles.label}>Партнерство</Text>
+      </Pressable>
+      <View style={styles.gap} />
+      <Pressable
+        onPress={openWashList}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID="addresses-button"
+      >
+        <AddressListIcon />
+        <Text style={styles.label}>Адреса</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingVertical: 8,
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  gap: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  label: { fontFamily: 'sf-regular', fontSize: 13, color: '#A9A9A9', letterSpacing: -0.3 },
+});

@@ -1,0 +1,56 @@
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { countVisits } from '../../context/countVisits';
+import type { TransactionRecord } from '../../context/types';
+import { THEME } from '../../theme/theme';
+import type { SheetHandle } from './BottomSheet';
+import { MenuIcon, PiggyBankIcon } from './icons/ControlIcons';
+import type { AppNavigation } from './mapTypes';
+
+type Props = {
+  menuSheet: RefObject<SheetHandle | null>;
+  navigation: AppNavigation;
+  history: TransactionRecord[];
+};
+
+/** The bar under the map: the menu button on the left, the visit counter on the right. */
+export function FooterItem({ menuSheet, navigation, history }: Props) {
+  return (
+    <View style={styles.footer}>
+      <Pressable
+        onPress={() => menuSheet.current?.open()}
+        accessibilityRole="button"
+        accessibilityLabel="Меню"
+        testID="menu-button"
+        hitSlop={8}
+      >
+        <MenuIcon height={30} />
+      </Pressable>
+      <Pressable
+        onPress={() => navigation.navigate('TabNavigator')}
+        style={styles.counter}
+        accessibilityRole="button"
+        accessibilityLabel="История моек"
+        testID="visit-counter"
+      >
+        <Text style={styles.count}>{` ${countVisits(history)}`}</Text>
+        <PiggyBankIcon height={30} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    height: 40,
+    width: '93%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+  },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  count: { fontFamily: 'sf-regular', fontSize: 20, color: THEME.MAIN_COLOR, letterSpacing: -0.3 },
+});

@@ -1,0 +1,122 @@
+import 'leaflet/dist/leaflet.css';
+
+import type { LatLngBoundsExpression, Map as LeafletMap } from 'leaflet';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+
+import { buildSettings } from '../../config/buildSettings';
+import { useData } from '../../context/DataContext';
+import { toNumber } from '../../lib/numbers';
+import { BtnContainerItem } from './BtnContainerItem';
+import { mapFrameStyles } from './mapFrameStyles';
+import { hasCoordinate, INITIAL_DELTA, type MapItemProps, type MapRegion, markerKeys } from './mapTypes';
+import { MarkerItem } from './MarkerItem';
+
+// The browser has no phone map, so the same map is drawn with Leaflet: the same markers and presses, a dot
+// for the customer, an animated move to each new region and the visible span feeding the marker size.
+
+const regionBounds = (region: MapRegion): LatLngBoundsExpression => [
+  [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+  [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+];
+
+function RegionFollower({
+  mapPosition,
+  onDelta,
+}: {
+  mapPosition: MapRegion;
+  onDelta: (delta: number) => void;
+}) {
+  const map = useMap();
+  const shown = useRef(mapPosition);
+  useEffect(() => {
+    if (shown.current === mapPosition) return;
+    shown.current = mapPosition;
+    map.flyToBounds(regionBounds(mapPosition), { duration: 0.6 });
+  }, [map, mapPosition]);
+
+  useMapEvents({
+    moveend: (event) => {
+      const bounds = (event.target as LeafletMap).getBounds();
+      onDelta(bounds.getEast() - bounds.getWest());
+    },
+  });
+
+  // The frame changes size with the window and the safe area; Leaflet must measure it again.
+  useEffect(() => {
+    const container = map.getContainer();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(container);
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
+function CustomerDot() {
+  const { currentPosition } = useData();
+  if (!currentPosition) return null;
+  const latitude = toNumber(currentPosition.latitude);
+  const longitude = toNumber(currentPosition.longitude);
+  if (!hasCoordinate(latitude, longitude)) return null;
+  return (
+    <CircleMarker
+      center={[latitude, longitude]}
+      radius={8}
+      interactive={false}
+      pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#1A73E8', fillOpacity: 1 }}
+    />
+  );
+}
+
+export function MapItem({
+  mapPosition,
+  sortedWashList,
+  openWashHandler,
+  navigation,
+  setLocationErrorMessage,
+  setShowLocationErrorMessage,
+}: MapItemProps) {
+  const [delta, setDelta] = useState(INITIAL_DELTA);
+  const [initialBounds] = useState(() => regionBounds(mapPosition));
+  const keys = markerKeys(sortedWashList);
+  const tiles = buildSettings.mapTileUrl;
+
+  return (
+    <View style={mapFrameStyles.frame}>
+      <View style={mapFrameStyles.clip} testID="map-view">
+        <MapContainer
+          bounds={initialBounds}
+          zoomSnap={0.25}
+          attributionControl={tiles !== ''}
+          style={leafletStyle}
+        >
+          {tiles !== '' && <TileLayer url={tiles} />}
+          <RegionFollower mapPosition={mapPosition} onDelta={setDelta} />
+          <CustomerDot />
+          {sortedWashList.map((item, index) =>
+            hasCoordinate(toNumber(item.latitude), toNumber(item.longitude)) ? (
+              <MarkerItem
+                key={keys[index]}
+                item={item}
+                nearest={index === 0}
+                dest={item.distance}
+                delta={delta}
+                onPressHandler={openWashHandler}
+              />
+            ) : null,
+          )}
+        </MapContainer>
+      </View>
+      <BtnContainerItem
+        navigation={navigation}
+        setLocationErrorMessage={setLocationErrorMessage}
+        setShowLocationErrorMessage={setShowLocationErrorMessage}
+      />
+    </View>
+  );
+}
+
+// Without tiles the map is a plain background with the markers on it.
+const leafletStyle: CSSProperties = { position: 'absolute', inset: 0, background: '#E9EEF4' };

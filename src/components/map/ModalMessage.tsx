@@ -1,0 +1,76 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DialogLayer } from '../DialogLayer';
+
+type Props = {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  yandexHandler: () => void;
+  googleHandler: () => void;
+};
+
+const YANDEX = require('../../../assets/yandex.png');
+const GOOGLE = require('../../../assets/google.png');
+
+/** Asks which navigator should take the route. A tap outside the card does nothing. */
+export function ModalMessage({ modalVisible, setModalVisible, yandexHandler, googleHandler }: Props) {
+  return (
+    <DialogLayer visible={modalVisible} boxStyle={styles.box} testID="navigator-dialog">
+      <View style={styles.choices}>
+        <Text style={styles.title}>Выберите навигатор</Text>
+        <Pressable
+          onPress={yandexHandler}
+          style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+          accessibilityRole="button"
+          testID="navigator-yandex"
+        >
+          <Image source={YANDEX} style={styles.mark} />
+          <Text style={styles.choiceText}>Яндекс</Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable
+          onPress={googleHandler}
+          style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+          accessibilityRole="button"
+          testID="navigator-google"
+        >
+          <Image source={GOOGLE} style={styles.mark} />
+          <Text style={styles.choiceText}>Google</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        onPress={() => setModalVisible(false)}
+        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID="navigator-cancel"
+      >
+        <Text style={styles.cancelText}>Отмена</Text>
+      </Pressable>
+    </DialogLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 300, shadowOpacity: 0.15, shadowRadius: 8 },
+  choices: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  title: { fontFamily: 'sf-bold', fontSize: 20, color: '#000000', letterSpacing: -0.3 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  mark: { width: 45, height: 45 },
+  choiceText: { fontFamily: 'sf-regular', fontSize: 18, color: '#000000', letterSpacing: -0.3 },
+  divider: { width: '80%', height: 1, backgroundColor: '#D0D0D0' },
+  cancel: {
+    alignSelf: 'stretch',
+    backgroundColor: '#2F6EFB',
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.7 },
+  cancelText: {
+    fontFamily: 'sf-regular',
+    fontSize: 16,
+    color: '#FFFFFF',
+    textAlign: 'center',
+    letterSpacing: -0.3,
+  },
+});

@@ -1,0 +1,2 @@
+// Style sheets imported for the browser build.
+declare module '*.css';

@@ -1,0 +1,27 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/render';
+import { Franchise } from './Franchise';
+import { FranchiseWeb } from './FranchiseWeb';
+
+test('the offer reads as written and " Стать партнером " opens the franchise page', () => {
+  const { currentRoute } = renderScreen(Franchise, { name: 'Franchise', routes: ['FranchiseWeb'] });
+  expect(screen.getByText('Нравятся наши мойки?')).toBeTruthy();
+  expect(screen.getByText('1,5 млн руб. в месяц.')).toBeTruthy();
+  fireEvent.press(screen.getByText(' Стать партнером ', { normalizer: (t) => t }));
+  expect(currentRoute()).toBe('FranchiseWeb');
+});
+
+test('the franchise page loads the build’s link and shows the busy indicator until it has loaded, on every visit', () => {
+  const { store, navigationRef } = renderScreen(FranchiseWeb, { name: 'FranchiseWeb', below: ['Franchise'] });
+  const web = screen.getByTestId('web-view');
+  expect(web.props.source).toEqual({ uri: store().franchiseLink });
+  expect(store().franchiseLink).toMatch(/^https:\/\//);
+  expect(screen.getByTestId('franchise-busy')).toBeTruthy();
+  act(() => web.props.onLoad());
+  expect(screen.queryByTestId('franchise-busy')).toBeNull();
+
+  act(() => navigationRef.current?.goBack());
+  act(() => navigationRef.current?.navigate('FranchiseWeb'));
+  expect(screen.getByTestId('franchise-busy')).toBeTruthy();
+});

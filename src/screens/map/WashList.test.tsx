@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { WashPoint } from '../../context/types';
+import { renderScreen } from '../../test/render';
+import { WashList } from './WashList';
+
+const wash = (id: string, latitude: number | string, longitude: number | string): WashPoint => ({
+  id,
+  name: `Мойка ${id}`,
+  address: `Адрес ${id}`,
+  latitude,
+  longitude,
+  posts: [],
+});
+
+const HERE = { latitude: 0, longitude: 0 };
+const PLACES = [wash('B', 0, 2), wash('X', 'нет', 0), wash('A', 0, 1), wash('C', 0, -1)];
+
+function showList(position: { latitude: number; longitude: number } | null = HERE, places = PLACES) {
+  return renderScreen(WashList, {
+    name: 'WashList',
+    below: ['Main'],
+    seed: (store) => {
+      store.setPoints(places);
+      if (position) store.setCurrentPosition(position);
+    },
+  });
+}
+
+const rows = () => screen.getAllByTestId('wash-row');
+const names = () => screen.getAllByText(/^Мойка /).map((t) => t.props.children);
+
+test('lists the washes nearest first, equal distances in places order, with name, address and distance', async () => {
+  showList();
+  expect(await screen.findByText('Мойка A')).toBeTruthy();
+  expect(rows()).toHaveLength(4);
+  expect(names()).toEqual(['Мойка A', 'Мойка C', 'Мойка B', 'Мойка X']);
+  expect(screen.getByText('Адрес A')).toBeTruthy();
+  // The distance and its unit are joined by a no-break space.
+  expect(screen.getAllByText(/км$/).map((t) => t.props.children)).toEqual([
+    '111.19\u00A0км',
+    '111.19\u00A0км',
+    '222.39\u00A0км',
+  ]);
+});
+
+test('without a position the list keeps the order of places and shows no distances', async () => {
+  showList(null);
+  await screen.findByText('Мойка A');
+  expect(names()).toEqual(['Мойка B', 'Мойка X', 'Мойка A', 'Мойка C']);
+  expect(screen.queryByText(/км$/)).toBeNull();
+});
+
+test('the list stays as it was built when the customer moves', async () => {
+  const { store } = showList();
+  await screen.findByText('Мойка A');
+  act(() => store().setCurrentPosition({ latitude: 0, longitude: -3 }));
+  expect(names()).toEqual(['Мойка A', 'Мойка C', 'Мойка B', 'Мойка X']);
+});
+
+test('a pick stores a new press record of that wash each time and goes back to the map', async () => {
+  const { store, currentRoute, navigationRef } = showList();
+  fireEvent.press(await screen.findByText('Мойка C'));
+  expect(currentRoute()).toBe('Main');
+  const first = store().showWash;
+  expect(first).toEqual({ nativeEvent: { coordinate: { latitude: 0, longitude: -1 } } });
+
+  act(() => navigationRef.current?.navigate('WashList'));
+  fireEvent.press(await screen.findByText('Мойка C'));
+  expect(store().showWash).toEqual(first);
+  expect(store().showWash).not.toBe(first);
+});
+
+test('an empty list of washes gives an empty card', async () => {
+  showList(HERE, []);
+  await act(async () => undefined);
+  expect(screen.queryAllByTestId('wash-row')).toEqual([]);
+});

@@ -1,0 +1,62 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MainStackParamList } from '../../app/routes';
+import { DashedLine } from '../../components/map/DashedLine';
+import { useData } from '../../context/DataContext';
+import { buildSortedWashList, hasDistance, type WashWithDistance } from '../../lib/distance';
+import { toNumber } from '../../lib/numbers';
+import { THEME } from '../../theme/theme';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'WashList'>;
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** All washes, nearest first, as they stood when the screen opened; a pick opens the wash on the map. */
+export function WashList({ navigation }: Props) {
+  const { places, currentPosition, setShowWash } = useData();
+  // Built once, on the first draw: the customer moving while the list is open does not reorder it.
+  const [washes] = useState(() => buildSortedWashList(places, currentPosition));
+
+  const pick = (wash: WashWithDistance) => {
+    setShowWash({
+      nativeEvent: { coordinate: { latitude: toNumber(wash.latitude), longitude: toNumber(wash.longitude) } },
+    });
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[THEME.shadow, styles.card]}>
+        <FlatList
+          data={washes}
+          keyExtractor={(wash, index) => `${text(wash.id)}#${index}`}
+          renderItem={({ item }) => (
+            <Pressable onPress={() => pick(item)} accessibilityRole="button" testID="wash-row">
+              <View style={styles.row}>
+                <View style={styles.description}>
+                  <Text style={THEME.subTitle}>{text(item.name)}</Text>
+                  <Text style={THEME.captionText}>{text(item.address)}</Text>
+                </View>
+                {hasDistance(item.distance) && (
+                  <Text style={styles.distance}>{`${item.distance}\u00A0км`}</Text>
+                )}
+              </View>
+              <DashedLine />
+            </Pressable>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  card: { paddingHorizontal: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  description: { width: '75%', gap: 2 },
+  distance: { ...THEME.actionText, color: '#FCB500', flex: 1, textAlign: 'right' },
+});
