@@ -1,5 +1,5 @@
 import type { WashPoint } from '../context/types';
-import { buildSortedWashList, distanceCalculation } from './distance';
+import { buildSortedWashList, createWashListBuilder, distanceCalculation } from './distance';
 
 const wash = (id: string, latitude: unknown, longitude: unknown) =>
   ({ id, name: id, address: '', latitude, longitude, posts: [] }) as WashPoint;
@@ -27,15 +27,13 @@ describe('distanceCalculation', () => {
     expect(distanceCalculation(from, to as never)).toBe(expected);
   });
 
-  test('rounds to two decimals', () => {
-    // About 1.11 km north of the equator origin.
-    expect(distanceCalculation({ latitude: 0, longitude: 0 }, { latitude: 0.01, longitude: 0 })).toBe('1.11');
-    expect(
-      distanceCalculation(
-        { latitude: 59.927, longitude: 30.385 },
-        { latitude: 59.923944, longitude: 30.384675 },
-      ),
-    ).toMatch(/^\d+\.\d{2}$/);
+  test.each([
+    [0.0001, '0.01'],
+    [0.0005, '0.06'],
+    [0.09, '10.01'],
+    [180, '20015.09'],
+  ])('%p degrees along the equator read %p: always two decimals', (longitude, expected) => {
+    expect(distanceCalculation({ latitude: 0, longitude: 0 }, { latitude: 0, longitude })).toBe(expected);
   });
 });
 
@@ -76,13 +74,31 @@ describe('buildSortedWashList', () => {
     expect(buildSortedWashList({ points: [] }, here)).toEqual([]);
   });
 
-  test('a rebuild keeps the copy of every wash whose distance text did not change', () => {
-    const places = [wash('a', 0, 1), wash('b', 10, 0)];
-    const first = buildSortedWashList(places, here);
-    // A step of a few metres east changes the distance to "a" only.
-    const second = buildSortedWashList(places, { latitude: 0, longitude: 0.0001 }, first);
-    expect(second.find((w) => w.id === 'b')).toBe(first.find((w) => w.id === 'b'));
-    expect(second.find((w) => w.id === 'a')).not.toBe(first.find((w) => w.id === 'a'));
-    expect(second.find((w) => w.id === 'a')?.distance).toBe('111.18');
+  test('a rebuild works out every distance anew on the same copies, in a new list', () => {
+    const places = [wash('a', 0, 1), wash('b', 0, 2)];
+    const build = createWashListBuilder(places);
+    const first = build(here);
+    const firstA = first[0];
+    // Standing beyond "b" turns the order round.
+    const second = build({ latitude: 0, longitude: 2.5 });
+    expect(second).not.toBe(first);
+    expect(second.map((w) => [w.id, w.distance])).toEqual([
+      ['b', '55.60'],
+      ['a', '166.79'],
+    ]);
+    expect(second[1]).toBe(firstA);
+    expect(places[0]).not.toHaveProperty('distance');
+  });
+
+  test('a long jump and many washes still give the full order', () => {
+    const places = Array.from({ length: 500 }, (_, i) => wash(`w${i}`, 0, (i * 7919) % 500));
+    const build = createWashListBuilder(places);
+    build({ latitude: 0, longitude: 0 });
+    const list = build({ latitude: 0, longitude: 499 });
+    const values = list.map((w) => Number(w.distance));
+    expect(values).toEqual([...values].sort((x, y) => x - y));
+    expect(list.map((w) => w.id)).toEqual(
+      buildSortedWashList(places, { latitude: 0, longitude: 499 }).map((w) => w.id),
+    );
   });
 });

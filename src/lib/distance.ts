@@ -6,30 +6,36 @@ const NO_DISTANCE = 'NaN';
 
 type CoordinateLike = { latitude?: unknown; longitude?: unknown } | null | undefined;
 
-const radians = (degrees: number) => degrees * (Math.PI / 180);
+const RADIANS = Math.PI / 180;
+// Local names: a global lookup of Math on every call costs more than the arithmetic on some engines.
+const { sin, cos, atan2, sqrt, round, floor, min } = Math;
+
+/**
+ * The distance in hundredths of a kilometre, rounded with halves away from zero (distances are never
+ * negative, so Math.round does it), or NaN when a coordinate is missing or not a number.
+ */
+function distanceCents(from: CoordinateLike, to: CoordinateLike): number {
+  const fromLat = toNumber(from?.latitude) * RADIANS;
+  const toLat = toNumber(to?.latitude) * RADIANS;
+  const dLat = toLat - fromLat;
+  const dLon = (toNumber(to?.longitude) - toNumber(from?.longitude)) * RADIANS;
+  const sinLat = sin(dLat / 2);
+  const sinLon = sin(dLon / 2);
+  const a = sinLat * sinLat + cos(fromLat) * cos(toLat) * sinLon * sinLon;
+  const c = 2 * atan2(sqrt(a), sqrt(1 - a));
+  return round(c * EARTH_RADIUS_KM * 100);
+}
+
+function centsText(cents: number): string {
+  if (!(cents >= 0)) return NO_DISTANCE;
+  const whole = floor(cents / 100);
+  const rest = cents - whole * 100;
+  return `${whole}.${rest < 10 ? '0' : ''}${rest}`;
+}
 
 /** Great-circle distance in kilometres, as text with two decimals, or "NaN" when a coordinate is unusable. */
 export function distanceCalculation(from: CoordinateLike, to: CoordinateLike): string {
-  const fromLat = toNumber(from?.latitude);
-  const fromLon = toNumber(from?.longitude);
-  const toLat = toNumber(to?.latitude);
-  const toLon = toNumber(to?.longitude);
-  const dLat = radians(toLat - fromLat);
-  const dLon = radians(toLon - fromLon);
-  const a =
-    Math.sin(dLat / 2) * Math.sin(dLat / 2) +
-    Math.cos(radians(fromLat)) * Math.cos(radians(toLat)) * Math.sin(dLon / 2) * Math.sin(dLon / 2);
-  const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-  const d = c * EARTH_RADIUS_KM;
-  if (!Number.isFinite(d)) return NO_DISTANCE;
-  return twoDecimals(d);
-}
-
-// Rounds on the decimal form of the number, so a distance written as 1.005 gives 1.01 (halves away
-// from zero), which toFixed alone does not promise for binary fractions.
-function twoDecimals(value: number): string {
-  const rounded = Math.round(Number(`${value}e2`)) / 100;
-  return (Number.isFinite(rounded) ? rounded : value).toFixed(2);
+  return centsText(distanceCents(from, to));
 }
 
 /** The distance text as a number of kilometres; NaN when it is absent. */
@@ -40,53 +46,76 @@ export const hasDistance = (distance: string): boolean => distance !== NO_DISTAN
 
 export type WashWithDistance = WashPoint & { distance: string };
 
+// Sort keys pack the distance in hundredths with the wash's place in the list, so a plain numeric order
+// is by distance and, at equal distances, by the order of `places`: stable on every engine. Half the
+// Earth's circumference is about 2 001 510 hundredths of a kilometre, below 2^21, and a list holds far
+// fewer than 2^21 washes.
+const PLACE_SLOTS = 2 ** 21;
+const NO_DISTANCE_KEY = PLACE_SLOTS - 1;
+
 /**
- * Copies of the washes with their distance from `position`, nearest first. The sort is stable: washes at
- * equal distance keep their order in `places`, and washes without a distance follow all the others in
- * that order too.
- *
- * `previous` is the list this one replaces. A wash whose distance text has not changed keeps its old copy,
- * so the map's markers of those washes see the same record and need not redraw.
+ * Puts `order` (indices into `keys`) in ascending order of their keys. A position update moves the
+ * customer a few metres, so the last order is nearly right and an insertion pass fixes it in about one
+ * step per wash; when too much has moved (the first fix, a long jump) it sorts afresh.
  */
+function reorder(order: Uint32Array, keys: Float64Array): void {
+  const count = order.length;
+  let budget = 8 * count;
+  for (let i = 1; i < count; i++) {
+    const index = order[i];
+    const key = keys[index];
+    let j = i - 1;
+    while (j >= 0 && keys[order[j]] > key) {
+      order[j + 1] = order[j];
+      j -= 1;
+      budget -= 1;
+    }
+    order[j + 1] = index;
+    if (budget < 0) {
+      const sorted = keys.slice().sort();
+      for (let k = 0; k < count; k++) order[k] = sorted[k] % PLACE_SLOTS;
+      return;
+    }
+  }
+}
+
+/**
+ * Builds the washes' copies with their distance from a position, nearest first. The sort is stable:
+ * washes at equal distance keep their order in `places`, and washes without a distance follow all the
+ * others in that order too.
+ *
+ * Every distance is worked out anew on each call. The builder makes one copy per wash, once, and gives
+ * it the new distance text on each call: a position update then costs little more than the distances
+ * themselves. Each call returns a new list; a marker compares the distance text it is given, so it
+ * redraws exactly when its wash's text or place in the list changed.
+ */
+export function createWashListBuilder(places: readonly WashPoint[] | unknown) {
+  const list: readonly WashPoint[] = Array.isArray(places) ? places : [];
+  const count = list.length;
+  // Object.assign copies several times faster than object spread does on the engines we run on.
+  const copies = list.map((place) => Object.assign({}, place, { distance: NO_DISTANCE }));
+  const keys = new Float64Array(count);
+  const order = new Uint32Array(count);
+  for (let i = 0; i < count; i++) order[i] = i;
+  return (position: CoordinateLike): WashWithDistance[] => {
+    for (let i = 0; i < count; i++) {
+      const cents = distanceCents(position, list[i]);
+      const copy = copies[i];
+      const distance = centsText(cents);
+      if (copy.distance !== distance) copy.distance = distance;
+      keys[i] = (cents >= 0 ? min(cents, NO_DISTANCE_KEY - 1) : NO_DISTANCE_KEY) * PLACE_SLOTS + i;
+    }
+    reorder(order, keys);
+    const sorted: WashWithDistance[] = new Array(count);
+    for (let i = 0; i < count; i++) sorted[i] = copies[order[i]];
+    return sorted;
+  };
+}
+
+/** The washes' copies with their distance from `position`, nearest first (see createWashListBuilder). */
 export function buildSortedWashList(
   places: readonly WashPoint[] | unknown,
   position: CoordinateLike,
-  previous?: readonly WashWithDistance[],
 ): WashWithDistance[] {
-  if (!Array.isArray(places)) return [];
-  const earlier = new Map<WashPoint, WashWithDistance>();
-  if (previous) {
-    for (const copy of previous) {
-      const source = sourceOf.get(copy);
-      if (source) earlier.set(source, copy);
-    }
-  }
-  const count = places.length;
-  const keys = new Float64Array(count);
-  const copies: WashWithDistance[] = new Array(count);
-  for (let i = 0; i < count; i++) {
-    const place = places[i] as WashPoint;
-    const distance = distanceCalculation(position, place);
-    const old = earlier.get(place);
-    let copy: WashWithDistance;
-    if (old !== undefined && old.distance === distance) {
-      copy = old;
-    } else {
-      copy = { ...place, distance };
-      sourceOf.set(copy, place);
-    }
-    copies[i] = copy;
-    const value = distanceValue(distance);
-    keys[i] = Number.isNaN(value) ? Infinity : value;
-  }
-  const order = new Uint32Array(count);
-  for (let i = 0; i < count; i++) order[i] = i;
-  // Ties fall back on the position in `places`, which makes the sort stable on every engine.
-  order.sort((x, y) => keys[x] - keys[y] || x - y);
-  const sorted: WashWithDistance[] = new Array(count);
-  for (let i = 0; i < count; i++) sorted[i] = copies[order[i]];
-  return sorted;
+  return createWashListBuilder(places)(position);
 }
-
-// Which stored record each copy was made from; kept beside the copies so they carry no extra field.
-const sourceOf = new WeakMap<WashWithDistance, WashPoint>();

@@ -14,7 +14,7 @@ import type { AppNavigation, MapRegion } from '../../components/map/mapTypes';
 import { StartBtnItem } from '../../components/map/StartBtnItem';
 import { useData } from '../../context/DataContext';
 import type { WashPoint, WashPressRecord } from '../../context/types';
-import { buildSortedWashList, type WashWithDistance } from '../../lib/distance';
+import { createWashListBuilder, type WashWithDistance } from '../../lib/distance';
 import { toNumber } from '../../lib/numbers';
 import { THEME } from '../../theme/theme';
 
@@ -46,15 +46,16 @@ export function MainScreen() {
   const washSheet = useRef<SheetHandle>(null);
 
   // Rebuilt on every position update and only then: the washes are loaded before the map first shows.
-  // The rebuild hands over the last list, so washes whose distance text stayed keep their record.
-  const [built, setBuilt] = useState(() => ({
-    from: currentPosition,
-    list: buildSortedWashList(places, currentPosition),
-  }));
+  // The builder keeps the records of washes whose distance text stayed, so their markers need not redraw.
+  const [built, setBuilt] = useState(() => {
+    const build = createWashListBuilder(places);
+    return { from: currentPosition, places, build, list: build(currentPosition) };
+  });
   let sortedWashList: WashWithDistance[] = built.list;
   if (built.from !== currentPosition) {
-    sortedWashList = buildSortedWashList(places, currentPosition, built.list);
-    setBuilt({ from: currentPosition, list: sortedWashList });
+    const build = built.places === places ? built.build : createWashListBuilder(places);
+    sortedWashList = build(currentPosition);
+    setBuilt({ from: currentPosition, places, build, list: sortedWashList });
   }
 
   useEffect(() => {
