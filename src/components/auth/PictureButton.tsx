@@ -41,7 +41,8 @@ export function PictureButton({ caption, onPress, picture = 'primary', dims = tr
 const styles = StyleSheet.create({
   button: { backgroundColor: '#FFFFFF' },
   pressed: { opacity: 0.7 },
-  picture: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  // A fixed height: the web's picture otherwise takes the file's own height.
+  picture: { width: '100%', height: 60, alignItems: 'center', justifyContent: 'center' },
   corners: { borderRadius: 10 },
   caption: { color: THEME.MAIN_COLOR },
 });

@@ -9,12 +9,14 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
 import { ENDPOINTS } from '../../api/endpoints';
 import { describeFailure, failureBody, hasReply, isTimeout } from '../../api/failure';
+import { dismissKeyboardOnTap } from '../../components/auth/dismissKeyboard';
 import { ErrorLine } from '../../components/auth/ErrorLine';
 import { IntervalTicker } from '../../components/auth/IntervalTicker';
 import { PictureButton } from '../../components/auth/PictureButton';
@@ -254,84 +256,81 @@ export function RegisterScreen() {
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.screen}>
-      <Pressable
-        onPress={Keyboard.dismiss}
-        accessible={false}
-        focusable={false}
-        style={THEME.container}
-        testID="register-screen"
-      >
-        {busy && (
-          <View style={styles.busyLayer} testID="register-busy">
-            <ActivityIndicator size="large" color={THEME.MAIN_COLOR} />
-          </View>
-        )}
+      {/* A tap outside the inputs closes the keyboard; the area itself takes no focus, also on the web. */}
+      <TouchableWithoutFeedback onPress={dismissKeyboardOnTap} accessible={false}>
+        <View style={THEME.container} testID="register-screen">
+          {busy && (
+            <View style={styles.busyLayer} testID="register-busy">
+              <ActivityIndicator size="large" color={THEME.MAIN_COLOR} />
+            </View>
+          )}
 
-        {form === 'phone' && !busy && (
-          <>
-            <Text style={[THEME.subTitle, styles.caption]}> Введите номер телефона: </Text>
-            <TextInput
-              style={[THEME.input, styles.phoneInput]}
-              value={phoneText}
-              onChangeText={setPhoneText}
-              keyboardType="phone-pad"
-              textContentType="telephoneNumber"
-              autoComplete="tel"
-              maxLength={14}
-              testID="phone-input"
-              accessibilityLabel="Номер телефона"
-            />
-            <ErrorLine message={authState.error} />
-            <PictureButton caption="Получить код" onPress={requestCode} testID="request-code" />
-            <Pressable
-              onPress={() => navigation.navigate('PrivacyPoliceScreen')}
-              accessibilityRole="link"
-              testID="privacy-policy-link"
-              style={styles.link}
-            >
-              <Text style={[THEME.captionText, styles.linkText]}>Политика конфиденциальности</Text>
-            </Pressable>
-            <CurrentVersionItem />
-          </>
-        )}
+          {form === 'phone' && !busy && (
+            <>
+              <Text style={[THEME.subTitle, styles.caption]}> Введите номер телефона: </Text>
+              <TextInput
+                style={[THEME.input, styles.input, styles.phoneInput]}
+                value={phoneText}
+                onChangeText={setPhoneText}
+                keyboardType="phone-pad"
+                textContentType="telephoneNumber"
+                autoComplete="tel"
+                maxLength={14}
+                testID="phone-input"
+                accessibilityLabel="Номер телефона"
+              />
+              <ErrorLine message={authState.error} />
+              <PictureButton caption="Получить код" onPress={requestCode} testID="request-code" />
+              <Pressable
+                onPress={() => navigation.navigate('PrivacyPoliceScreen')}
+                accessibilityRole="link"
+                testID="privacy-policy-link"
+                style={styles.link}
+              >
+                <Text style={[THEME.captionText, styles.linkText]}>Политика конфиденциальности</Text>
+              </Pressable>
+              <CurrentVersionItem />
+            </>
+          )}
 
-        {form === 'code' && (
-          <>
-            <Text style={[THEME.subTitle, styles.caption]}> Введите код из СМС: </Text>
-            <SmsCodeField value={codeText} setValue={changeCode} />
-            <ErrorLine message={authState.error} />
-            <PictureButton
-              caption={countdownCaption}
-              onPress={resendCode}
-              dims={countdown === RESEND_CAPTION}
-              testID="resend-code"
-            />
-            <PictureButton
-              caption=" Изменить номер "
-              picture="light"
-              onPress={changeNumber}
-              testID="change-number"
-            />
-          </>
-        )}
+          {form === 'code' && (
+            <>
+              <Text style={[THEME.subTitle, styles.caption]}> Введите код из СМС: </Text>
+              <SmsCodeField value={codeText} setValue={changeCode} />
+              <ErrorLine message={authState.error} />
+              <PictureButton
+                caption={countdownCaption}
+                onPress={resendCode}
+                dims={countdown === RESEND_CAPTION}
+                testID="resend-code"
+              />
+              <PictureButton
+                caption=" Изменить номер "
+                picture="light"
+                onPress={changeNumber}
+                testID="change-number"
+              />
+            </>
+          )}
 
-        {form === 'name' && (
-          <>
-            <TextInput
-              style={THEME.input}
-              value={nameText}
-              onChangeText={setNameText}
-              maxLength={16}
-              placeholder="Имя"
-              placeholderTextColor="#A9A9A9"
-              testID="name-input"
-              accessibilityLabel="Имя"
-            />
-            <ErrorLine message={authState.error} />
-            <PictureButton caption=" зарегистрироваться " onPress={registerCustomer} testID="register" />
-          </>
-        )}
-      </Pressable>
+          {form === 'name' && (
+            <>
+              <TextInput
+                style={[THEME.input, styles.input]}
+                value={nameText}
+                onChangeText={setNameText}
+                maxLength={16}
+                placeholder="Имя"
+                placeholderTextColor="#A9A9A9"
+                testID="name-input"
+                accessibilityLabel="Имя"
+              />
+              <ErrorLine message={authState.error} />
+              <PictureButton caption=" зарегистрироваться " onPress={registerCustomer} testID="register" />
+            </>
+          )}
+        </View>
+      </TouchableWithoutFeedback>
       <IntervalTicker callback={tick} period={tickPeriod} />
     </KeyboardAvoidingView>
   );
@@ -356,6 +355,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   caption: { marginBottom: 40 },
+  // Exactly the least width the look allows; the web's input would otherwise take its own default width.
+  input: { width: '80%' },
   phoneInput: { marginBottom: 70 },
   link: { marginBottom: 10 },
   linkText: { color: THEME.MAIN_COLOR },

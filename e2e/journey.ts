@@ -1,0 +1,105 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+/**
+ * What a journey gets from the runner. A journey is a module in e2e/journeys/ that exports
+ * `name` (shown in the report) and `run(ctx)`, which throws on the first thing that is not as it
+ * should be. Journeys do not depend on each other: each signs in customers of its own.
+ */
+export interface JourneyContext {
+  browser: Browser;
+  /** the web build's root, ending in "/" */
+  baseUrl: string;
+  /** the development service's root, ending in "/" */
+  serviceUrl: string;
+  /** A fresh browser context (empty storage, phone-sized window) with the app opened on its first screen. */
+  openApp(): Promise<{ context: BrowserContext; page: Page }>;
+  /** A phone number no journey of this run has used yet, written "+7XXXXXXXXXX". */
+  freshPhone(): string;
+  /** The newest SMS code sent to `phone` after `since` (ms since 1970), waiting for it to arrive. */
+  readCode(phone: string, since?: number): Promise<string>;
+  /** The SMS messages sent to `phone`, oldest first. */
+  outbox(phone: string): Promise<OutboxMessage[]>;
+  /** Saves a picture of the page as e2e/output/<journey>-<name>.png and returns its path. */
+  screenshot(page: Page, name: string): Promise<string>;
+  /** Registers a new customer through the sign-in screen and waits for the main screen. */
+  signInNewCustomer(page: Page, options?: { phone?: string; name?: string }): Promise<{ phone: string }>;
+  /** Calls the service directly (the test outbox and switches under /test/). */
+  service(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>;
+  log(line: string): void;
+}
+
+export interface OutboxMessage {
+  phoneNumber: string;
+  code: string;
+  time: number;
+}
+
+export interface Journey {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+export const WAIT_MS = 15_000;
+
+/** Polls `check` until it returns a value other than undefined, or fails with `what`. */
+export async function eventually<T>(
+  what: string,
+  check: () => Promise<T | undefined>,
+  timeoutMs = WAIT_MS,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let lastError: unknown;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value !== undefined) return value;
+    } catch (error) {
+      lastError = error;
+    }
+    if (Date.now() > deadline) {
+      const cause = lastError instanceof Error ? ` (${lastError.message})` : '';
+      throw new Error(`timed out waiting for ${what}${cause}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits until the text shows on the page; texts are matched whole, spaces at the ends aside. */
+export async function seeText(page: Page, text: string, timeoutMs = WAIT_MS): Promise<Locator> {
+  const locator = page.getByText(text, { exact: true }).first();
+  try {
+    await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+  } catch {
+    throw new Error(`the page does not show "${text}"`);
+  }
+  return locator;
+}
+
+export async function seeNoText(page: Page, text: string): Promise<void> {
+  const count = await page.getByText(text, { exact: true }).count();
+  if (count > 0) throw new Error(`the page shows "${text}" but should not`);
+}
+
+/** Waits until the element's visible text, trimmed, equals `expected`. */
+export async function textBecomes(locator: Locator, expected: string, timeoutMs = WAIT_MS): Promise<void> {
+  await eventually(
+    `the text "${expected}" (last seen: "${await locator.innerText().catch(() => '?')}")`,
+    async () => ((await locator.innerText()).trim() === expected ? true : undefined),
+    timeoutMs,
+  );
+}
+
+/** Waits until an input's value equals `expected`. */
+export async function valueBecomes(locator: Locator, expected: string, timeoutMs = WAIT_MS): Promise<void> {
+  await eventually(
+    `the value "${expected}"`,
+    async () => ((await locator.inputValue()) === expected ? true : undefined),
+    timeoutMs,
+  );
+}
+
+export function expectEqual<T>(actual: T, expected: T, what: string): void {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}

@@ -1,0 +1,401 @@
+// Browser journeys: exports the web build against a development service of its own (fresh data, test
+// outbox on), serves the build on 127.0.0.1, and drives Chromium through every journey in
+// e2e/journeys/, in file-name order. Where the machine allows it, the whole run happens in a network
+// namespace of its own with only the loopback device, so the app can reach nothing but our service.
+//
+//   npm run e2e                 every journey
+//   npm run e2e -- signin       only the journeys whose file name contains "signin"
+//
+// Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_SERVICE_PORT (18787), E2E_WEB_PORT (18080),
+// E2E_NO_UNSHARE=1 to run without the namespace.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
+import type { Server as HttpServer } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { basename, delimiter, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { eventually, type Journey, type JourneyContext, type OutboxMessage } from './journey';
+import { signInNewCustomer } from './signIn';
+import { serveStatic } from './staticServer';
+
+const ROOT = resolve(__dirname, '..');
+const OUTPUT = join(__dirname, 'output');
+const JOURNEYS = join(__dirname, 'journeys');
+const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+const VIEWPORT = { width: 390, height: 844 };
+const JOURNEY_TIMEOUT_MS = 150_000;
+
+const filters = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+
+// ---------------------------------------------------------------------------------------------------
+// The network namespace: the runner starts itself again inside it and waits.
+
+function namespaceFlags(): string[] | null {
+  if (process.env.E2E_NO_UNSHARE === '1') return null;
+  const probe = (flags: string[]) =>
+    spawnSync('unshare', [...flags, 'ip', 'link', 'set', 'lo', 'up'], { stdio: 'ignore', timeout: 10_000 })
+      .status === 0;
+  if (probe(['-n'])) return ['-n'];
+  // Without the right to make a namespace, a user namespace may still grant it.
+  if (probe(['-r', '-n'])) return ['-r', '-n'];
+  return null;
+}
+
+function runIsolated(flags: string[]): Promise<number> {
+  const inner = [process.execPath, ...process.execArgv, __filename, ...process.argv.slice(2)];
+  const child = spawn('unshare', [...flags, 'sh', '-c', 'ip link set lo up && exec "$@"', 'sh', ...inner], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_ISOLATED: `unshare ${flags.join(' ')}` },
+  });
+  const forward = (signal: NodeJS.Signals) => () => {
+    if (child.pid !== undefined) process.kill(child.pid, signal);
+  };
+  process.on('SIGINT', forward('SIGINT'));
+  process.on('SIGTERM', forward('SIGTERM'));
+  return new Promise((done) => child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0))));
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Processes and servers of this run, ended at the end whatever happens.
+
+const children = new Set<ChildProcess>();
+const servers = new Set<HttpServer>();
+let browser: Browser | null = null;
+let workDir: string | null = null;
+
+function start(command: string, args: string[], env: NodeJS.ProcessEnv, logFile: string): ChildProcess {
+  const log = createWriteStream(logFile);
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.pipe(log);
+  child.stderr?.pipe(log);
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  return child;
+}
+
+function exited(child: ChildProcess): Promise<number> {
+  if (child.exitCode !== null) return Promise.resolve(child.exitCode);
+  return new Promise((done) => child.on('exit', (code) => done(code ?? 1)));
+}
+
+async function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 3000);
+  await exited(child);
+  clearTimeout(timer);
+}
+
+let cleaning: Promise<void> | null = null;
+function cleanUp(): Promise<void> {
+  cleaning ??= (async () => {
+    await browser?.close().catch(() => undefined);
+    for (const server of servers) await new Promise((done) => server.close(() => done(undefined)));
+    await Promise.all([...children].map(stopChild));
+    if (workDir) rmSync(workDir, { recursive: true, force: true });
+  })();
+  return cleaning;
+}
+
+// Whatever way the runner ends, no child outlives it.
+process.on('exit', () => {
+  for (const child of children) child.kill('SIGKILL');
+});
+
+function stopOnSignals(): void {
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      console.log(`\n${signal}: stopping`);
+      cleanUp().finally(() => process.exit(130));
+    });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+
+function tail(file: string, lines = 30): string {
+  try {
+    return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+  } catch {
+    return '';
+  }
+}
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+async function pickPort(preferred: number): Promise<number> {
+  if (await isFree(preferred)) return preferred;
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : preferred));
+    });
+  });
+}
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
+    return configured;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium is not installed: apt-get install -y chromium, or set CHROMIUM_PATH');
+}
+
+async function waitForService(serviceUrl: string, service: ChildProcess, logFile: string): Promise<void> {
+  await eventually(
+    'the development service to answer',
+    async () => {
+      if (service.exitCode !== null) throw new Error(`the service stopped:\n${tail(logFile)}`);
+      const reply = await fetch(`${serviceUrl}health`);
+      return reply.ok ? true : undefined;
+    },
+    30_000,
+  ).catch((error: Error) => {
+    throw new Error(`${error.message}\n${tail(logFile)}`);
+  });
+}
+
+async function loadJourneys(): Promise<{ file: string; journey: Journey }[]> {
+  const files = readdirSync(JOURNEYS)
+    .filter((file) => file.endsWith('.ts'))
+    .sort()
+    .filter((file) => filters.length === 0 || filters.some((filter) => file.includes(filter)));
+  const loaded = [];
+  for (const file of files) {
+    const module = (await import(pathToFileURL(join(JOURNEYS, file)).href)) as Partial<Journey> & {
+      default?: Partial<Journey>;
+    };
+    const journey = typeof module.run === 'function' ? module : module.default;
+    if (typeof journey?.run !== 'function') throw new Error(`${file} exports no run(ctx)`);
+    loaded.push({ file, journey: { name: journey.name ?? file, run: journey.run } as Journey });
+  }
+  return loaded;
+}
+
+async function main(): Promise<number> {
+  const isolated = process.env.E2E_ISOLATED;
+  if (!isolated) {
+    const flags = namespaceFlags();
+    if (flags) return runIsolated(flags);
+    console.log(
+      'network: not isolated (this machine does not allow unshare -n); the app could reach other hosts',
+    );
+  } else {
+    console.log(`network: isolated (${isolated}): loopback only`);
+  }
+  stopOnSignals();
+
+  mkdirSync(OUTPUT, { recursive: true });
+  for (const file of readdirSync(OUTPUT)) if (file.endsWith('.png')) rmSync(join(OUTPUT, file));
+  workDir = mkdtempSync(join(tmpdir(), 'e2e-'));
+  const chromiumPath = findChromium();
+
+  const servicePort = await pickPort(Number(process.env.E2E_SERVICE_PORT ?? 18787));
+  const webPort = await pickPort(Number(process.env.E2E_WEB_PORT ?? 18080));
+  const serviceUrl = `http://127.0.0.1:${servicePort}/`;
+  const baseUrl = `http://127.0.0.1:${webPort}/`;
+
+  const serviceLog = join(OUTPUT, 'service.log');
+  const serviceProcess = start(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/main.ts'],
+    {
+      SERVICE_DATA_DIR: join(workDir, 'service-data'),
+      SERVICE_PORT: String(servicePort),
+      SERVICE_TEST_OUTBOX: '1',
+      SERVICE_LOG_LEVEL: 'warn',
+    },
+    serviceLog,
+  );
+
+  const dist = join(workDir, 'dist');
+  const exportLog = join(OUTPUT, 'export.log');
+  const exportTmp = join(workDir, 'tmp');
+  mkdirSync(exportTmp);
+  let started = Date.now();
+  console.log(`exporting the web build against ${serviceUrl} …`);
+  const exporter = start(
+    join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', dist],
+    // Metro's cache does not know the app config: a cache of its own keeps a build of another
+    // service address from being reused.
+    { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVICE_URL: serviceUrl, TMPDIR: exportTmp },
+    exportLog,
+  );
+  if ((await exited(exporter)) !== 0) throw new Error(`the web export failed:\n${tail(exportLog)}`);
+  console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+
+  await waitForService(serviceUrl, serviceProcess, serviceLog);
+  servers.add(await serveStatic(dist, webPort));
+  console.log(`service ${serviceUrl}, web build ${baseUrl}, Chromium ${chromiumPath}`);
+
+  // The runner ends the browser itself, after the journeys' own clean-up.
+  browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: CHROMIUM_FLAGS,
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+  });
+
+  const service = async (path: string, init: { method?: string; body?: unknown } = {}) => {
+    const reply = await fetch(new URL(path.replace(/^\//, ''), serviceUrl), {
+      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+      headers: init.body === undefined ? {} : { 'content-type': 'application/json' },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`${init.method ?? 'GET'} /${path} answered ${reply.status}: ${text}`);
+    return text === '' ? null : (JSON.parse(text) as unknown);
+  };
+  const outbox = async (phone: string) =>
+    (await service(`test/outbox?phoneNumber=${encodeURIComponent(phone)}`)) as OutboxMessage[];
+
+  let phones = 0;
+  const journeys = await loadJourneys();
+  if (journeys.length === 0) throw new Error(`no journey matches ${filters.join(', ')}`);
+
+  const results: { name: string; ok: boolean; seconds: number; error?: string }[] = [];
+  for (const { file, journey } of journeys) {
+    const slug = basename(file, '.ts');
+    const contexts: BrowserContext[] = [];
+    const problems: string[] = [];
+    const browserLog = createWriteStream(join(OUTPUT, `${slug}-browser.log`));
+
+    const ctx: JourneyContext = {
+      browser,
+      baseUrl,
+      serviceUrl,
+      async openApp() {
+        const context = await (browser as Browser).newContext({
+          viewport: VIEWPORT,
+          locale: 'ru-RU',
+          serviceWorkers: 'block',
+        });
+        contexts.push(context);
+        context.on('request', (request) => {
+          const { protocol, hostname } = new URL(request.url());
+          if ((protocol === 'http:' || protocol === 'https:') && hostname !== '127.0.0.1') {
+            problems.push(`the app called ${request.url()}`);
+          }
+        });
+        const page = await context.newPage();
+        page.setDefaultTimeout(15_000);
+        page.on('pageerror', (error) => problems.push(`uncaught error in the page: ${error.message}`));
+        page.on('console', (message) => browserLog.write(`[${message.type()}] ${message.text()}\n`));
+        await page.goto(baseUrl);
+        return { context, page };
+      },
+      freshPhone() {
+        phones += 1;
+        // The service starts with fresh data each run, so the same numbers serve every run.
+        return `+7921000${String(phones).padStart(4, '0')}`;
+      },
+      async readCode(phone, since = 0) {
+        return eventually(`an SMS code for ${phone}`, async () => {
+          const sent = (await outbox(phone)).filter((message) => message.time >= since);
+          return sent.at(-1)?.code;
+        });
+      },
+      outbox,
+      async screenshot(page: Page, name: string) {
+        const path = join(OUTPUT, `${slug}-${name}.png`);
+        await page.screenshot({ path });
+        return path;
+      },
+      signInNewCustomer: (page, options) => signInNewCustomer(ctx, page, options),
+      service,
+      log: (line) => console.log(`    ${line}`),
+    };
+
+    console.log(`\n▶ ${journey.name}`);
+    started = Date.now();
+    let error: string | undefined;
+    let timer: NodeJS.Timeout | undefined;
+    try {
+      await Promise.race([
+        journey.run(ctx),
+        new Promise((_, fail) => {
+          timer = setTimeout(
+            () => fail(new Error(`took longer than ${JOURNEY_TIMEOUT_MS / 1000} s`)),
+            JOURNEY_TIMEOUT_MS,
+          );
+        }),
+      ]);
+      if (problems.length > 0) error = problems.join('\n');
+    } catch (failure) {
+      error = [failure instanceof Error ? failure.message : String(failure), ...problems].join('\n');
+      for (const [index, context] of contexts.entries()) {
+        for (const [pageIndex, page] of context.pages().entries()) {
+          await page
+            .screenshot({ path: join(OUTPUT, `${slug}-failure-${index + 1}-${pageIndex + 1}.png`) })
+            .catch(() => undefined);
+        }
+      }
+    } finally {
+      clearTimeout(timer);
+      for (const context of contexts) await context.close().catch(() => undefined);
+      browserLog.end();
+    }
+    const seconds = (Date.now() - started) / 1000;
+    results.push({ name: journey.name, ok: error === undefined, seconds, error });
+    console.log(
+      error === undefined ? `✓ ${journey.name} (${seconds.toFixed(1)} s)` : `✗ ${journey.name}: ${error}`,
+    );
+  }
+
+  const failed = results.filter((result) => !result.ok);
+  console.log(
+    `\n${results.length - failed.length} of ${results.length} journeys passed; screenshots and logs in e2e/output/`,
+  );
+  for (const result of failed) console.log(`  ✗ ${result.name}`);
+  return failed.length === 0 ? 0 : 1;
+}
+
+main()
+  .catch((error: unknown) => {
+    console.error(`e2e: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  })
+  .then(async (code) => {
+    await cleanUp();
+    process.exit(code);
+  });
