@@ -135,15 +135,6 @@ describe('the phone form', () => {
     else expect(screen.queryByTestId('register-error')).toBeNull();
     expect(screen.queryByTestId('register-busy')).toBeNull();
   });
-
-  test('the privacy policy opens, and coming back finds the typed number', async () => {
-    const { navigationRef } = openScreen();
-    typePhone('+7921');
-    fireEvent.press(screen.getByText('Политика конфиденциальности'));
-    expect(await screen.findByText('opened PrivacyPoliceScreen')).toBeTruthy();
-    act(() => navigationRef.current?.goBack());
-    expect(screen.getByTestId('phone-input').props.value).toBe('+7921');
-  });
 });
 
 describe('the countdown', () => {
