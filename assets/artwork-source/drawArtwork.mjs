@@ -331,7 +331,8 @@ function bubbles(canvas, list, color) {
   const w = 600;
   const h = 1100;
   const canvas = new Canvas(w, h);
-  canvas.fill(everywhere, verticalGradient(hex('#F4F8FF'), hex('#D9E6FF'), h));
+  // Light at the top behind the headings, deeper at the bottom where white artwork stands.
+  canvas.fill(everywhere, verticalGradient(hex('#F4F8FF'), hex('#AFC6FC'), h));
   bubbles(
     canvas,
     [

@@ -75,8 +75,16 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     alignItems: 'center',
   },
-  header: { alignSelf: 'stretch', height: 90, alignItems: 'center', justifyContent: 'center' },
-  headerPicture: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  header: {
+    alignSelf: 'stretch',
+    height: 90,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  headerPicture: { width: '100%', height: '100%' },
   greeting: { ...THEME.screenHeader, color: THEME.MAIN_COLOR },
   list: { width: '85%' },
   row: {

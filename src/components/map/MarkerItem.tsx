@@ -46,6 +46,7 @@ function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerIt
       coordinate={coordinate}
       anchor={anchor}
       tracksViewChanges={drawnLook !== look}
+      zIndex={nearest ? 1 : 0}
       onPress={() => onPressHandler({ nativeEvent: { coordinate: { latitude, longitude } } })}
       testID="map-marker"
       accessibilityLabel={typeof item.name === 'string' ? item.name : undefined}

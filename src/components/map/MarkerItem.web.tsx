@@ -55,6 +55,8 @@ function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerIt
       icon={icon}
       eventHandlers={eventHandlers}
       title={typeof item.name === 'string' ? item.name : ''}
+      // The nearest wash stays on top of the markers around it.
+      zIndexOffset={nearest ? 1000 : 0}
     />
   );
 }

@@ -46,8 +46,9 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     elevation: 2,
   },
-  picture: { flex: 1, alignItems: 'center' },
-  pictureImage: { borderRadius: 10 },
+  // The picture is cut to the card: left to itself it would keep its own size.
+  picture: { flex: 1, alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
+  pictureImage: { width: '100%', height: '100%', borderRadius: 10 },
   heading: { ...THEME.screenHeader, color: THEME.MAIN_COLOR, marginTop: 40, marginBottom: 30 },
   pressed: { opacity: 0.7 },
   buttonText: { ...THEME.buttonText, color: '#FFFFFF' },

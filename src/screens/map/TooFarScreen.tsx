@@ -36,8 +36,15 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     elevation: 2,
   },
-  picture: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  pictureImage: { borderRadius: 10 },
+  // The picture is cut to the card: left to itself it would keep its own size.
+  picture: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  pictureImage: { width: '100%', height: '100%', borderRadius: 10 },
   heading: { ...THEME.screenHeader, color: THEME.MAIN_COLOR, textAlign: 'center' },
   lines: { alignItems: 'center' },
   line: { ...THEME.subTitle, fontSize: 18 },
