@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 /**
  * What a journey gets from the runner. A journey is a module in e2e/journeys/ that exports
@@ -11,8 +11,11 @@ export interface JourneyContext {
   baseUrl: string;
   /** the development service's root, ending in "/" */
   serviceUrl: string;
-  /** A fresh browser context (empty storage, phone-sized window) with the app opened on its first screen. */
-  openApp(): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A fresh browser context (empty storage, phone-sized window) with the app opened on its first
+   * screen. `options` add to the context's settings, e.g. `{ permissions: ['geolocation'], geolocation }`.
+   */
+  openApp(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
   /** A phone number no journey of this run has used yet, written "+7XXXXXXXXXX". */
   freshPhone(): string;
   /** The newest SMS code sent to `phone` after `since` (ms since 1970), waiting for it to arrive. */

@@ -304,11 +304,12 @@ async function main(): Promise<number> {
       browser,
       baseUrl,
       serviceUrl,
-      async openApp() {
+      async openApp(options = {}) {
         const context = await (browser as Browser).newContext({
           viewport: VIEWPORT,
           locale: 'ru-RU',
           serviceWorkers: 'block',
+          ...options,
         });
         contexts.push(context);
         context.on('request', (request) => {

@@ -42,8 +42,8 @@ export function SmsCodeCell({ index, symbol, isFocused, onLayout }: Props) {
     shown.current.filled = filled;
     Animated.spring(fill, {
       toValue: filled ? 1 : 0,
-      friction: 6,
-      tension: 90,
+      friction: 9,
+      tension: 140,
       useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [fill, filled]);
