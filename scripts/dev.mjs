@@ -25,4 +25,4 @@ process.on('SIGTERM', () => stop(0));
 
 start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], fresh ? { SERVICE_FRESH: '1' } : {});
 // Started directly, not through npx, so that stopping it stops its own children too.
-start('node_modules/.bin/expo', ['start', '--web', '--port', process.env.WEB_PORT ?? '8081']);
+start('node_modules/.bin/expo', ['start', '--web', '--clear', '--port', process.env.WEB_PORT ?? '8081']);
