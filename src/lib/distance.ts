@@ -60,7 +60,7 @@ const NO_DISTANCE_KEY = PLACE_SLOTS - 1;
  */
 function reorder(order: Uint32Array, keys: Float64Array): void {
   const count = order.length;
-  let budget = 8 * count;
+  let budget = 32 * count;
   for (let i = 1; i < count; i++) {
     const index = order[i];
     const key = keys[index];
