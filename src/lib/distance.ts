@@ -10,18 +10,25 @@ const RADIANS = Math.PI / 180;
 // Local names: a global lookup of Math on every call costs more than the arithmetic on some engines.
 const { sin, cos, atan2, sqrt, round, floor, min } = Math;
 
+type Origin = { latitude: number; longitude: number; cosLatitude: number };
+
+/** The customer's side of the formula, worked out once for a whole list of washes. */
+function originOf(from: CoordinateLike): Origin {
+  const latitude = toNumber(from?.latitude) * RADIANS;
+  return { latitude, longitude: toNumber(from?.longitude) * RADIANS, cosLatitude: cos(latitude) };
+}
+
 /**
  * The distance in hundredths of a kilometre, rounded with halves away from zero (distances are never
  * negative, so Math.round does it), or NaN when a coordinate is missing or not a number.
  */
-function distanceCents(from: CoordinateLike, to: CoordinateLike): number {
-  const fromLat = toNumber(from?.latitude) * RADIANS;
+function distanceCents(from: Origin, to: CoordinateLike): number {
   const toLat = toNumber(to?.latitude) * RADIANS;
-  const dLat = toLat - fromLat;
-  const dLon = (toNumber(to?.longitude) - toNumber(from?.longitude)) * RADIANS;
+  const dLat = toLat - from.latitude;
+  const dLon = toNumber(to?.longitude) * RADIANS - from.longitude;
   const sinLat = sin(dLat / 2);
   const sinLon = sin(dLon / 2);
-  const a = sinLat * sinLat + cos(fromLat) * cos(toLat) * sinLon * sinLon;
+  const a = sinLat * sinLat + from.cosLatitude * cos(toLat) * sinLon * sinLon;
   const c = 2 * atan2(sqrt(a), sqrt(1 - a));
   return round(c * EARTH_RADIUS_KM * 100);
 }
@@ -35,7 +42,7 @@ function centsText(cents: number): string {
 
 /** Great-circle distance in kilometres, as text with two decimals, or "NaN" when a coordinate is unusable. */
 export function distanceCalculation(from: CoordinateLike, to: CoordinateLike): string {
-  return centsText(distanceCents(from, to));
+  return centsText(distanceCents(originOf(from), to));
 }
 
 /** The distance text as a number of kilometres; NaN when it is absent. */
@@ -98,8 +105,9 @@ export function createWashListBuilder(places: readonly WashPoint[] | unknown) {
   const order = new Uint32Array(count);
   for (let i = 0; i < count; i++) order[i] = i;
   return (position: CoordinateLike): WashWithDistance[] => {
+    const origin = originOf(position);
     for (let i = 0; i < count; i++) {
-      const cents = distanceCents(position, list[i]);
+      const cents = distanceCents(origin, list[i]);
       const copy = copies[i];
       const distance = centsText(cents);
       if (copy.distance !== distance) copy.distance = distance;
