@@ -1,6 +1,8 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { THEME } from '../theme/theme';
 
 type Props = {
   visible: boolean;
@@ -20,6 +22,26 @@ export function DialogLayer({ visible, children, boxStyle, testID }: Props) {
   );
 }
 
+type ButtonProps = {
+  text: string;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** The blue button across the bottom edge of a dialog's box; it dims while pressed. */
+export function DialogButton({ text, onPress, testID }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
@@ -32,4 +54,13 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 2,
   },
+  button: {
+    alignSelf: 'stretch',
+    backgroundColor: THEME.MAIN_COLOR,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { ...THEME.buttonText, color: '#FFFFFF', textAlign: 'center' },
 });

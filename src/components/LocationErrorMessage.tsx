@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { THEME } from '../theme/theme';
-import { DialogLayer } from './DialogLayer';
+import { DialogButton, DialogLayer } from './DialogLayer';
 
 type Props = {
   showLocationErrorMessage: boolean;
@@ -19,13 +19,7 @@ export function LocationErrorMessage({
       <View style={styles.messageArea}>
         <Text style={styles.message}>{message}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => setShowLocationErrorMessage(!showLocationErrorMessage)}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>Хорошо</Text>
-      </Pressable>
+      <DialogButton text="Хорошо" onPress={() => setShowLocationErrorMessage(!showLocationErrorMessage)} />
     </DialogLayer>
   );
 }
@@ -34,13 +28,4 @@ const styles = StyleSheet.create({
   box: { minHeight: 120 },
   messageArea: { flex: 1, justifyContent: 'center' },
   message: { ...THEME.buttonText, textAlign: 'center', marginVertical: 16, marginHorizontal: 10 },
-  button: {
-    width: '100%',
-    backgroundColor: THEME.MAIN_COLOR,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-    paddingVertical: 12,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { ...THEME.buttonText, color: '#FFFFFF', textAlign: 'center' },
 });

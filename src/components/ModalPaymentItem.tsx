@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { THEME } from '../theme/theme';
-import { DialogLayer } from './DialogLayer';
+import { DialogButton, DialogLayer } from './DialogLayer';
 
 type Props = {
   showModal: boolean;
@@ -18,13 +18,7 @@ export function ModalPaymentItem({ showModal, message, loading = false, btnText,
       {loading ? (
         <ActivityIndicator size="large" color={THEME.MAIN_COLOR} style={styles.busy} testID="modal-busy" />
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          onPress={actionHandler}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{btnText ?? 'Хорошо'}</Text>
-        </Pressable>
+        <DialogButton text={btnText ?? 'Хорошо'} onPress={actionHandler} />
       )}
     </DialogLayer>
   );
@@ -39,13 +33,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
   },
   busy: { marginBottom: 20 },
-  button: {
-    width: '100%',
-    backgroundColor: THEME.MAIN_COLOR,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-    paddingVertical: 12,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { ...THEME.buttonText, color: '#FFFFFF', textAlign: 'center' },
 });

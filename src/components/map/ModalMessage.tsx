@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogLayer } from '../DialogLayer';
+import { DialogButton, DialogLayer } from '../DialogLayer';
 
 type Props = {
   modalVisible: boolean;
@@ -38,14 +38,7 @@ export function ModalMessage({ modalVisible, setModalVisible, yandexHandler, goo
           <Text style={styles.choiceText}>Google</Text>
         </Pressable>
       </View>
-      <Pressable
-        onPress={() => setModalVisible(false)}
-        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-        accessibilityRole="button"
-        testID="navigator-cancel"
-      >
-        <Text style={styles.cancelText}>Отмена</Text>
-      </Pressable>
+      <DialogButton text="Отмена" onPress={() => setModalVisible(false)} testID="navigator-cancel" />
     </DialogLayer>
   );
 }
@@ -58,19 +51,5 @@ const styles = StyleSheet.create({
   mark: { width: 45, height: 45 },
   choiceText: { fontFamily: 'sf-regular', fontSize: 18, color: '#000000', letterSpacing: -0.3 },
   divider: { width: '80%', height: 1, backgroundColor: '#D0D0D0' },
-  cancel: {
-    alignSelf: 'stretch',
-    backgroundColor: '#2F6EFB',
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-    paddingVertical: 12,
-  },
   pressed: { opacity: 0.7 },
-  cancelText: {
-    fontFamily: 'sf-regular',
-    fontSize: 16,
-    color: '#FFFFFF',
-    textAlign: 'center',
-    letterSpacing: -0.3,
-  },
 });
