@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import { toNumber } from '../../lib/numbers';
 import { BtnContainerItem } from './BtnContainerItem';
-import { hasCoordinate, INITIAL_DELTA, type MapItemProps, markerKeys } from './mapTypes';
-import { MarkerItem } from './MarkerItem';
+import { INITIAL_DELTA, type MapItemProps } from './mapTypes';
+import { WashMarkers } from './WashMarkers';
 import { mapFrameStyles } from './mapFrameStyles';
 
 export function MapItem({
@@ -27,8 +26,6 @@ export function MapItem({
     mapRef.current?.animateToRegion(mapPosition);
   }, [mapPosition]);
 
-  const keys = markerKeys(sortedWashList);
-
   return (
     <View style={mapFrameStyles.frame}>
       <View style={mapFrameStyles.clip}>
@@ -40,18 +37,7 @@ export function MapItem({
           showsUserLocation
           onRegionChangeComplete={(region: Region) => setDelta(region.longitudeDelta)}
         >
-          {sortedWashList.map((item, index) =>
-            hasCoordinate(toNumber(item.latitude), toNumber(item.longitude)) ? (
-              <MarkerItem
-                key={keys[index]}
-                item={item}
-                nearest={index === 0}
-                dest={item.distance}
-                delta={delta}
-                onPressHandler={openWashHandler}
-              />
-            ) : null,
-          )}
+          <WashMarkers sortedWashList={sortedWashList} delta={delta} openWashHandler={openWashHandler} />
         </MapView>
       </View>
       <BtnContainerItem

@@ -10,8 +10,8 @@ import { useData } from '../../context/DataContext';
 import { toNumber } from '../../lib/numbers';
 import { BtnContainerItem } from './BtnContainerItem';
 import { mapFrameStyles } from './mapFrameStyles';
-import { hasCoordinate, INITIAL_DELTA, type MapItemProps, type MapRegion, markerKeys } from './mapTypes';
-import { MarkerItem } from './MarkerItem';
+import { hasCoordinate, INITIAL_DELTA, type MapItemProps, type MapRegion } from './mapTypes';
+import { WashMarkers } from './WashMarkers';
 
 // The browser has no phone map, so the same map is drawn with Leaflet: the same markers and presses, a dot
 // for the customer, an animated move to each new region and the visible span feeding the marker size.
@@ -80,7 +80,6 @@ export function MapItem({
 }: MapItemProps) {
   const [delta, setDelta] = useState(INITIAL_DELTA);
   const [initialBounds] = useState(() => regionBounds(mapPosition));
-  const keys = markerKeys(sortedWashList);
   const tiles = buildSettings.mapTileUrl;
 
   return (
@@ -95,18 +94,7 @@ export function MapItem({
           {tiles !== '' && <TileLayer url={tiles} />}
           <RegionFollower mapPosition={mapPosition} onDelta={setDelta} />
           <CustomerDot />
-          {sortedWashList.map((item, index) =>
-            hasCoordinate(toNumber(item.latitude), toNumber(item.longitude)) ? (
-              <MarkerItem
-                key={keys[index]}
-                item={item}
-                nearest={index === 0}
-                dest={item.distance}
-                delta={delta}
-                onPressHandler={openWashHandler}
-              />
-            ) : null,
-          )}
+          <WashMarkers sortedWashList={sortedWashList} delta={delta} openWashHandler={openWashHandler} />
         </MapContainer>
       </View>
       <BtnContainerItem

@@ -1,0 +1,28 @@
+import type { WashPressRecord } from '../../context/types';
+import type { WashWithDistance } from '../../lib/distance';
+import { toNumber } from '../../lib/numbers';
+import { hasCoordinate, markerKeys } from './mapTypes';
+import { MarkerItem } from './MarkerItem';
+
+type Props = {
+  sortedWashList: WashWithDistance[];
+  delta: number;
+  openWashHandler: (press: WashPressRecord) => void;
+};
+
+/** One marker per wash that has a usable coordinate, the nearest first; the phone and the browser map share it. */
+export function WashMarkers({ sortedWashList, delta, openWashHandler }: Props) {
+  const keys = markerKeys(sortedWashList);
+  return sortedWashList.map((item, index) =>
+    hasCoordinate(toNumber(item.latitude), toNumber(item.longitude)) ? (
+      <MarkerItem
+        key={keys[index]}
+        item={item}
+        nearest={index === 0}
+        dest={item.distance}
+        delta={delta}
+        onPressHandler={openWashHandler}
+      />
+    ) : null,
+  );
+}
