@@ -29,7 +29,7 @@ const config: ExpoConfig = {
   android: {
     package: 'ru.yasnayavolna.app',
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
+      backgroundColor: '#2F6EFB',
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',

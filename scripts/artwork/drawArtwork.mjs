@@ -304,3 +304,48 @@ function bubbles(canvas, list, color) {
   canvas.fill(wave(14, h - 110, 1.8), hex(BLUE, 0.1));
   canvas.save('franchisebg.png');
 }
+
+// ---- The app's icons: a white water drop over a wave, on the brand blue --------------------------
+
+/** The mark on a canvas of `size`: a drop above a wave, in `color`, scaled by `scale` of the canvas. */
+function appMark(canvas, size, color, scale) {
+  const c = size / 2;
+  const h = size * scale;
+  canvas.fill(waterDrop(c, c - h * 0.08, h * 0.8), hex(color));
+  const waveY = c + h * 0.44;
+  const points = [];
+  for (let i = 0; i <= 48; i++) {
+    const t = i / 48;
+    points.push([c - h * 0.5 + t * h, waveY + Math.sin(t * Math.PI * 2) * h * 0.05]);
+  }
+  canvas.fill(stroke(points, h * 0.07), hex(color));
+}
+
+{
+  const icon = new Canvas(1024, 1024);
+  icon.fill(everywhere, verticalGradient(hex('#4C85FF'), hex(BLUE), 1024));
+  appMark(icon, 1024, '#FFFFFF', 0.56);
+  icon.save('icon.png');
+
+  const splash = new Canvas(1024, 1024);
+  appMark(splash, 1024, BLUE, 0.7);
+  splash.save('splash-icon.png');
+
+  // Android keeps the middle two thirds of an adaptive icon visible, whatever mask the launcher uses.
+  const background = new Canvas(512, 512);
+  background.fill(everywhere, hex(BLUE));
+  background.save('android-icon-background.png');
+
+  const foreground = new Canvas(512, 512);
+  appMark(foreground, 512, '#FFFFFF', 0.42);
+  foreground.save('android-icon-foreground.png');
+
+  const monochrome = new Canvas(432, 432);
+  appMark(monochrome, 432, '#FFFFFF', 0.5);
+  monochrome.save('android-icon-monochrome.png');
+
+  const favicon = new Canvas(48, 48);
+  favicon.fill(circle(24, 24, 24), hex(BLUE));
+  appMark(favicon, 48, '#FFFFFF', 0.62);
+  favicon.save('favicon.png');
+}
