@@ -59,7 +59,7 @@ const config: ExpoConfig = {
     company: {
       companyName: env('EXPO_PUBLIC_COMPANY_NAME', 'ООО «Ясная Волна»'),
       companyPhoneNumber: env('EXPO_PUBLIC_COMPANY_PHONE', '+78125550123'),
-      companyAddress: env('EXPO_PUBLIC_COMPANY_ADDRESS', 'г. Санкт-Петербург, Заневский пр., д. 00, офис 1'),
+      companyAddress: env('EXPO_PUBLIC_COMPANY_ADDRESS', 'г. Санкт-Петербург, Заневский пр., д. 12, офис 1'),
       companyInstagramLink: env(
         'EXPO_PUBLIC_COMPANY_INSTAGRAM_LINK',
         'https://www.instagram.com/yasnaya.volna.wash/',

@@ -193,6 +193,8 @@ async function withLocation(ctx: JourneyContext, washes: Wash[]): Promise<void> 
   await page.getByText('О нас', { exact: true }).click();
   await seeText(page, 'Мы в инстаграме');
   await seeText(page, 'Телефон');
+  // The menu sheet closes on the way.
+  await page.getByText('Привет, Ксения!', { exact: true }).waitFor({ state: 'hidden' });
   await ctx.screenshot(page, '9-about');
   await goBack(page);
   await seeText(page, MAIN_TITLE);

@@ -7,7 +7,8 @@ export const sharedHeaderOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: '#FFFFFF' },
   headerShadowVisible: false,
   headerTintColor: '#000000',
-  headerTitleStyle: { fontWeight: 'bold' },
+  // The bold face of the app's font; a fontWeight on top of it would make Android pick a system font.
+  headerTitleStyle: { fontFamily: 'sf-bold' },
   headerTitleAlign: 'center',
 };
 
