@@ -190,6 +190,19 @@ export async function registerPayRoutes(scope: FastifyInstance, ctx: ServiceCont
     return payload;
   });
 
+  // Checked when the page opens and again when it is paid: the post may have gone offline, the card away.
+  function assertOnline(wash: WashRow, post: PostRow): void {
+    if (post.is_online !== 1)
+      throw new PageError(409, `Пост №${postNumber(wash, post)} сейчас не работает. Выберите другой пост.`);
+  }
+
+  function savedCard(customerId: string, paymentId: string | null | undefined): PaymentMethodRecord | null {
+    if (!paymentId) return null;
+    const card = store.paymentMethod(customerId, paymentId);
+    if (!card) throw new PageError(404, 'Сохранённая карта не найдена. Выберите другую карту в приложении.');
+    return card;
+  }
+
   /** The order the query describes, checked against the data; a PageError says what is wrong. */
   function checkOrder(q: PayQuery): Order {
     const customer = store.customerById(q.id);
@@ -206,14 +219,8 @@ export async function registerPayRoutes(scope: FastifyInstance, ctx: ServiceCont
     if (!wash) throw new PageError(404, 'Мойка не найдена.');
     const post = store.post(q.post);
     if (!post || post.wash_id !== wash.id) throw new PageError(404, 'На этой мойке нет такого поста.');
-    if (post.is_online !== 1)
-      throw new PageError(409, `Пост №${postNumber(wash, post)} сейчас не работает. Выберите другой пост.`);
-    let card: PaymentMethodRecord | null = null;
-    if (q.pid) {
-      card = store.paymentMethod(customer.id, q.pid) ?? null;
-      if (!card)
-        throw new PageError(404, 'Сохранённая карта не найдена. Выберите другую карту в приложении.');
-    }
+    assertOnline(wash, post);
+    const card = savedCard(customer.id, q.pid);
     const discount = store.discountFor(customer.id);
     const payable = Math.round(amount * (1 - discount) * 100) / 100;
     return { customer, wash, post, amount, discount, payable, card };
@@ -224,14 +231,8 @@ export async function registerPayRoutes(scope: FastifyInstance, ctx: ServiceCont
     const wash = store.wash(session.wash_id);
     const post = store.post(session.post_id);
     if (!customer || !wash || !post) throw new PageError(404, 'Платёж не найден.');
-    if (post.is_online !== 1)
-      throw new PageError(409, `Пост №${postNumber(wash, post)} сейчас не работает. Выберите другой пост.`);
-    let card: PaymentMethodRecord | null = null;
-    if (session.payment_id) {
-      card = store.paymentMethod(customer.id, session.payment_id) ?? null;
-      if (!card)
-        throw new PageError(404, 'Сохранённая карта не найдена. Выберите другую карту в приложении.');
-    }
+    assertOnline(wash, post);
+    const card = savedCard(customer.id, session.payment_id);
     return {
       customer,
       wash,
