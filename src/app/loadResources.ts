@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { copyPrivacyPolicy } from './privacyPolicyDocument';
+import { copyPrivacyPolicy } from './privacyPolicyAsset';
 
 // The interface's three weights. The family names are the ones the styles use everywhere.
 export const FONT_FAMILIES = {

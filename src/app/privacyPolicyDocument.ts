@@ -1,13 +1,6 @@
-import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const privacyPolicyModule = require('../../assets/markdown/privacyPolice.md');
-
-/** Copies the shipped privacy policy to local storage (once; later calls find the copy). */
-export async function copyPrivacyPolicy(): Promise<Asset> {
-  return Asset.fromModule(privacyPolicyModule).downloadAsync();
-}
+import { copyPrivacyPolicy } from './privacyPolicyAsset';
 
 /** The local copy's whole text. */
 export async function readPrivacyPolicy(): Promise<string> {

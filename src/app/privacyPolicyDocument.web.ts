@@ -1,13 +1,6 @@
-import { Asset } from 'expo-asset';
+import { copyPrivacyPolicy } from './privacyPolicyAsset';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const privacyPolicyModule = require('../../assets/markdown/privacyPolice.md');
-
-/** In the browser the asset is served beside the app; "copying" it only resolves its address. */
-export async function copyPrivacyPolicy(): Promise<Asset> {
-  return Asset.fromModule(privacyPolicyModule).downloadAsync();
-}
-
+/** In the browser the asset is served beside the app; its text is fetched from there. */
 export async function readPrivacyPolicy(): Promise<string> {
   const asset = await copyPrivacyPolicy();
   const reply = await fetch(asset.localUri ?? asset.uri);
