@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { createSwitchNavigator } from '../app/createSwitchNavigator';
@@ -20,9 +20,9 @@ let runs: Set<unknown>;
 function Probe({ registerOn401, onResult }: ProbeProps) {
   const { busy, run } = useServiceCall(texts, { registerOn401 });
   const [shown, setShown] = useState('');
-  const renders = useRef(0);
-  renders.current += 1;
-  runs.add(run);
+  useEffect(() => {
+    runs.add(run);
+  });
   const load = async () => {
     const result = await run(() => apiClient.get('stat/bonus').then((reply) => reply.data));
     onResult?.(result);
