@@ -1,6 +1,6 @@
 import { TextInput } from 'react-native';
 
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { PictureButton } from './PictureButton';
@@ -22,7 +22,7 @@ export function NameForm({ name, onChangeName, error, onRegister }: Props) {
         onChangeText={onChangeName}
         maxLength={16}
         placeholder="Имя"
-        placeholderTextColor="#A9A9A9"
+        placeholderTextColor={COLORS.caption}
         testID="name-input"
         accessibilityLabel="Имя"
       />

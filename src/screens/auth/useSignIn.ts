@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useServiceCall } from '../../api/useServiceCall';
 import { CODE_LENGTH } from '../../components/auth/SmsCodeField';
 import { useData } from '../../context/DataContext';
 import type { AuthStateRecord } from '../../context/types';
@@ -10,6 +11,9 @@ import { SIGN_IN_MESSAGES } from './signInRequests';
 import { useCountdown } from './useCountdown';
 
 const CLEAR_CODE_AFTER_MS = 1000;
+// The requests read their own failures and never throw: only a fault of the app itself reaches the call
+// helper, and shows the general message. Nothing here leads to sign-in: this is sign-in.
+const UNFORESEEN = { server: SIGN_IN_MESSAGES.failed, connection: SIGN_IN_MESSAGES.failed };
 
 export type SignInForm = 'phone' | 'code' | 'name';
 
@@ -22,7 +26,7 @@ export function useSignIn(onSignedIn: () => void) {
   const [phoneText, setPhoneText] = useState('+7');
   const [codeText, setCodeText] = useState('');
   const [nameText, setNameText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useServiceCall(UNFORESEEN, { registerOn401: false });
   const countdown = useCountdown(authState);
 
   const clearCodeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -35,13 +39,10 @@ export function useSignIn(onSignedIn: () => void) {
     clearCodeTimer.current = setTimeout(() => setCodeText(''), CLEAR_CODE_AFTER_MS);
   };
 
-  const run = async <T>(request: () => Promise<T>): Promise<T> => {
-    setBusy(true);
-    try {
-      return await request();
-    } finally {
-      setBusy(false);
-    }
+  // The request's own outcome, or the call helper's for the unforeseen.
+  const call = async <T>(request: () => Promise<T>) => {
+    const result = await run(request);
+    return result.ok ? result.value : result.outcome;
   };
 
   const showError = (message: string) => setAuthState((old) => ({ ...old, error: message }));
@@ -71,7 +72,7 @@ export function useSignIn(onSignedIn: () => void) {
     const problem = phoneNumberError(phoneText);
     if (problem) return showError(problem);
     const phoneNumber = phoneText;
-    const outcome = await run(() => requests.requestCode(phoneNumber));
+    const outcome = await call(() => requests.requestCode(phoneNumber));
     if (outcome.kind === 'sent') codeSent((old) => ({ ...old, phoneNumber }));
     else if (outcome.kind === 'message') showError(outcome.message);
   };
@@ -79,14 +80,14 @@ export function useSignIn(onSignedIn: () => void) {
   const resendCode = async () => {
     if (!countdown.canResend) return;
     const { phoneNumber } = authState;
-    const outcome = await run(() => requests.resendCode(phoneNumber));
+    const outcome = await call(() => requests.resendCode(phoneNumber));
     // Only the number stays: the rest of the record starts afresh.
     if (outcome.kind === 'sent') codeSent(() => ({ phoneNumber }));
     else if (outcome.kind === 'message') showError(outcome.message);
   };
 
   const checkCode = async (code: string) => {
-    const outcome = await run(() => requests.checkCode(authState.phoneNumber, code));
+    const outcome = await call(() => requests.checkCode(authState.phoneNumber, code));
     if (outcome.kind === 'signedIn') return completeSignIn(outcome);
     if (outcome.kind === 'nameRequired') {
       // The code typed is the one the registration sends.
@@ -95,8 +96,10 @@ export function useSignIn(onSignedIn: () => void) {
       setCodeText('');
       return;
     }
-    showError(outcome.message);
-    clearCodeSoon();
+    if (outcome.kind === 'message') {
+      showError(outcome.message);
+      clearCodeSoon();
+    }
   };
 
   // A sixth character sends the check at once; typing after a message clears it.
@@ -110,9 +113,9 @@ export function useSignIn(onSignedIn: () => void) {
   const registerCustomer = async () => {
     if (nameText.length <= 1) return showError(SIGN_IN_MESSAGES.shortName);
     const { phoneNumber, code } = authState;
-    const outcome = await run(() => requests.registerCustomer({ phoneNumber, code, name: nameText }));
+    const outcome = await call(() => requests.registerCustomer({ phoneNumber, code, name: nameText }));
     if (outcome.kind === 'signedIn') await completeSignIn(outcome);
-    else showError(outcome.message);
+    else if (outcome.kind === 'message') showError(outcome.message);
   };
 
   const changeNumber = () => {
