@@ -10,8 +10,7 @@ import { ModalMessage } from './ModalMessage';
 
 type Props = {
   washItem: WashPoint;
-  setLocationErrorMessage: (message: string) => void;
-  setShowLocationErrorMessage: (show: boolean) => void;
+  showLocationError: (message: string) => void;
 };
 
 const ROUTE_ICON = require('../../../assets/RouteIcon.png');
@@ -20,14 +19,13 @@ const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The wash card: name, address and the route button that hands the route to a navigator. */
-export function BottomPopupWash({ washItem, setLocationErrorMessage, setShowLocationErrorMessage }: Props) {
+export function BottomPopupWash({ washItem, showLocationError }: Props) {
   const { currentPosition } = useData();
   const [modalVisible, setModalVisible] = useState(false);
 
   const askForNavigator = () => {
     if (!currentPosition) {
-      setLocationErrorMessage(NO_POSITION_MESSAGE);
-      setShowLocationErrorMessage(true);
+      showLocationError(NO_POSITION_MESSAGE);
       return;
     }
     setModalVisible(true);

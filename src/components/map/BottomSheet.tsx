@@ -25,8 +25,7 @@ type MenuSheetProps = Common & {
 type WashSheetProps = Common & {
   isMenu: false;
   currentWash: readonly WashPoint[];
-  setLocationErrorMessage: (message: string) => void;
-  setShowLocationErrorMessage: (show: boolean) => void;
+  showLocationError: (message: string) => void;
 };
 
 export type BottomSheetProps = MenuSheetProps | WashSheetProps;
@@ -56,11 +55,7 @@ export function BottomSheet(props: BottomSheetProps) {
           closeMenu={() => sheet.current?.close()}
         />
       ) : props.currentWash.length > 0 ? (
-        <BottomPopupWash
-          washItem={props.currentWash[0]}
-          setLocationErrorMessage={props.setLocationErrorMessage}
-          setShowLocationErrorMessage={props.setShowLocationErrorMessage}
-        />
+        <BottomPopupWash washItem={props.currentWash[0]} showLocationError={props.showLocationError} />
       ) : null}
     </RBSheet>
   );

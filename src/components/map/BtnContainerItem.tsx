@@ -8,16 +8,11 @@ export const NO_POSITION_MESSAGE = 'Не могу определить Ваше 
 
 type Props = {
   navigation: AppNavigation;
-  setLocationErrorMessage: (message: string) => void;
-  setShowLocationErrorMessage: (show: boolean) => void;
+  showLocationError: (message: string) => void;
 };
 
 /** The bar over the map's lower edge: the franchise offer on the left, the wash list on the right. */
-export function BtnContainerItem({
-  navigation,
-  setLocationErrorMessage,
-  setShowLocationErrorMessage,
-}: Props) {
+export function BtnContainerItem({ navigation, showLocationError }: Props) {
   const { currentPosition } = useData();
 
   const openWashList = () => {
@@ -25,8 +20,7 @@ export function BtnContainerItem({
       navigation.navigate('WashList');
       return;
     }
-    setLocationErrorMessage(NO_POSITION_MESSAGE);
-    setShowLocationErrorMessage(true);
+    showLocationError(NO_POSITION_MESSAGE);
   };
 
   return (

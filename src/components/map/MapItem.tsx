@@ -12,8 +12,7 @@ export function MapItem({
   sortedWashList,
   openWashHandler,
   navigation,
-  setLocationErrorMessage,
-  setShowLocationErrorMessage,
+  showLocationError,
 }: MapItemProps) {
   const mapRef = useRef<MapView>(null);
   const [delta, setDelta] = useState(INITIAL_DELTA);
@@ -40,11 +39,7 @@ export function MapItem({
           <WashMarkers sortedWashList={sortedWashList} delta={delta} openWashHandler={openWashHandler} />
         </MapView>
       </View>
-      <BtnContainerItem
-        navigation={navigation}
-        setLocationErrorMessage={setLocationErrorMessage}
-        setShowLocationErrorMessage={setShowLocationErrorMessage}
-      />
+      <BtnContainerItem navigation={navigation} showLocationError={showLocationError} />
     </View>
   );
 }

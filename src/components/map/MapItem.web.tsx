@@ -75,8 +75,7 @@ export function MapItem({
   sortedWashList,
   openWashHandler,
   navigation,
-  setLocationErrorMessage,
-  setShowLocationErrorMessage,
+  showLocationError,
 }: MapItemProps) {
   const [delta, setDelta] = useState(INITIAL_DELTA);
   const [initialBounds] = useState(() => regionBounds(mapPosition));
@@ -97,11 +96,7 @@ export function MapItem({
           <WashMarkers sortedWashList={sortedWashList} delta={delta} openWashHandler={openWashHandler} />
         </MapContainer>
       </View>
-      <BtnContainerItem
-        navigation={navigation}
-        setLocationErrorMessage={setLocationErrorMessage}
-        setShowLocationErrorMessage={setShowLocationErrorMessage}
-      />
+      <BtnContainerItem navigation={navigation} showLocationError={showLocationError} />
     </View>
   );
 }

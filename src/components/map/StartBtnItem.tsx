@@ -1,32 +1,25 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useData } from '../../context/DataContext';
-import type { WashWithDistance } from '../../lib/distance';
+import type { WashWithDistance } from '../../lib/washListOrder';
 import { startWashOutcome } from '../../lib/startWash';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
 import type { AppNavigation } from './mapTypes';
 
 type Props = {
-  sortedWashList: WashWithDistance[];
+  sortedWashList: readonly WashWithDistance[];
   navigation: AppNavigation;
-  setShowLocationErrorMessage: (show: boolean) => void;
-  setLocationErrorMessage: (message: string) => void;
+  showLocationError: (message: string) => void;
 };
 
 /** The round start-wash button: the post choice when a wash is near enough, the too-far screen otherwise. */
-export function StartBtnItem({
-  sortedWashList,
-  navigation,
-  setShowLocationErrorMessage,
-  setLocationErrorMessage,
-}: Props) {
+export function StartBtnItem({ sortedWashList, navigation, showLocationError }: Props) {
   const { currentPosition } = useData();
 
   const start = () => {
     const outcome = startWashOutcome(currentPosition, sortedWashList);
     if (outcome === 'no-position') {
-      setLocationErrorMessage(NO_POSITION_MESSAGE);
-      setShowLocationErrorMessage(true);
+      showLocationError(NO_POSITION_MESSAGE);
       return;
     }
     navigation.navigate(outcome);

@@ -5,7 +5,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MainStackParamList } from '../../app/routes';
 import { DashedLine } from '../../components/map/DashedLine';
 import { useData } from '../../context/DataContext';
-import { buildSortedWashList, hasDistance, type WashWithDistance } from '../../lib/distance';
+import { hasDistance } from '../../lib/distance';
+import { buildSortedWashList, type WashWithDistance } from '../../lib/washListOrder';
 import { toNumber } from '../../lib/numbers';
 import { THEME } from '../../theme/theme';
 
