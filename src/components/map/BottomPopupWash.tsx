@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useData } from '../../context/DataContext';
 import type { WashPoint } from '../../context/types';
 import { maybeOpenURL, type Navigator, NAVIGATOR_STORES, navigatorLink } from '../../lib/links';
-import { THEME } from '../../theme/theme';
+import { COLORS, FONTS, THEME } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
 import { ModalMessage } from './ModalMessage';
 
@@ -75,11 +75,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BEBEBE',
+    borderBottomColor: COLORS.divider,
     paddingBottom: 10,
     gap: 10,
   },
-  name: { flex: 1, fontFamily: 'sf-bold', fontSize: 20, color: '#FFFFFF', letterSpacing: -0.3 },
+  name: { flex: 1, fontFamily: FONTS.bold, fontSize: 20, color: COLORS.white, letterSpacing: -0.3 },
   routeIcon: { width: 44, height: 44 },
-  address: { ...THEME.captionText, color: '#D0D0D0', marginTop: 10 },
+  address: { ...THEME.captionText, color: COLORS.border, marginTop: 10 },
 });

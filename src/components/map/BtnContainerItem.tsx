@@ -1,18 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMainStackNavigation } from '../../app/routes';
 import { useData } from '../../context/DataContext';
+import { COLORS, FONTS } from '../../theme/theme';
 import { AddressListIcon, PartnershipIcon } from './icons/ControlIcons';
-import type { AppNavigation } from './mapTypes';
 
 export const NO_POSITION_MESSAGE = 'Не могу определить Ваше местоположение';
 
 type Props = {
-  navigation: AppNavigation;
   showLocationError: (message: string) => void;
 };
 
 /** The bar over the map's lower edge: the franchise offer on the left, the wash list on the right. */
-export function BtnContainerItem({ navigation, showLocationError }: Props) {
+export function BtnContainerItem({ showLocationError }: Props) {
+  const navigation = useMainStackNavigation();
   const { currentPosition } = useData();
 
   const openWashList = () => {
@@ -55,12 +56,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
     borderRadius: 10,
     paddingVertical: 8,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   gap: { flex: 1 },
   pressed: { opacity: 0.7 },
-  label: { fontFamily: 'sf-regular', fontSize: 13, color: '#A9A9A9', letterSpacing: -0.3 },
+  label: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.caption, letterSpacing: -0.3 },
 });

@@ -7,13 +7,7 @@ import { INITIAL_DELTA, type MapItemProps } from './mapTypes';
 import { WashMarkers } from './WashMarkers';
 import { mapFrameStyles } from './mapFrameStyles';
 
-export function MapItem({
-  mapPosition,
-  sortedWashList,
-  openWashHandler,
-  navigation,
-  showLocationError,
-}: MapItemProps) {
+export function MapItem({ mapPosition, sortedWashList, openWashHandler, showLocationError }: MapItemProps) {
   const mapRef = useRef<MapView>(null);
   const [delta, setDelta] = useState(INITIAL_DELTA);
   const [initialRegion] = useState(mapPosition);
@@ -39,7 +33,7 @@ export function MapItem({
           <WashMarkers sortedWashList={sortedWashList} delta={delta} openWashHandler={openWashHandler} />
         </MapView>
       </View>
-      <BtnContainerItem navigation={navigation} showLocationError={showLocationError} />
+      <BtnContainerItem showLocationError={showLocationError} />
     </View>
   );
 }

@@ -1,9 +1,5 @@
-import type { NavigationProp } from '@react-navigation/native';
-
 import type { WashPressRecord } from '../../context/types';
 import type { WashWithDistance } from '../../lib/washListOrder';
-
-export type AppNavigation = NavigationProp<ReactNavigation.RootParamList>;
 
 export type MapRegion = {
   latitude: number;
@@ -17,7 +13,6 @@ export type MapItemProps = {
   mapPosition: MapRegion;
   sortedWashList: readonly WashWithDistance[];
   openWashHandler: (press: WashPressRecord) => void;
-  navigation: AppNavigation;
   showLocationError: (message: string) => void;
 };
 

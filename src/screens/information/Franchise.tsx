@@ -1,12 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackScreenProps } from '../../app/routes';
 import { PictureCard } from '../../components/PictureCard';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'Franchise'>;
+type Props = MainStackScreenProps<'Franchise'>;
 
 /** The franchise offer, with the way to the franchise page. */
 export function Franchise({ navigation }: Props) {
@@ -34,5 +33,5 @@ const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 },
   heading: { ...THEME.screenHeader, color: THEME.MAIN_COLOR, marginTop: 40, marginBottom: 30 },
   pressed: { opacity: 0.7 },
-  buttonText: { ...THEME.buttonText, color: '#FFFFFF' },
+  buttonText: { ...THEME.buttonText, color: COLORS.white },
 });

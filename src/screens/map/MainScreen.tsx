@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -8,7 +7,6 @@ import { LocationErrorMessage } from '../../components/LocationErrorMessage';
 import { BottomSheet, type SheetHandle } from '../../components/map/BottomSheet';
 import { FooterItem } from '../../components/map/FooterItem';
 import { MapItem } from '../../components/map/MapItem';
-import type { AppNavigation } from '../../components/map/mapTypes';
 import { StartBtnItem } from '../../components/map/StartBtnItem';
 import { useData } from '../../context/DataContext';
 import { THEME } from '../../theme/theme';
@@ -23,7 +21,6 @@ const CARD_HEIGHT = 190;
 
 /** The map of washes: follows the customer's position and opens washes picked on the map or in the list. */
 export function MainScreen() {
-  const navigation = useNavigation<AppNavigation>();
   const { profileInfo, history } = useData();
   const [errorMessage, setErrorMessage] = useState('');
   const [errorShown, setErrorShown] = useState(false);
@@ -44,21 +41,16 @@ export function MainScreen() {
           mapPosition={mapPosition}
           sortedWashList={sortedWashList}
           openWashHandler={openWashHandler}
-          navigation={navigation}
           showLocationError={showLocationError}
         />
-        <FooterItem menuSheet={menuSheet} navigation={navigation} history={history} />
-        <StartBtnItem
-          sortedWashList={sortedWashList}
-          navigation={navigation}
-          showLocationError={showLocationError}
-        />
+        <FooterItem menuSheet={menuSheet} history={history} />
+        <StartBtnItem sortedWashList={sortedWashList} showLocationError={showLocationError} />
       </View>
       <BottomSheet
         isMenu
         profileInfo={profileInfo}
         currentHeight={MENU_HEIGHT}
-        navigation={navigation}
+
         sheet={menuSheet}
       />
       <BottomSheet
