@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackScreenProps } from '../../app/routes';
 import { PictureCard } from '../../components/PictureCard';
+import { Screen } from '../../components/Screen';
 import { COLORS, THEME } from '../../theme/theme';
 
 type Props = MainStackScreenProps<'Franchise'>;
@@ -10,7 +10,7 @@ type Props = MainStackScreenProps<'Franchise'>;
 /** The franchise offer, with the way to the franchise page. */
 export function Franchise({ navigation }: Props) {
   return (
-    <SafeAreaView style={[THEME.safeAreaContainer, styles.screen]} edges={['bottom', 'left', 'right']}>
+    <Screen style={styles.screen} dismissKeyboardOnTap={false}>
       <PictureCard height="78%">
         <Text style={styles.heading}>Нравятся наши мойки?</Text>
         <Text style={THEME.subTitle}>Откройте франшизу автомоек</Text>
@@ -25,7 +25,7 @@ export function Franchise({ navigation }: Props) {
       >
         <Text style={styles.buttonText}> Стать партнером </Text>
       </Pressable>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,15 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LocationErrorMessage } from '../../components/LocationErrorMessage';
 import { BottomSheet, type SheetHandle } from '../../components/map/BottomSheet';
 import { FooterItem } from '../../components/map/FooterItem';
 import { MapItem } from '../../components/map/MapItem';
 import { StartBtnItem } from '../../components/map/StartBtnItem';
+import { Screen } from '../../components/Screen';
 import { useData } from '../../context/DataContext';
-import { THEME } from '../../theme/theme';
 import { useCustomerPosition } from './useCustomerPosition';
 import { useSortedWashList } from './useSortedWashList';
 import { useWashCard } from './useWashCard';
@@ -34,7 +33,8 @@ export function MainScreen() {
   const menuSheet = useRef<SheetHandle>(null);
 
   return (
-    <SafeAreaView style={THEME.safeAreaContainer} edges={['bottom', 'left', 'right']} testID="main-screen">
+    // Nothing here takes text, and a tap must reach the map untouched.
+    <Screen testID="main-screen" dismissKeyboardOnTap={false}>
       <StatusBar style={Platform.OS === 'android' ? 'light' : 'dark'} />
       <View style={styles.body}>
         <MapItem
@@ -65,7 +65,7 @@ export function MainScreen() {
         showLocationErrorMessage={errorShown}
         setShowLocationErrorMessage={setErrorShown}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
