@@ -46,13 +46,7 @@ export function MainScreen() {
         <FooterItem menuSheet={menuSheet} history={history} />
         <StartBtnItem sortedWashList={sortedWashList} showLocationError={showLocationError} />
       </View>
-      <BottomSheet
-        isMenu
-        profileInfo={profileInfo}
-        currentHeight={MENU_HEIGHT}
-
-        sheet={menuSheet}
-      />
+      <BottomSheet isMenu profileInfo={profileInfo} currentHeight={MENU_HEIGHT} sheet={menuSheet} />
       <BottomSheet
         isMenu={false}
         currentHeight={CARD_HEIGHT}
