@@ -1,4 +1,4 @@
-import { bonusBalance, bonusRows, visitRows } from './history';
+import { bonusAmount, bonusBalance, bonusRows, visitRows } from './history';
 
 const visit = (id: unknown, date = `d${String(id)}`, amount: unknown = 100) => ({
   id,
@@ -45,7 +45,7 @@ describe('visitRows', () => {
   });
 });
 
-describe('bonusRows and bonusBalance', () => {
+describe('bonus rows, amounts and balance', () => {
   test.each([
     [50, '+ 50 б.', true],
     [-30, ' -30 б.', false],
@@ -54,7 +54,7 @@ describe('bonusRows and bonusBalance', () => {
     ['50', '+ 50 б.', true],
     [undefined, ' – б.', false],
   ])('the amount %j reads %j, a credit: %s', (amount, text, credit) => {
-    expect(bonusRows([entry(amount)])[0]).toMatchObject({ amount: text, credit });
+    expect(bonusAmount(amount)).toEqual({ text, credit });
   });
 
   test('entries are listed last-first, keyed by their place from the start of the list', () => {

@@ -3,8 +3,8 @@ import { toNumber } from './numbers';
 /** A visit as one row shows it: every field already a text, so a row can compare them cheaply. */
 export type VisitRow = { key: string; date: string; address: string; amount: string };
 
-/** A bonus entry as one row shows it; `credit` is true for points credited (amount above 0). */
-export type BonusRow = { key: string; date: string; description: string; amount: string; credit: boolean };
+/** A bonus entry as one row gets it: texts, and the amount as the service sent it. */
+export type BonusRow = { key: string; date: string; description: string; amount: unknown };
 
 /** What a row shows for a field the service may send as a text, a number or not at all. */
 export function shownText(value: unknown): string {
@@ -61,16 +61,23 @@ export function bonusRows(entries: unknown): BonusRow[] {
   const rows: BonusRow[] = [];
   records(entries).forEach((entry, index) => {
     if (!isRecord(entry)) return;
-    const credit = toNumber(entry.amount) > 0;
     rows.push({
       key: `at:${index}`,
       date: shownText(entry.date),
       description: shownText(entry.description),
-      amount: `${credit ? '+' : ''} ${shownAmount(entry.amount)} б.`,
-      credit,
+      amount: entry.amount,
     });
   });
   return rows.reverse();
+}
+
+/**
+ * The amount text of a bonus row: "+" for points credited (above 0) and nothing otherwise, a space, the
+ * amount and " б."; `credit` picks the accent colour.
+ */
+export function bonusAmount(amount: unknown): { text: string; credit: boolean } {
+  const credit = toNumber(amount) > 0;
+  return { text: `${credit ? '+' : ''} ${shownAmount(amount)} б.`, credit };
 }
 
 /** The sum of the entries' points; an amount that is not a number adds nothing. */
