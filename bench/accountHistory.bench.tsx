@@ -6,6 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
+import type { HistoryTabScreenProps } from '../src/app/routes';
 import { BonusHistoryScreen } from '../src/screens/account/BonusHistoryScreen';
 import { VisitHistory } from '../src/screens/account/VisitHistory';
 import { api, http, HttpResponse, service } from '../src/test/msw';
@@ -93,7 +94,7 @@ test.each(cases)('$title with 5 000 records', async (c) => {
   };
   const Profiled = (props: object) => (
     <Profiler id={c.title} onRender={onRender}>
-      <c.Screen {...(props as Parameters<typeof VisitHistory>[0])} />
+      <c.Screen {...(props as HistoryTabScreenProps<'Расходы'> & HistoryTabScreenProps<'Бонусы'>)} />
     </Profiler>
   );
   service.use(http.get(api(c.path), () => HttpResponse.json(c.records)));

@@ -88,6 +88,8 @@ async function openMenuItem(page: Page, item: string): Promise<void> {
     return still ? true : undefined;
   });
   await target.click();
+  // The sheet slides away over the opened screen; pictures are taken once it has gone.
+  await page.getByText(/^Привет, /).waitFor({ state: 'hidden' });
 }
 
 async function rowTexts(page: Page, testId: string): Promise<string[]> {

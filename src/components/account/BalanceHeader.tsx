@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
-import { THEME } from '../../theme/theme';
+import { COLORS, FONTS, THEME } from '../../theme/theme';
 
 const MENU_BG = require('../../../assets/menuBg.png');
 
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  line: { ...THEME.buttonText, color: THEME.MAIN_COLOR },
-  bold: { fontFamily: 'sf-bold' },
-  figure: { fontFamily: 'sf-bold', fontSize: 30 },
+  line: { ...THEME.buttonText, color: COLORS.brand },
+  bold: { fontFamily: FONTS.bold },
+  figure: { fontFamily: FONTS.bold, fontSize: 30 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { type Bio, PROFILE_FIELD_LIMIT } from '../../lib/profileForm';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { GenderToggle } from '../GenderToggle';
 import { InputWithCaption } from './InputWithCaption';
 import { profileCard } from './profileCard';
@@ -22,7 +22,7 @@ export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler
       value={bio[field]}
       onChangeText={(text) => setBio({ ...bio, [field]: text })}
       placeholder={placeholder}
-      placeholderTextColor="#A9A9A9"
+      placeholderTextColor={COLORS.caption}
       maxLength={PROFILE_FIELD_LIMIT}
       style={[styles.name, half && styles.half]}
       accessibilityLabel={placeholder}
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     ...THEME.screenHeader,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#A9A9A9',
+    borderBottomColor: COLORS.caption,
     marginHorizontal: 8,
   },
   // A web text field has a width of its own; a zero basis lets the two halves share the row.

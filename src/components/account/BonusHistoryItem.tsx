@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { bonusAmount } from '../../lib/history';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { DashedLine } from '../map/DashedLine';
 
 type Props = { date: string; amount: unknown; description: string };
@@ -17,10 +17,7 @@ export const BonusHistoryItem = memo(function BonusHistoryItem({ date, amount, d
           <Text style={THEME.subTitle}>{date}</Text>
           <Text style={THEME.captionText}>{description}</Text>
         </View>
-        <Text
-          style={[styles.amount, { color: credit ? THEME.SUB_COLOR : THEME.MAIN_COLOR }]}
-          testID="bonus-amount"
-        >
+        <Text style={[styles.amount, { color: credit ? COLORS.accent : COLORS.brand }]} testID="bonus-amount">
           {text}
         </Text>
       </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CarRecord } from '../../context/types';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { InputWithCaption } from './InputWithCaption';
 import { profileCard } from './profileCard';
 
@@ -32,5 +32,5 @@ export function CarInfoItem({ car, setInputWithCaptionHandler }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...THEME.subTitle, color: THEME.MAIN_COLOR, marginHorizontal: 8 },
+  heading: { ...THEME.subTitle, color: COLORS.brand, marginHorizontal: 8 },
 });

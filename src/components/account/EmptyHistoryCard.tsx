@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { PictureCard } from '../PictureCard';
 
 type Props = { text: string; picture: ImageSourcePropType; testID: string };
@@ -19,6 +19,6 @@ export function EmptyHistoryCard({ text, picture, testID }: Props) {
 
 const styles = StyleSheet.create({
   content: { justifyContent: 'center', paddingHorizontal: 20 },
-  text: { ...THEME.subTitle, fontSize: 20, color: THEME.MAIN_COLOR, textAlign: 'center', marginBottom: 30 },
+  text: { ...THEME.subTitle, fontSize: 20, color: COLORS.brand, textAlign: 'center', marginBottom: 30 },
   picture: { width: 180, height: 150 },
 });

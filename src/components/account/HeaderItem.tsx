@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 
 const MENU_BG = require('../../../assets/menuBg.png');
 
@@ -42,9 +42,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  caption: { ...THEME.subTitle, color: THEME.MAIN_COLOR },
+  caption: { ...THEME.subTitle, color: COLORS.brand },
   status: { ...THEME.screenHeader, fontSize: 28 },
   count: { alignItems: 'flex-end' },
-  visits: { ...THEME.screenHeader, fontSize: 34, color: THEME.MAIN_COLOR },
-  unit: { ...THEME.captionText, color: THEME.MAIN_COLOR },
+  visits: { ...THEME.screenHeader, fontSize: 34, color: COLORS.brand },
+  unit: { ...THEME.captionText, color: COLORS.brand },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROFILE_FIELD_LIMIT } from '../../lib/profileForm';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 
 type Props = {
   title: string;
@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
     ...THEME.subTitle,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#A9A9A9',
+    borderBottomColor: COLORS.caption,
   },
 });

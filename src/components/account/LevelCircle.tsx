@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { COLORS } from '../../theme/theme';
 
 const REACHED = require('../../../assets/circle.png');
 
@@ -13,5 +14,5 @@ export function LevelCircle({ active }: { active: boolean }) {
 
 const styles = StyleSheet.create({
   circle: { width: 70, height: 70, marginHorizontal: 20 },
-  disc: { borderRadius: 35, backgroundColor: '#C4C4C4' },
+  disc: { borderRadius: 35, backgroundColor: COLORS.disc },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 
 /** The wide blue " Сохранить " button under the profile form; it dims a little while pressed. */
 export function SaveBtn({ saveProfileHandler }: { saveProfileHandler: () => void }) {
@@ -19,5 +19,5 @@ export function SaveBtn({ saveProfileHandler }: { saveProfileHandler: () => void
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', marginTop: 10 },
   pressed: { opacity: 0.8 },
-  text: { color: '#FFFFFF' },
+  text: { color: COLORS.white },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { DashedLine } from '../map/DashedLine';
 
 type Props = { date: string; address: string; amount: string };
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   texts: { maxWidth: '80%' },
-  amount: { ...THEME.subTitle, color: THEME.SUB_COLOR },
+  amount: { ...THEME.subTitle, color: COLORS.accent },
 });

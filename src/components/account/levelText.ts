@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 
 /** The ladder's texts: a reached level's visits in the accent colour and its name in black, others grey. */
 export const levelText = StyleSheet.create({
   line: { ...THEME.subTitle },
-  visitsActive: { color: THEME.SUB_COLOR },
-  nameActive: { color: '#000000' },
-  inactive: { color: '#A9A9A9' },
+  visitsActive: { color: COLORS.accent },
+  nameActive: { color: COLORS.black },
+  inactive: { color: COLORS.caption },
   description: { ...THEME.captionText },
 });
 

@@ -1,15 +1,16 @@
 import { StyleSheet } from 'react-native';
+import { COLORS } from '../../theme/theme';
 
 /** The white card both profile cards use. */
 export const profileCard = StyleSheet.create({
   card: {
     width: '93%',
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#D0D0D0',
-    shadowColor: '#000000',
+    borderColor: COLORS.border,
+    shadowColor: COLORS.black,
     shadowOpacity: 0.15,
     shadowOffset: { width: -3, height: 4 },
     shadowRadius: 5,

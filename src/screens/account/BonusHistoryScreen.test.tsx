@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { BonusEntry } from '@/context/types';
 import { api, http, HttpResponse, service } from '@/test/msw';
+import { RegisterStack } from '@/app/RegisterStack';
 import { renderScreen } from '@/test/render';
 import { COLORS } from '@/theme/theme';
 import { BonusHistoryScreen } from './BonusHistoryScreen';
@@ -22,7 +23,7 @@ function answer(reply: () => Response) {
 function open(stored: BonusEntry[] = []) {
   return renderScreen(BonusHistoryScreen, {
     name: 'Бонусы',
-    routes: ['Register'],
+    screens: { Register: RegisterStack },
     seed: (store) => store.setBonusHistory(stored),
   });
 }
@@ -95,6 +96,6 @@ test.each([
 test('a 401 that survives the renewal opens sign-in without a dialog', async () => {
   answer(() => HttpResponse.json({}, { status: 401 }));
   open([entry(40)]);
-  expect(await screen.findByText('opened Register')).toBeTruthy();
+  expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
   expect(screen.queryByText(/Не могу обновить/)).toBeNull();
 });

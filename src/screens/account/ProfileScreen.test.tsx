@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { placeholderProfile } from '@/context/initialState';
 import type { ProfileRecord } from '@/context/types';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
+import { RegisterStack } from '@/app/RegisterStack';
 import { renderScreen } from '@/test/render';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -33,7 +34,7 @@ function answer(reply: () => Response | Promise<Response>) {
 function open(profile: unknown = STORED) {
   return renderScreen(ProfileScreen, {
     name: 'Profile',
-    routes: ['Register'],
+    screens: { Register: RegisterStack },
     below: ['Main'],
     seed: (store) => store.setUserData(profile as ProfileRecord),
   });
@@ -136,7 +137,7 @@ test('a 401 that survives the renewal opens sign-in', async () => {
   answer(() => HttpResponse.json({}, { status: 401 }));
   open();
   save();
-  expect(await screen.findByText('opened Register')).toBeTruthy();
+  expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
 });
 
 test('the reply of a save still updates the store after the screen was left', async () => {

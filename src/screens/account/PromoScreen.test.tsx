@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
+import { RegisterStack } from '@/app/RegisterStack';
 import { renderScreen } from '@/test/render';
 import { PromoScreen } from './PromoScreen';
 
@@ -18,7 +19,7 @@ function answer(reply: (body: { name: string }) => Response | Promise<Response>)
   return sent;
 }
 
-const open = () => renderScreen(PromoScreen, { name: 'PromoScreen', routes: ['Register'] });
+const open = () => renderScreen(PromoScreen, { name: 'PromoScreen', screens: { Register: RegisterStack } });
 const input = () => screen.getByTestId('promo-input');
 const send = () => fireEvent.press(screen.getByText('Отправить'));
 
@@ -34,6 +35,15 @@ test('an empty code is refused before any request', async () => {
   expect(screen.queryByText('промокод не может быть пустым')).toBeNull();
   await act(() => delay(20));
   expect(sent).toEqual([]);
+});
+
+test('a code of blanks only is not empty and is sent', async () => {
+  const sent = answer(() => HttpResponse.json('Такого промокода не существует'));
+  open();
+  fireEvent.changeText(input(), '   ');
+  send();
+  expect(await screen.findByText('Такого промокода не существует')).toBeTruthy();
+  expect(sent).toEqual(['   ']);
 });
 
 test('the field takes at most 15 characters', () => {
@@ -61,7 +71,7 @@ test.each([
   // The code goes as typed (a 401 is sent once more after the client's renewal).
   expect(new Set(sent)).toEqual(new Set([' welcome100']));
   expect(input().props.value).toBe('');
-  expect(screen.queryByText('opened Register')).toBeNull();
+  expect(screen.queryByText('Введите номер телефона:')).toBeNull();
   fireEvent.press(screen.getByText('Хорошо'));
   expect(screen.queryByText(shown, { normalizer: (t) => t })).toBeNull();
 });

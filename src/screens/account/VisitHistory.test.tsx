@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { TransactionRecord } from '@/context/types';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
+import { RegisterStack } from '@/app/RegisterStack';
 import { renderScreen } from '@/test/render';
 import { VisitHistory } from './VisitHistory';
 
@@ -30,7 +31,7 @@ function answer(reply: () => Response | Promise<Response>) {
 function open(stored: TransactionRecord[] = []) {
   return renderScreen(VisitHistory, {
     name: 'Расходы',
-    routes: ['Register'],
+    screens: { Register: RegisterStack },
     seed: (store) => store.setHistory(stored),
   });
 }
@@ -96,8 +97,8 @@ test('a refresh that times out asks to check the connection', async () => {
 test('a 401 that survives the renewal opens sign-in without a dialog', async () => {
   answer(() => HttpResponse.json({}, { status: 401 }));
   const { currentRoute } = open([visit('A')]);
-  expect(await screen.findByText('opened Register')).toBeTruthy();
-  expect(currentRoute()).toBe('Register');
+  expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
+  expect(currentRoute()).toBe('RegisterScreen');
   expect(screen.queryByText(/Не могу обновить/)).toBeNull();
 });
 

@@ -61,3 +61,17 @@ test.each([
   expect(header.headerLeft).toEqual(expect.any(Function));
   await act(async () => undefined);
 });
+
+test('after a profile save the menu greets the customer by the new first name', async () => {
+  service.use(http.post(api('users/updateprofile'), () => HttpResponse.json({})));
+  const { navigationRef } = renderApp(<MainStack />);
+  act(() => navigationRef.current?.navigate('Profile'));
+  fireEvent.changeText(await screen.findByTestId('profile-firstName'), 'Мария');
+  fireEvent.press(screen.getByText(' Сохранить '));
+  await screen.findByTestId('profile-firstName');
+  fireEvent.press(screen.getByTestId('back-button'));
+  fireEvent.press(await screen.findByTestId('menu-button'));
+  expect(await screen.findByText('Привет, Мария! ', { normalizer: (t) => t })).toBeTruthy();
+  // The sheet's slide runs on to its end.
+  await act(() => new Promise((done) => setTimeout(done, 500)));
+});
