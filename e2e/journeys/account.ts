@@ -10,6 +10,7 @@ import {
   type JourneyContext,
   seeNoText,
   seeText,
+  settled,
   textBecomes,
   valueBecomes,
 } from '../journey';
@@ -76,18 +77,8 @@ const goBack = (page: Page) => page.getByTestId('back-button').filter({ visible:
 /** Opens the menu and one of its items once the sheet has slid into view and stopped. */
 async function openMenuItem(page: Page, item: string): Promise<void> {
   await page.getByTestId('menu-button').click();
-  const target = page.getByTestId(item);
-  let last = '';
-  await eventually(`${item} at rest`, async () => {
-    const box = await target.boundingBox();
-    const viewport = page.viewportSize();
-    if (!box || !viewport || box.y + box.height > viewport.height) return undefined;
-    const now = `${box.x},${box.y}`;
-    const still = now === last;
-    last = now;
-    return still ? true : undefined;
-  });
-  await target.click();
+  await settled(page, item);
+  await page.getByTestId(item).click();
   // The sheet slides away over the opened screen; pictures are taken once it has gone.
   await page.getByText(/^Привет, /).waitFor({ state: 'hidden' });
 }

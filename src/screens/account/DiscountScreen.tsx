@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { MainStackScreenProps } from '@/app/routes';
+import { accountCard } from '@/components/account/accountCard';
 import { DiscountList } from '@/components/account/DiscountList';
 import { HeaderItem } from '@/components/account/HeaderItem';
 import { Screen } from '@/components/Screen';
 import { useData } from '@/context/DataContext';
 import { countVisits } from '@/context/countVisits';
 import { loyaltyStatus } from '@/lib/loyalty';
-import { COLORS } from '@/theme/theme';
 
 /** The loyalty programme: the level reached and the visits, over the ladder of every level. */
 export function DiscountScreen(_props: MainStackScreenProps<'DiscountScreen'>) {
@@ -21,7 +21,7 @@ export function DiscountScreen(_props: MainStackScreenProps<'DiscountScreen'>) {
   });
   return (
     <Screen testID="discount-screen" style={styles.screen}>
-      <View style={[styles.card, { maxHeight: height * 0.95 }]}>
+      <View style={[accountCard.card, styles.card, { maxHeight: height * 0.95 }]}>
         <HeaderItem status={status} history={visits} />
         <DiscountList status={status} discountLevels={levels} />
       </View>
@@ -31,17 +31,5 @@ export function DiscountScreen(_props: MainStackScreenProps<'DiscountScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { alignItems: 'center', paddingTop: 10 },
-  card: {
-    width: '93%',
-    flexShrink: 1,
-    backgroundColor: COLORS.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    shadowColor: COLORS.black,
-    shadowOpacity: 0.15,
-    shadowOffset: { width: -3, height: 4 },
-    shadowRadius: 5,
-    elevation: 2,
-  },
+  card: { flexShrink: 1 },
 });
