@@ -72,6 +72,10 @@ function expectedStatus(levels: Level[], visits: number): string {
   return stored.reduce((status, level) => (Number(level.visits) <= visits ? level.name : status), 'Новичок');
 }
 
+/** Waits until the page's own animations (a dialog fading in, for one) have run to their end. */
+const animationsDone = (page: Page) =>
+  page.waitForFunction("document.getAnimations().every((a) => a.playState !== 'running')");
+
 const goBack = (page: Page) => page.getByTestId('back-button').filter({ visible: true }).click();
 
 /** Opens the menu and one of its items once the sheet has slid into view and stopped. */
@@ -138,6 +142,7 @@ async function histories(ctx: JourneyContext, page: Page, visits: Visit[], entri
   await openMenuItem(page, 'menu-history');
   await seeText(page, VISIT_FAILURE);
   expectEqual((await rowTexts(page, 'visit-row')).length, visits.length, 'visits listed under the dialog');
+  await animationsDone(page);
   await ctx.screenshot(page, '3-visits-refresh-failed');
   await page.getByText('Хорошо', { exact: true }).click();
   await page.getByText(VISIT_FAILURE, { exact: true }).waitFor({ state: 'hidden' });
@@ -229,6 +234,7 @@ async function promo(ctx: JourneyContext, page: Page): Promise<void> {
   };
   const granted = await redeem();
   if (!/100/.test(granted)) throw new Error(`the first answer does not grant the points: "${granted}"`);
+  await animationsDone(page);
   await ctx.screenshot(page, '6-promo-answer');
   await page.getByText('Хорошо', { exact: true }).click();
   const refused = await redeem();
