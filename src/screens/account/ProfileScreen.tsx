@@ -1,63 +1,50 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { apiClient } from '@/api/apiClient';
-import type { FailureTexts } from '@/api/callOutcome';
-import { ENDPOINTS } from '@/api/endpoints';
-import { useServiceCall } from '@/api/useServiceCall';
 import type { MainStackScreenProps } from '@/app/routes';
 import { BioItem } from '@/components/account/BioItem';
 import { CarInfoItem } from '@/components/account/CarInfoItem';
 import { SaveBtn } from '@/components/account/SaveBtn';
+import { ModalPaymentItem } from '@/components/ModalPaymentItem';
 import { Screen } from '@/components/Screen';
-import { useData } from '@/context/DataContext';
-import { profileForm, profileUpdate, savedProfile, withCaptionedText } from '@/lib/profileForm';
-import { COLORS } from '@/theme/theme';
-
-// A failed save shows nothing; the texts only name the outcome for the log.
-const TEXTS: FailureTexts = { server: 'profile save failed', connection: 'profile save failed' };
+import { COLORS, THEME } from '@/theme/theme';
+import { useProfileScreen } from './useProfileScreen';
 
 /** The customer's personal and car data, saved to the service and then to the store. */
 export function ProfileScreen(_props: MainStackScreenProps<'Profile'>) {
-  const { profileInfo, setUserData } = useData();
-  // Filled once when the screen opens; a later change of the stored profile does not refill the form.
-  const [form, setForm] = useState(() => profileForm(profileInfo));
-  const { busy, run } = useServiceCall(TEXTS);
+  const profile = useProfileScreen();
   const headerHeight = useHeaderHeight();
-
-  const save = async () => {
-    Keyboard.dismiss();
-    const sent = profileUpdate(form);
-    const result = await run(() => apiClient.post(ENDPOINTS.updateProfile, { profileInfo: sent }));
-    if (result.ok) setUserData(savedProfile(profileInfo, sent));
-  };
 
   return (
     <Screen testID="profile-screen" keyboardOffset={Platform.OS === 'ios' ? headerHeight : 80}>
-      {busy ? (
+      <ModalPaymentItem
+        showModal={profile.message !== null}
+        message={profile.message ?? ''}
+        actionHandler={profile.closeMessage}
+      />
+      {profile.busy ? (
         <ActivityIndicator size="large" color={COLORS.brand} style={styles.busy} testID="profile-busy" />
       ) : (
         <>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <BioItem
-              bio={form.bio}
-              setBio={(bio) => setForm((current) => ({ ...current, bio }))}
-              setInputWithCaptionHandler={(text, caption) =>
-                setForm((current) => withCaptionedText(current, text, caption))
-              }
-              toggleHandler={(gender) =>
-                setForm((current) => ({ ...current, bio: { ...current.bio, gender } }))
-              }
+              bio={profile.form.bio}
+              setBio={profile.setBio}
+              setInputWithCaptionHandler={profile.setCaptioned}
+              toggleHandler={profile.setGender}
             />
-            <CarInfoItem
-              car={form.car}
-              setInputWithCaptionHandler={(text, caption) =>
-                setForm((current) => withCaptionedText(current, text, caption))
-              }
-            />
+            <CarInfoItem car={profile.form.car} setInputWithCaptionHandler={profile.setCaptioned} />
+            <Pressable
+              onPress={profile.askToDelete}
+              style={styles.deleteLink}
+              hitSlop={12}
+              accessibilityRole="button"
+              testID="profile-delete-account"
+            >
+              <Text style={THEME.captionText}>Удалить аккаунт</Text>
+            </Pressable>
           </ScrollView>
-          <SaveBtn saveProfileHandler={save} />
+          <SaveBtn saveProfileHandler={profile.save} />
         </>
       )}
     </Screen>
@@ -67,4 +54,11 @@ export function ProfileScreen(_props: MainStackScreenProps<'Profile'>) {
 const styles = StyleSheet.create({
   busy: { flex: 1 },
   form: { paddingBottom: 20 },
+  deleteLink: {
+    alignSelf: 'center',
+    marginTop: 24,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
 });
