@@ -107,6 +107,14 @@ export async function settled(page: Page, testId: string): Promise<void> {
   });
 }
 
+/** Opens the main menu and one of its items, and waits until the sheet has gone from over the screen. */
+export async function openMenuItem(page: Page, item: string): Promise<void> {
+  await page.getByTestId('menu-button').click();
+  await settled(page, item);
+  await page.getByTestId(item).click();
+  await page.getByText(/^Привет, /).waitFor({ state: 'hidden' });
+}
+
 /** Waits until an input's value equals `expected`. */
 export async function valueBecomes(locator: Locator, expected: string, timeoutMs = WAIT_MS): Promise<void> {
   await eventually(

@@ -10,7 +10,7 @@ import {
   type JourneyContext,
   seeNoText,
   seeText,
-  settled,
+  openMenuItem,
   textBecomes,
   valueBecomes,
 } from '../journey';
@@ -77,15 +77,6 @@ const animationsDone = (page: Page) =>
   page.waitForFunction("document.getAnimations().every((a) => a.playState !== 'running')");
 
 const goBack = (page: Page) => page.getByTestId('back-button').filter({ visible: true }).click();
-
-/** Opens the menu and one of its items once the sheet has slid into view and stopped. */
-async function openMenuItem(page: Page, item: string): Promise<void> {
-  await page.getByTestId('menu-button').click();
-  await settled(page, item);
-  await page.getByTestId(item).click();
-  // The sheet slides away over the opened screen; pictures are taken once it has gone.
-  await page.getByText(/^Привет, /).waitFor({ state: 'hidden' });
-}
 
 async function rowTexts(page: Page, testId: string): Promise<string[]> {
   const rows = page.getByTestId(testId).filter({ visible: true });
