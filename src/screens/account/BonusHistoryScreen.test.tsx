@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BonusEntry } from '@/context/types';
-import { api, http, HttpResponse, service } from '@/test/msw';
+import { api, delay, http, HttpResponse, service } from '@/test/msw';
 import { RegisterStack } from '@/app/RegisterStack';
 import { renderScreen } from '@/test/render';
 import { COLORS } from '@/theme/theme';
@@ -16,7 +16,7 @@ const entry = (amount: unknown, date = `дата ${String(amount)}`): BonusEntry
   description: 'Начисление',
 });
 
-function answer(reply: () => Response) {
+function answer(reply: () => Response | Promise<Response>) {
   service.use(http.get(api('stat/bonus'), reply));
 }
 
@@ -76,6 +76,7 @@ test('an empty reply shows "Здесь будут Ваши бонусы" with it
 });
 
 test.each([
+  ['500', SERVER_TEXT, () => HttpResponse.json({}, { status: 500 })],
   ['503', SERVER_TEXT, () => HttpResponse.json({}, { status: 503 })],
   ['no answer', CONNECTION_TEXT, () => HttpResponse.error()],
   ['400', CONNECTION_TEXT, () => HttpResponse.json({}, { status: 400 })],
@@ -92,6 +93,19 @@ test.each([
     expect(store().bonusHistory).toHaveLength(2);
   },
 );
+
+test('a refresh that times out asks to check the connection', async () => {
+  jest.useFakeTimers();
+  answer(async () => {
+    await delay(6000);
+    return HttpResponse.json([]);
+  });
+  open([entry(40)]);
+  await act(() => jest.advanceTimersByTimeAsync(5100));
+  expect(await screen.findByText(CONNECTION_TEXT)).toBeTruthy();
+  expect(balance()).toHaveTextContent('У меня: 40 баллов');
+  jest.useRealTimers();
+});
 
 test('a 401 that survives the renewal opens sign-in without a dialog', async () => {
   answer(() => HttpResponse.json({}, { status: 401 }));
