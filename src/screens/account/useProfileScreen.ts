@@ -33,7 +33,8 @@ export function useProfileScreen() {
     Keyboard.dismiss();
     const sent = profileUpdate(form);
     const result = await saving.run(() => apiClient.post(ENDPOINTS.updateProfile, { profileInfo: sent }));
-    if (result.ok) setUserData(savedProfile(profileInfo, sent));
+    // The sent fields go over the newest stored record, as it is when the reply comes.
+    if (result.ok) setUserData((previous) => savedProfile(previous, sent));
   };
 
   const deleteAccount = async () => {
