@@ -36,8 +36,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.service('test/fault', { body: { path: 'refresh', method: 'GET', stallMs: 1500, times: 1 } });
   const before = await refreshes(ctx);
 
-  await Promise.all([first.reload(), second.reload()]);
-  for (const page of [first, second]) await seeText(page, MAIN_TITLE, 30_000);
+  try {
+    await Promise.all([first.reload(), second.reload()]);
+    for (const page of [first, second]) await seeText(page, MAIN_TITLE, 30_000);
+  } finally {
+    // A hold-up that no renewal met would wait for the journeys after this one.
+    await ctx.service('test/fault?path=refresh', { method: 'DELETE' });
+  }
   await ctx.screenshot(first, '1-first-tab');
   await ctx.screenshot(second, '2-second-tab');
 
