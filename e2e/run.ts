@@ -42,6 +42,8 @@ const CHROMIUM_FLAGS = [
 ];
 const VIEWPORT = { width: 390, height: 844 };
 const JOURNEY_TIMEOUT_MS = 150_000;
+// React Navigation's report of a navigate, go back or reset that no navigator took.
+const UNHANDLED_ACTION = /The action '[^']+'( with payload .+)? was not handled by any navigator/s;
 
 const filters = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
 
@@ -324,7 +326,13 @@ async function main(): Promise<number> {
         const page = await context.newPage();
         page.setDefaultTimeout(15_000);
         page.on('pageerror', (error) => problems.push(`uncaught error in the page: ${error.message}`));
-        page.on('console', (message) => browserLog.write(`[${message.type()}] ${message.text()}\n`));
+        page.on('console', (message) => {
+          browserLog.write(`[${message.type()}] ${message.text()}\n`);
+          // A control that navigates to a route no navigator holds only warns in the console.
+          if (message.type() === 'error' && UNHANDLED_ACTION.test(message.text())) {
+            problems.push(`a control leads nowhere: ${message.text().split('\n')[0]}`);
+          }
+        });
         await page.goto(baseUrl);
         return { context, page };
       },
