@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, StatusBar } from 'react-native';
 
 import type { DataContextValue } from '../../context/DataContext';
 import type { WashPoint } from '../../context/types';
@@ -94,6 +94,15 @@ describe('position', () => {
     fireEvent.press(screen.getByText('Хорошо'));
     expect(screen.queryByText(PERMISSION_TEXT)).toBeNull();
   });
+
+  test.each(['ios', 'android'] as const)(
+    'on %s the status bar icons are dark, over the white header',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await showMap();
+      expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+    },
+  );
 
   test('the watch asks for the highest accuracy every 15 m and writes each update to the store', async () => {
     const { move, store, unmount, remove } = await showMap();
