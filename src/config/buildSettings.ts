@@ -28,5 +28,6 @@ export const buildSettings = {
     companyInstagramName: extra.company?.companyInstagramName ?? '',
     companyEmail: extra.company?.companyEmail ?? '',
   } satisfies CompanyRecord,
+  appName: Constants.expoConfig?.name ?? '',
   appVersion: Constants.expoConfig?.version ?? '',
 };

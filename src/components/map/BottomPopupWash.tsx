@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '../../context/DataContext';
 import type { WashPoint } from '../../context/types';
-import { type Navigator, NAVIGATOR_STORES, navigatorLink } from '../../lib/links';
-import { maybeOpenURL } from '../../platform/openLink';
+import type { Navigator } from '../../lib/links';
+import { openRoute } from '../../platform/openRoute';
 import { COLORS, FONTS, THEME } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
 import { ModalMessage } from './ModalMessage';
@@ -35,12 +35,7 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
   const routeWith = (navigator: Navigator) => () => {
     setModalVisible(false);
     // The route is built from the wash's coordinate alone; the navigator works out the start.
-    const link = navigatorLink(navigator, washItem, Platform.OS);
-    if (link === null) {
-      console.log('no route: the wash has no usable coordinate');
-      return;
-    }
-    maybeOpenURL(link, NAVIGATOR_STORES[navigator]).catch((failure: Error) => console.log(failure.message));
+    openRoute(navigator, washItem).catch((failure: Error) => console.log(failure.message));
   };
 
   return (
