@@ -9,7 +9,7 @@ const TAB_NAMES: readonly string[] = HISTORY_TABS;
  * The browser tab's title: the header title of the screen on show. A screen without one (the start-up
  * check, sign-in) shows the app's name rather than its route name; a history tab's name is its title.
  */
-export function screenTitle(options: Record<string, unknown> | undefined, routeName: string | undefined) {
+export function screenTitle(options: { title?: unknown } | undefined, routeName: string | undefined) {
   const title = typeof options?.title === 'string' ? options.title.trim() : '';
   if (title !== '') return title;
   if (routeName !== undefined && TAB_NAMES.includes(routeName)) return routeName;
