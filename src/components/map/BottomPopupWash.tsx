@@ -49,6 +49,7 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Маршрут"
           testID="route-button"
+          style={styles.routeButton}
         >
           <Image source={ROUTE_ICON} style={styles.routeIcon} />
         </Pressable>
@@ -76,6 +77,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   name: { flex: 1, fontFamily: FONTS.bold, fontSize: 20, color: COLORS.white, letterSpacing: -0.3 },
+  routeButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   routeIcon: { width: 44, height: 44 },
   address: { ...THEME.captionText, color: COLORS.border, marginTop: 10 },
 });
