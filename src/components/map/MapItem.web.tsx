@@ -99,8 +99,9 @@ export function MapItem({ mapPosition, sortedWashList, openWashHandler, showLoca
           {tiles !== '' && (
             <>
               <TileLayer url={tiles} attribution={buildSettings.mapTileAttribution} />
-              {/* The tiles' own credit only: a link of the map library's would open in the app's tab. */}
-              <AttributionControl prefix={false} />
+              {/* The tiles' own credit only (a link of the map library's would open in the app's tab), at the top:
+                  the control bar covers the lower edge. */}
+              <AttributionControl position="topright" prefix={false} />
             </>
           )}
           <RegionFollower mapPosition={mapPosition} onDelta={setDelta} />
