@@ -9,6 +9,17 @@ import { apiUri, REQUEST_TIMEOUT_MS } from './settings';
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
 
+/**
+ * True when another request renewed the pair after this one went out: its 401 was for the old token, and
+ * a second renewal would spend the new refresh token for nothing. Requests sent together may be answered
+ * after the shared renewal has already finished.
+ */
+async function renewedSince(request: RetriableConfig): Promise<boolean> {
+  const token = await storage.getItem(TOKEN);
+  const sent = request.headers.get('Authorization');
+  return Boolean(token) && typeof sent === 'string' && sent !== `Bearer ${token}`;
+}
+
 export const apiClient = create({
   baseURL: apiUri,
   timeout: REQUEST_TIMEOUT_MS,
@@ -40,7 +51,7 @@ apiClient.interceptors.response.use(
     const request = failure.config as RetriableConfig | undefined;
     if (failure.response?.status === 401 && request && !request._retry) {
       request._retry = true;
-      const renewed = await refreshTokens();
+      const renewed = (await renewedSince(request)) || (await refreshTokens());
       console.log('update token result', renewed);
       if (renewed) {
         const token = await storage.getItem(TOKEN);
