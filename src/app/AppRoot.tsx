@@ -12,7 +12,7 @@ import { loadResources } from './loadResources';
 Sentry.init({
   dsn: buildSettings.sentryDsn || undefined,
   enabled: !__DEV__ && buildSettings.sentryDsn !== '',
-  debug: true,
+  debug: __DEV__,
 });
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
