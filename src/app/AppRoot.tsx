@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadMarkerPictures } from '../components/map/preloadMarkerPictures';
 import { buildSettings } from '../config/buildSettings';
 import { DataState } from '../context/DataState';
 import { AppNavigation } from './AppNavigation';
@@ -16,6 +17,8 @@ Sentry.init({
 });
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The map's pins are known now; on the web they are fetched beside the rest of start-up.
+preloadMarkerPictures();
 
 export function AppRoot() {
   const [ready, setReady] = useState(false);
