@@ -55,7 +55,7 @@ test('without a stored token sign-in opens and no call is made', async () => {
   expect(calls).toEqual([]);
 });
 
-test('with a token the five calls run one after another and the main branch opens', async () => {
+test('with a token the five calls go out in order and the main branch opens', async () => {
   const { calls, store } = await startSignedIn();
   expect(await screen.findByText('opened App')).toBeTruthy();
   expect(calls).toEqual(PATHS);
