@@ -8,6 +8,7 @@ const env = (name: string, fallback: string): string => {
 };
 
 const serviceUrl = env('EXPO_PUBLIC_SERVICE_URL', 'http://127.0.0.1:8787/');
+const serviceRoot = serviceUrl.endsWith('/') ? serviceUrl : `${serviceUrl}/`;
 
 // The web map draws OpenStreetMap's standard tiles, with their attribution, unless the variable names
 // other tiles. Set empty, it draws a plain background and asks nothing of any tile server: the checks,
@@ -67,7 +68,8 @@ const config: ExpoConfig = {
     sentryDsn: env('EXPO_PUBLIC_SENTRY_DSN', ''),
     mapTileUrl,
     mapTileAttribution,
-    franchiseLink: env('EXPO_PUBLIC_FRANCHISE_URL', 'https://yasnaya-volna.example/franchise'),
+    // The development service serves a franchise page of the invented company.
+    franchiseLink: env('EXPO_PUBLIC_FRANCHISE_URL', `${serviceRoot}franchise/`),
     company: {
       companyName: env('EXPO_PUBLIC_COMPANY_NAME', 'ООО «Ясная Волна»'),
       companyPhoneNumber: env('EXPO_PUBLIC_COMPANY_PHONE', '+78125550123'),
