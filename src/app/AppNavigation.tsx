@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 
+import { documentTitle } from './documentTitle';
 import { RootSwitch } from './RootSwitch';
 import { reportUnhandledAction } from './unhandledAction';
 
 export function AppNavigation() {
   return (
-    <NavigationContainer onUnhandledAction={reportUnhandledAction}>
+    <NavigationContainer documentTitle={documentTitle} onUnhandledAction={reportUnhandledAction}>
       <RootSwitch />
     </NavigationContainer>
   );
