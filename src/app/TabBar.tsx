@@ -52,6 +52,7 @@ const styles = StyleSheet.create({
   button: {
     width: '48%',
     height: '90%',
+    minHeight: 44,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: COLORS.brand,

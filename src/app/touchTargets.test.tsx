@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import type { ViewStyle } from 'react-native';
 
 import { BackBtn } from '../components/BackBtn';
 import { GenderToggle } from '../components/GenderToggle';
@@ -13,8 +14,9 @@ import { renderApp, renderScreen } from '../test/render';
 import { controlProblems, type ReactTestInstance } from '../test/touchTargets';
 import { MainStack } from './MainStack';
 
-// Every control a customer can reach on the map, the company screens and sign-in has a touch area of
-// 44 × 44 at least, and a Russian name and the button role where its face is only an icon or a picture.
+// Every control a customer can reach on every screen has a touch area of 44 × 44 at least, and a Russian
+// name and the button role where its face is only an icon or a picture. How the area is read without
+// layout stands in src/test/touchTargets.ts.
 
 const WASHES = [
   { id: 'a', name: 'Мойка у дома', address: 'ул. Первая, 1', latitude: 59.92, longitude: 30.38, posts: [] },
@@ -87,13 +89,37 @@ describe('the map screen', () => {
   });
 });
 
-test.each([
-  ['the wash list', 'WashList'],
-  ['the too-far screen', 'TooFarScreen'],
-  ['the franchise offer', 'Franchise'],
-  ['the franchise page', 'FranchiseWeb'],
-  ['the company page', 'About'],
-])('%s, with its header, over the map', async (_name, route) => {
+/** The account's service: both histories with a row each. */
+const accountService = () =>
+  service.use(
+    http.get(api('stat/transaction'), () =>
+      HttpResponse.json([{ id: 1, date: '01.02.2026', address: 'ул. Первая, 1', amount: 150, timestamp: 0 }]),
+    ),
+    http.get(api('stat/bonus'), () =>
+      HttpResponse.json([{ date: '02.02.2026', amount: 15, description: 'Начисление за мойку' }]),
+    ),
+  );
+
+const pressed = (testID: string) => async () => {
+  fireEvent.press(await screen.findByTestId(testID));
+  await act(async () => undefined);
+};
+
+test.each<[string, string, (() => Promise<void>) | null]>([
+  ['the wash list', 'WashList', null],
+  ['the too-far screen', 'TooFarScreen', null],
+  ['the franchise offer', 'Franchise', null],
+  ['the franchise page', 'FranchiseWeb', null],
+  ['the company page', 'About', null],
+  ['the privacy policy', 'PrivacyPoliceScreen', null],
+  ['the visit history', 'TabNavigator', null],
+  ['the bonus history', 'TabNavigator', pressed('tab-Бонусы')],
+  ['the loyalty programme', 'DiscountScreen', null],
+  ['the promo codes', 'PromoScreen', null],
+  ["the promo codes' message", 'PromoScreen', pressed('promo-send')],
+  ['the profile', 'Profile', null],
+])('%s, with its header, over the map', async (_name, route, then) => {
+  accountService();
   const { navigationRef } = renderApp(<MainStack />, {
     seed: (store) => {
       seedMap(store);
@@ -101,8 +127,9 @@ test.each([
     },
   });
   await act(async () => undefined);
-  act(() => navigationRef.current?.navigate(route));
+  act(() => navigationRef.current?.navigate(route as never));
   await act(async () => undefined);
+  await then?.();
   expect(screen.getAllByTestId('back-button').length).toBeGreaterThan(0);
   expect(problems()).toEqual([]);
 });
@@ -132,17 +159,45 @@ test('the shared widgets: the back button, the dialogs, the gender choice', () =
   expect(problems()).toEqual([]);
 });
 
-test('the check itself finds a small icon-only control without a name', () => {
-  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
+test.each<[string, ViewStyle, { label?: string; text?: string; hitSlop?: number }, string[]]>([
+  [
+    'a small icon-only control without a name; its hitSlop, which the web drops, counts for nothing',
+    { width: 30, height: 30 },
+    { hitSlop: 10 },
+    [
+      '"c": touch area 30 high',
+      '"c": touch area 30 wide',
+      '"c": no Russian name',
+      '"c": role undefined, not button',
+    ],
+  ],
+  ['a text control sized by its padding alone', { padding: 22 }, { text: 'Изменить' }, []],
+  [
+    'a stretching row whose padding and one line of text leave it too low',
+    { flex: 1, paddingVertical: 14 },
+    { text: 'Профиль' },
+    ['"c": touch area 42 high'],
+  ],
+  [
+    'an icon named in Latin letters',
+    { minWidth: 44, minHeight: 44 },
+    { label: 'Send' },
+    ['"c": no Russian name'],
+  ],
+  ['an icon with a Russian name and the button role', { width: 44, height: 44 }, { label: 'Отправить' }, []],
+])('the check itself: %s', (_case, style, { label, text, hitSlop }, expected) => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   render(
-    <Pressable onPress={jest.fn()} style={{ width: 30, height: 30 }} testID="small" hitSlop={4}>
-      <View />
+    <Pressable
+      onPress={jest.fn()}
+      style={style}
+      hitSlop={hitSlop}
+      testID="c"
+      accessibilityLabel={label}
+      accessibilityRole={label ? 'button' : undefined}
+    >
+      {text && <Text>{text}</Text>}
     </Pressable>,
   );
-  expect(controlProblems(screen.root)).toEqual([
-    '"small": touch area 38 high',
-    '"small": touch area 38 wide',
-    '"small": no Russian name',
-    '"small": role undefined, not button',
-  ]);
+  expect(controlProblems(screen.root)).toEqual(expected);
 });

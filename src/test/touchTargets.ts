@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 /** A node of the rendered tree, as Testing Library hands it out (`screen.root`). */
 export type ReactTestInstance = {
@@ -10,24 +10,45 @@ export type ReactTestInstance = {
 };
 
 // What a thumb and a screen reader need of every control on show: a touch area of at least 44 × 44 and,
-// where the face is only an icon or a picture, a Russian name and the button role. Tests have no
-// layout, so a control's area is what its own style declares (a fixed or least size, or a width that
-// stretches), widened by its hitSlop; a control that leaves it to its content fails.
+// where the face is only an icon or a picture, a Russian name and the button role.
+//
+// Tests have no layout, so a control's area is the least its own box is sure to be:
+// - its height and width, or its least height and width, as its style gives them;
+// - else, its padding and border on both sides and, in height, one line of its tallest text (a line is
+//   at least its font size high; 14, React Native's default, where none is given). A text's width
+//   cannot be known without layout, so it adds nothing across;
+// - across, a box that stretches (a width in %, alignSelf stretch, flex) counts as wide enough.
+// hitSlop counts for nothing: react-native-web drops it, so in the web build a control takes touches in
+// its own box only. A control that leaves its size to its content otherwise fails.
 
 export const LEAST_TOUCH = 44;
 
-type Slop = number | { top?: number; bottom?: number; left?: number; right?: number } | null | undefined;
+const num = (value: unknown) => (typeof value === 'number' ? value : 0);
 
-const slopOf = (slop: Slop) =>
-  typeof slop === 'number'
-    ? { vertical: 2 * slop, horizontal: 2 * slop }
-    : {
-        vertical: (slop?.top ?? 0) + (slop?.bottom ?? 0),
-        horizontal: (slop?.left ?? 0) + (slop?.right ?? 0),
-      };
+type Edge = 'Top' | 'Bottom' | 'Left' | 'Right';
 
-const size = (...values: unknown[]) =>
-  Math.max(0, ...values.map((value) => (typeof value === 'number' ? value : 0)));
+/** The tallest line of text inside the control. */
+function textLine(node: ReactTestInstance): number {
+  const lines = node
+    .findAll((child) => child.type === 'Text')
+    .map((text) => {
+      const style: TextStyle = StyleSheet.flatten(text.props.style) ?? {};
+      return Math.max(num(style.lineHeight), num(style.fontSize ?? 14));
+    });
+  return Math.max(0, ...lines);
+}
+
+/** The least extent of a control's box along one axis. */
+function extent(node: ReactTestInstance, style: ViewStyle, axis: 'height' | 'width'): number {
+  const edges: [Edge, Edge] = axis === 'height' ? ['Top', 'Bottom'] : ['Left', 'Right'];
+  const along = axis === 'height' ? style.paddingVertical : style.paddingHorizontal;
+  const side = (edge: Edge) =>
+    num(style[`padding${edge}`] ?? along ?? style.padding) +
+    num(style[`border${edge}Width`] ?? style.borderWidth);
+  const content = axis === 'height' ? textLine(node) : 0;
+  const least = axis === 'height' ? style.minHeight : style.minWidth;
+  return Math.max(num(style[axis]), num(least), side(edges[0]) + content + side(edges[1]));
+}
 
 function stretches(style: ViewStyle): boolean {
   const width = style.width ?? style.minWidth;
@@ -64,9 +85,8 @@ export function controlProblems(
   const problems: string[] = [];
   for (const node of root.findAll((node) => isControl(node) && !ignore(node))) {
     const style = StyleSheet.flatten(node.props.style) ?? {};
-    const slop = slopOf(node.props.hitSlop);
-    const height = size(style.height, style.minHeight) + slop.vertical;
-    const width = size(style.width, style.minWidth) + slop.horizontal;
+    const height = extent(node, style, 'height');
+    const width = extent(node, style, 'width');
     const name = nameOf(node);
     if (height < LEAST_TOUCH) problems.push(`${name}: touch area ${height} high`);
     if (width < LEAST_TOUCH && !stretches(style)) problems.push(`${name}: touch area ${width} wide`);

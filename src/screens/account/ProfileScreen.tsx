@@ -37,7 +37,6 @@ export function ProfileScreen(_props: MainStackScreenProps<'Profile'>) {
             <Pressable
               onPress={profile.askToDelete}
               style={styles.deleteLink}
-              hitSlop={12}
               accessibilityRole="button"
               testID="profile-delete-account"
             >
@@ -58,6 +57,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: 24,
     minHeight: 44,
+    minWidth: 44,
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
