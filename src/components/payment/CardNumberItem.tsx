@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '../../context/types';
 import { cardBrandGlyph, maskedCardNumber } from '../../lib/paymentMethods';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 
 type Props = { card: PaymentMethod['card'] };
 
@@ -16,7 +16,7 @@ export function CardNumberItem({ card }: Props) {
       <FontAwesome
         name={glyph}
         size={24}
-        color={THEME.MAIN_COLOR}
+        color={COLORS.brand}
         testID={`card-brand-${glyph}`}
         accessibilityLabel={glyph === 'cc-mastercard' ? 'MasterCard' : 'Visa'}
       />

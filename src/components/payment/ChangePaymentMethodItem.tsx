@@ -2,7 +2,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '../../context/types';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { CardNumberItem } from './CardNumberItem';
 
 /** The row that stands for paying with a new card; it is no record of the service. */
@@ -67,10 +67,10 @@ const styles = StyleSheet.create({
     height: 25,
     borderRadius: 12.5,
     borderWidth: 1,
-    borderColor: THEME.MAIN_COLOR,
+    borderColor: COLORS.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 18, height: 18, borderRadius: 9, backgroundColor: THEME.MAIN_COLOR },
+  dot: { width: 18, height: 18, borderRadius: 9, backgroundColor: COLORS.brand },
   label: { flex: 1, marginLeft: 15, minHeight: 44, justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '../../context/types';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { CardNumberItem } from './CardNumberItem';
 import { PaymentCard } from './PaymentCard';
 
@@ -34,5 +34,5 @@ export function ChooseCardItem({ paymentMethods, navigation }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15 },
-  action: { ...THEME.actionText, color: THEME.MAIN_COLOR },
+  action: { ...THEME.actionText, color: COLORS.brand },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WashWithDistance } from '../../lib/distance';
 import { isStartIndexZero, postNumber } from '../../lib/postList';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 
 type Props = {
   list: WashWithDistance[];
@@ -37,7 +37,7 @@ export function CurrentPostItem({ list, changePost, currentPost, changePostHandl
 const styles = StyleSheet.create({
   header: { width: '93%', alignSelf: 'center', paddingVertical: 15 },
   name: { ...THEME.subTitle, fontSize: 20 },
-  address: { ...THEME.captionText, color: '#000000', marginTop: 4 },
+  address: { ...THEME.captionText, color: COLORS.black, marginTop: 4 },
   postLine: { alignSelf: 'flex-start', marginTop: 10, minHeight: 24, justifyContent: 'center' },
-  post: { ...THEME.actionText, fontSize: 18, color: THEME.MAIN_COLOR },
+  post: { ...THEME.actionText, fontSize: 18, color: COLORS.brand },
 });

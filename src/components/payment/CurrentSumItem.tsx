@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AMOUNT_MAX_LENGTH, payableText } from '../../lib/amount';
-import { THEME } from '../../theme/theme';
+import { COLORS, FONTS, THEME } from '../../theme/theme';
 import { PaymentCard } from './PaymentCard';
 
 type Props = {
@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   field: { flex: 1, marginRight: 15 },
   input: {
-    fontFamily: 'sf-bold',
+    fontFamily: FONTS.bold,
     fontSize: 40,
-    color: THEME.MAIN_COLOR,
+    color: COLORS.brand,
     paddingVertical: 5,
     letterSpacing: -0.3,
   },
@@ -102,16 +102,16 @@ const styles = StyleSheet.create({
     width: 48,
     height: 44,
     borderWidth: 1,
-    borderColor: THEME.MAIN_COLOR,
+    borderColor: COLORS.brand,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 4,
   },
   pressed: { opacity: 0.6 },
-  stepText: { ...THEME.actionText, fontSize: 22, color: THEME.MAIN_COLOR },
+  stepText: { ...THEME.actionText, fontSize: 22, color: COLORS.brand },
   line: { marginTop: 15 },
-  brandSmall: { ...THEME.buttonText, fontSize: 14, color: THEME.MAIN_COLOR },
+  brandSmall: { ...THEME.buttonText, fontSize: 14, color: COLORS.brand },
   plainSmall: { ...THEME.buttonText, fontSize: 14 },
-  brandLarge: { ...THEME.subTitle, fontSize: 22, color: THEME.MAIN_COLOR },
+  brandLarge: { ...THEME.subTitle, fontSize: 22, color: COLORS.brand },
 });

@@ -5,7 +5,7 @@ import type { PaymentMethod, ProfileRecord } from '../../context/types';
 import type { WashWithDistance } from '../../lib/distance';
 import { postIdAt } from '../../lib/postList';
 import { purchaseStep } from '../../lib/purchase';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { AlertItem } from '../AlertItem';
 
 export type BonusPaymentBody = { wid: string; post: string | number; paymentAmount: string };
@@ -71,5 +71,5 @@ export function PurchaseBtn({
 const styles = StyleSheet.create({
   button: { ...THEME.blueBtn, alignSelf: 'center' },
   pressed: { opacity: 0.8 },
-  text: { ...THEME.buttonText, color: '#FFFFFF' },
+  text: { ...THEME.buttonText, color: COLORS.white },
 });

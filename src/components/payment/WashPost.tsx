@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { postNumber } from '../../lib/postList';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 
 type Props = {
   postHandler: (position: number) => void;
@@ -37,12 +37,12 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: SIZE / 2,
     borderWidth: 2,
-    borderColor: THEME.MAIN_COLOR,
+    borderColor: COLORS.brand,
     alignItems: 'center',
     justifyContent: 'center',
     margin: 10,
   },
   offline: { opacity: 0.3 },
   pressed: { opacity: 0.6 },
-  number: { ...THEME.subTitle, fontSize: 24, color: THEME.MAIN_COLOR },
+  number: { ...THEME.subTitle, fontSize: 24, color: COLORS.brand },
 });
