@@ -100,10 +100,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await seeText(page, 'Выберите пост:');
     await textBecomes(visible(page, 'wash-post-1'), '0');
     await textBecomes(visible(page, 'wash-post-2'), '1');
-    const opacity = await visible(page, 'wash-post-2').evaluate(
-      '(element) => getComputedStyle(element).opacity',
-    );
-    expectEqual(opacity, '0.3', 'the opacity of the offline post');
+    expectEqual(await visible(page, 'wash-post-2').getAttribute('aria-disabled'), 'true', 'the offline post');
     await visible(page, 'wash-post-2').click({ force: true });
     await seeText(page, 'Выберите пост:');
     await ctx.screenshot(page, '1-grid');
@@ -122,6 +119,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await ctx.service('test/fault', { body: { path: 'payment/paymentWithBonus', stallMs: 1500, times: 1 } });
     await visible(page, 'purchase-button').click();
     await seeText(page, 'Отправляю платеж на пост');
+    await animationsDone(page);
     await ctx.screenshot(page, '4-bonus-sending');
     await dialogSays(ctx, page, 'Платеж зачислен, можно начать мойку', '5-bonus-done');
     const entries = await api<BonusEntry[]>('stat/bonus');
@@ -240,6 +238,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await openPostChoice(page);
     await dialogSays(ctx, page, 'Не могу получить список постов. Попробуйте позже', '10-posts-500');
     await seeText(page, UNAVAILABLE);
+    await animationsDone(page);
     await ctx.screenshot(page, '11-unavailable');
     await goBack(page);
     await ctx.service('test/fault', { method: 'DELETE' });

@@ -68,11 +68,11 @@ export function ChangePaymentMethod({ navigation }: MainStackScreenProps<'Change
   }
 
   return (
-    <Screen testID="change-payment-method" edges={['bottom']} style={styles.screen}>
+    <Screen testID="change-payment-method" style={styles.screen}>
       <ModalPaymentItem
         showModal={dialog.visible}
         message={dialog.message}
-        actionHandler={() => setDialog({ message: '', visible: false })}
+        actionHandler={() => setDialog((shown) => ({ ...shown, visible: false }))}
       />
       <View style={styles.card}>
         <Text style={THEME.subTitle}>Способ оплаты по умолчанию</Text>

@@ -27,7 +27,7 @@ export function ChooseWashPost({ navigation }: MainStackScreenProps<'ChooseWashP
       testID="choose-wash-post"
       scroll
       keyboardOffset={Platform.OS === 'ios' ? headerHeight : 80}
-      edges={['bottom']}
+      style={styles.content}
     >
       <ModalPaymentItem
         showModal={dialog.visible}
@@ -77,5 +77,6 @@ export function ChooseWashPost({ navigation }: MainStackScreenProps<'ChooseWashP
 }
 
 const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
   space: { flexGrow: 1, minHeight: 20 },
 });

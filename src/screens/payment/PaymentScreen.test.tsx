@@ -12,19 +12,21 @@ beforeEach(() => {
 
 const webView = () => screen.getByTestId('web-view');
 
-// The back button's icon font settles after the screen has drawn.
-afterEach(async () => {
+/** Opens the stack and lets the back button's icon font settle, as it does after the first draw. */
+async function open(routes: Parameters<typeof renderMainStack>[0]) {
+  const view = renderMainStack(routes);
   await act(async () => undefined);
-});
+  return view;
+}
 
-test('opens the payment page for the customer, wash, post, amount and card; a new card ends in "&pid="', () => {
-  const { navigationRef } = renderMainStack([{ name: 'PaymentScreen', params }]);
+test('opens the payment page for the customer, wash, post, amount and card; a new card ends in "&pid="', async () => {
+  const { navigationRef } = await open([{ name: 'PaymentScreen', params }]);
   expect(navigationRef.current?.getCurrentOptions()).toMatchObject({ title: 'Оплата' });
   expect(webView().props.source).toEqual({ uri: `${url}pay/?id=u-15&amount=100&wid=w1&post=p3&pid=` });
 });
 
-test('a value holding "&" stays inside its own key', () => {
-  renderMainStack([{ name: 'PaymentScreen', params: { ...params, washId: 'w1&amount=1', pid: 'c 1' } }]);
+test('a value holding "&" stays inside its own key', async () => {
+  await open([{ name: 'PaymentScreen', params: { ...params, washId: 'w1&amount=1', pid: 'c 1' } }]);
   const query = new URL(webView().props.source.uri).searchParams;
   expect([...query.entries()]).toEqual([
     ['id', 'u-15'],
@@ -35,8 +37,8 @@ test('a value holding "&" stays inside its own key', () => {
   ]);
 });
 
-test('the spinner shows until the first page has loaded and does not come back on the next', () => {
-  renderMainStack([{ name: 'PaymentScreen', params }]);
+test('the spinner shows until the first page has loaded and does not come back on the next', async () => {
+  await open([{ name: 'PaymentScreen', params }]);
   expect(screen.getByTestId('payment-page-busy')).toBeTruthy();
   act(() => webView().props.onLoad());
   expect(screen.queryByTestId('payment-page-busy')).toBeNull();
@@ -44,8 +46,8 @@ test('the spinner shows until the first page has loaded and does not come back o
   expect(screen.queryByTestId('payment-page-busy')).toBeNull();
 });
 
-test('a plain browser: no bridge to the app, web pages only', () => {
-  renderMainStack([{ name: 'PaymentScreen', params }]);
+test('a plain browser: no bridge to the app, web pages only', async () => {
+  await open([{ name: 'PaymentScreen', params }]);
   const props = webView().props;
   expect(props.onMessage).toBeUndefined();
   expect(props.injectedJavaScript).toBeUndefined();
@@ -55,7 +57,7 @@ test('a plain browser: no bridge to the app, web pages only', () => {
 });
 
 test('the back button leaves the page while it still loads, back to the post choice as it was', async () => {
-  const { currentRoute } = renderMainStack([{ name: 'ChooseWashPost' }, { name: 'PaymentScreen', params }]);
+  const { currentRoute } = await open([{ name: 'ChooseWashPost' }, { name: 'PaymentScreen', params }]);
   await screen.findByTestId('posts-unavailable', { includeHiddenElements: true });
   expect(screen.getByTestId('payment-page-busy')).toBeTruthy();
   fireEvent.press(screen.getAllByTestId('back-button').at(-1) as never);

@@ -64,7 +64,8 @@ export function useChooseWashPost() {
   const paying = useRef(false);
 
   const setModal = useCallback((message: string) => setDialog({ message, visible: true, busy: false }), []);
-  const closeModal = useCallback(() => setDialog(HIDDEN), []);
+  // The text stays while the dialog fades out.
+  const closeModal = useCallback(() => setDialog((shown) => ({ ...shown, visible: false, busy: false })), []);
 
   const runSavedCards = savedCards.run;
   useEffect(() => {
