@@ -116,10 +116,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await seeText(page, 'для списания');
     await ctx.screenshot(page, '3-bonus-mode');
     // The payment waits a moment at the service, so the busy dialog can be seen.
-    await ctx.service('test/fault', { body: { path: 'payment/paymentWithBonus', stallMs: 1500, times: 1 } });
+    await ctx.service('test/fault', { body: { path: 'payment/paymentWithBonus', stallMs: 2500, times: 1 } });
     await visible(page, 'purchase-button').click();
     await seeText(page, 'Отправляю платеж на пост');
-    await animationsDone(page);
+    // The spinner turns for as long as it shows; the fade-in is over after its 300 ms.
+    await page.waitForTimeout(500);
     await ctx.screenshot(page, '4-bonus-sending');
     await dialogSays(ctx, page, 'Платеж зачислен, можно начать мойку', '5-bonus-done');
     const entries = await api<BonusEntry[]>('stat/bonus');
