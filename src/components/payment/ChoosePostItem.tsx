@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { apiClient } from '../../api/apiClient';
 import { ENDPOINTS } from '../../api/endpoints';
 import { useServiceCall } from '../../api/useServiceCall';
-import type { WashWithDistance } from '../../lib/distance';
+import type { WashWithDistance } from '../../lib/washListOrder';
 import { hasOnlinePost, isStartIndexZero, type PostItem, postListFrom } from '../../lib/postList';
 import { COLORS, THEME } from '../../theme/theme';
 
@@ -18,7 +18,7 @@ export const UNAVAILABLE_TEXT =
   'Моечный комплекс в данный момент не доступен. Воспользуйтесь другими способами оплаты.';
 
 type Props = {
-  list: WashWithDistance[];
+  list: readonly WashWithDistance[];
   postHandler: (position: number) => void;
   setModal: (message: string) => void;
 };

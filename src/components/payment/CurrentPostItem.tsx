@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WashWithDistance } from '../../lib/distance';
+import type { WashWithDistance } from '../../lib/washListOrder';
 import { isStartIndexZero, postNumber } from '../../lib/postList';
 import { COLORS, THEME } from '../../theme/theme';
 
 type Props = {
-  list: WashWithDistance[];
+  list: readonly WashWithDistance[];
   changePost: boolean;
   currentPost: number | null;
   changePostHandler: () => void;

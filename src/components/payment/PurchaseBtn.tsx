@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PaymentScreenParams } from '../../app/routes';
 import type { PaymentMethod, ProfileRecord } from '../../context/types';
-import type { WashWithDistance } from '../../lib/distance';
+import type { WashWithDistance } from '../../lib/washListOrder';
 import { postIdAt } from '../../lib/postList';
 import { purchaseStep } from '../../lib/purchase';
 import { COLORS, THEME } from '../../theme/theme';
@@ -12,7 +12,7 @@ export type BonusPaymentBody = { wid: string; post: string | number; paymentAmou
 
 type Props = {
   navigation: { navigate: (route: 'PaymentScreen', params: PaymentScreenParams) => void };
-  list: WashWithDistance[];
+  list: readonly WashWithDistance[];
   profileInfo: ProfileRecord;
   amount: string;
   /** the active payment methods only */

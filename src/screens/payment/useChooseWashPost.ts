@@ -16,7 +16,7 @@ import {
   stepAmount,
 } from '../../lib/amount';
 import { discountFor } from '../../lib/discount';
-import { buildSortedWashList } from '../../lib/distance';
+import { buildSortedWashList } from '../../lib/washListOrder';
 import { activeMethods, markDefault, readPaymentMethods } from '../../lib/paymentMethods';
 import { DEFAULT_PAYMENT_METHOD } from '../../storage/keys';
 import { storage } from '../../storage/storage';
