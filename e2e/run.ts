@@ -241,6 +241,8 @@ async function main(): Promise<number> {
       SERVICE_PORT: String(servicePort),
       SERVICE_TEST_OUTBOX: '1',
       SERVICE_LOG_LEVEL: 'warn',
+      // The payment page may be framed only by the web build the journeys open.
+      SERVICE_PAY_FRAME_ANCESTORS: new URL(baseUrl).origin,
     },
     serviceLog,
   );
