@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { parseOrigins } from '../src/settings.js';
 import { SPECIAL_WASH, startService, type SignedIn, type TestService } from './helpers.js';
 

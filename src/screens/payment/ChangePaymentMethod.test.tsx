@@ -21,11 +21,12 @@ const marked = () =>
   screen.getAllByTestId(/^active-method-/).map((dot) => dot.props.testID.replace('active-method-', ''));
 
 test('each card with its circle, number and glyph, then the new-card row; the default is marked', async () => {
-  open([
+  const { navigationRef } = open([
     { ...A, active: false },
     { ...B, active: true },
   ]);
   expect(await screen.findByText('Способ оплаты по умолчанию')).toBeTruthy();
+  expect(navigationRef.current?.getCurrentOptions()).toMatchObject({ title: 'Способ оплаты' });
   expect(screen.getByText('555555******1111')).toBeTruthy();
   expect(screen.getByText('555555******2222')).toBeTruthy();
   expect(screen.getByTestId('card-brand-cc-mastercard')).toBeTruthy();

@@ -41,8 +41,9 @@ async function choosePost(position = 1) {
 
 describe('the post grid', () => {
   test('the nearest wash, its name and address, and its posts numbered from 0 at the special wash', async () => {
-    const { postRequests } = open();
+    const { postRequests, navigationRef } = open();
     expect(await screen.findByText('Выберите пост:')).toBeTruthy();
+    expect(navigationRef.current?.getCurrentOptions()).toMatchObject({ title: 'Выберите пост' });
     expect(screen.getByText(SPECIAL.name)).toBeTruthy();
     expect(screen.getByText(SPECIAL.address)).toBeTruthy();
     expect(postNumbers()).toEqual([0, 1, 2]);
