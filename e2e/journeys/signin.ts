@@ -15,11 +15,9 @@ import {
   textBecomes,
   valueBecomes,
 } from '../journey';
-import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
+import { MAIN_TITLE, requestCode, typeCode, waitForNewCode } from '../signIn';
 
 export const name = 'sign-in: a new customer registers by phone, then signs in again from another browser';
-
-const RESEND_INTERVAL_MS = 60_000;
 
 /** A code of six digits that is surely not `code`. */
 const wrongCodeFor = (code: string) =>
@@ -106,12 +104,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await valueBecomes(await phoneForm(second), phone);
 
   // The same number signs in again as soon as the service sends it a new code: no name form.
-  const lastSent = (await ctx.outbox(phone)).at(-1)?.time ?? 0;
-  const wait = lastSent + RESEND_INTERVAL_MS + 250 - Date.now();
-  if (wait > 0) {
-    ctx.log(`waiting ${(wait / 1000).toFixed(1)} s until the service sends ${phone} a new code`);
-    await new Promise((resolve) => setTimeout(resolve, wait));
-  }
+  await waitForNewCode(ctx, phone);
   const askedAgain = await requestCode(second, phone);
   const secondCode = await ctx.readCode(phone, askedAgain - 1000);
   await typeCode(second, secondCode);
