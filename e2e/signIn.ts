@@ -4,22 +4,6 @@ import { type JourneyContext, seeText } from './journey';
 
 export const MAIN_TITLE = 'Где будем мыться?';
 
-/** The service sends a number a new code at most once a minute. */
-const RESEND_INTERVAL_MS = 60_000;
-
-/** Waits until the service will send `phone` a new code, if a code went to it less than a minute ago. */
-export async function waitForNewCode(
-  ctx: Pick<JourneyContext, 'outbox' | 'log'>,
-  phone: string,
-): Promise<void> {
-  const lastSent = (await ctx.outbox(phone)).at(-1)?.time ?? 0;
-  const wait = lastSent + RESEND_INTERVAL_MS + 250 - Date.now();
-  if (wait > 0) {
-    ctx.log(`waiting ${(wait / 1000).toFixed(1)} s until the service sends ${phone} a new code`);
-    await new Promise((resolve) => setTimeout(resolve, wait));
-  }
-}
-
 /** Types into the code field the way a customer does: a tap on the cells, then the digits. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('sms-code-input').click();

@@ -6,7 +6,7 @@
 import type { Dialog, Page } from 'playwright-core';
 
 import { eventually, expectEqual, type JourneyContext, seeText, textBecomes, valueBecomes } from '../journey';
-import { MAIN_TITLE, requestCode, typeCode, waitForNewCode } from '../signIn';
+import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
 
 export const name =
   'payment: post grid, bonus payment, saved card and new card on the payment page, saved cards, declined card, post failures';
@@ -71,10 +71,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(WASH.here);
 
-  // The sample customer signs in with the code, once the service sends the number a new one: another
-  // journey may have signed the sample customer in less than a minute ago.
+  // The sample customer signs in with the code.
   await seeText(page, 'Введите номер телефона:');
-  await waitForNewCode(ctx, SAMPLE_PHONE);
   const asked = await requestCode(page, SAMPLE_PHONE);
   await typeCode(page, await ctx.readCode(SAMPLE_PHONE, asked - 1000));
   await seeText(page, MAIN_TITLE, 30_000);
