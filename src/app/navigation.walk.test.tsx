@@ -25,6 +25,7 @@ const NEAR = {
   address: 'ул. Ближняя, 1',
   latitude: 59.9205,
   longitude: 30.38,
+  posts: ['p1', 'p2'],
 };
 const FAR = {
   id: 'far',
@@ -34,8 +35,13 @@ const FAR = {
   longitude: 30.45,
 };
 
-/** A signed-in customer's service: the start-up preload, the histories, sign-in and account deletion. */
-function customerService({ washes = [NEAR, FAR] } = {}) {
+const CARD = { paymentId: 'card-1', card: { first6: '555555', last4: '4444', card_type: 'MasterCard' } };
+
+/**
+ * A signed-in customer's service: the start-up preload, the histories, sign-in, account deletion, and
+ * the near wash's posts with the saved cards.
+ */
+function customerService({ washes = [NEAR, FAR], cards = [CARD] } = {}) {
   const profileInfo = { id: 7, name: 'Анна', phoneNumber: '+79211234567' };
   service.use(
     http.get(api('points/getpoints/'), () => HttpResponse.json(washes)),
@@ -54,13 +60,21 @@ function customerService({ washes = [NEAR, FAR] } = {}) {
       HttpResponse.json({ accessToken: 'access', refreshToken: 'refresh', profileInfo }),
     ),
     http.post(api('users/deleteaccount'), () => HttpResponse.json({})),
+    http.post(api('points/checkAvailablePosts'), () =>
+      HttpResponse.json(NEAR.posts.map((id) => ({ id, isOnline: true }))),
+    ),
+    http.get(api('payment/getsavedpaymentmethods'), () => HttpResponse.json(cards)),
   );
 }
 
 type Update = (location: { coords: typeof HERE }) => void;
 
-/** Starts the app as the phone does, signed in or not, and stands the customer at `position`. */
-async function startApp({ signedIn = true, position = HERE as typeof HERE | null } = {}) {
+/**
+ * Starts the app as the phone does, signed in or not, and stands the customer at `position`; `cards`
+ * are the saved cards the service answers.
+ */
+async function startApp({ signedIn = true, position = HERE as typeof HERE | null, cards = [CARD] } = {}) {
+  customerService({ cards });
   let update: Update | undefined;
   jest.mocked(Location.watchPositionAsync).mockImplementation(async (_options, callback) => {
     update = callback as Update;
@@ -148,12 +162,17 @@ const SIGN_IN: Place = { title: null, shows: 'Введите номер теле
 const HISTORY: Place = { title: 'История', shows: 'visit-history' };
 const ABOUT: Place = { title: 'О нас', shows: 'Мы в инстаграме' };
 const FRANCHISE: Place = { title: 'Партнерство', shows: 'Нравятся наши мойки?' };
+const POSTS: Place = { title: 'Выберите пост', shows: 'Выберите пост:' };
+const POST_CHOSEN: Place = { title: 'Выберите пост', shows: 'purchase-button' };
+const PAYMENT_PAGE: Place = { title: 'Оплата', shows: 'payment-page' };
 const POLICY: Place = { title: 'Политика конфиденциальности', shows: 'Мы храним только номер телефона.' };
 
 async function expectOn({ title, shows }: Place) {
   await waitFor(() => expect(shownTitle()).toBe(title));
   expect(await find(shows)).toBeTruthy();
 }
+
+const atPost = [press('start-wash-button'), press('wash-post-1')];
 
 const menu = (item: string) => [press('menu-button'), settle, press(item), settle];
 
@@ -214,6 +233,36 @@ const WALKS: [string, Walk][] = [
       backTo: MAP,
     },
   ],
+  ['the start-wash button at a wash', { steps: [press('start-wash-button')], opens: POSTS, backTo: MAP }],
+  [
+    '"Изменить" of the card',
+    {
+      steps: [...atPost, press('change-payment-method')],
+      opens: { title: 'Способ оплаты', shows: 'Способ оплаты по умолчанию' },
+      backTo: POST_CHOSEN,
+    },
+  ],
+  [
+    '" Готово " of the saved cards',
+    { steps: [...atPost, press('change-payment-method'), press('payment-methods-done')], opens: POST_CHOSEN },
+  ],
+  [
+    '" Зачислить " with a saved card, confirmed',
+    {
+      steps: [...atPost, press('purchase-button'), answer('Зачислить')],
+      opens: PAYMENT_PAGE,
+      backTo: POST_CHOSEN,
+    },
+  ],
+  [
+    '" Зачислить " with a new card',
+    {
+      start: { cards: [] },
+      steps: [...atPost, press('purchase-button')],
+      opens: PAYMENT_PAGE,
+      backTo: POST_CHOSEN,
+    },
+  ],
   [
     '"Адреса"',
     { steps: [press('addresses-button')], opens: { title: 'Адреса моек', shows: 'wash-row' }, backTo: MAP },
@@ -257,7 +306,6 @@ const WALKS: [string, Walk][] = [
 ];
 
 beforeEach(() => {
-  customerService();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'error');

@@ -19,7 +19,14 @@ import { MainStack } from './MainStack';
 // layout stands in src/test/touchTargets.ts.
 
 const WASHES = [
-  { id: 'a', name: 'Мойка у дома', address: 'ул. Первая, 1', latitude: 59.92, longitude: 30.38, posts: [] },
+  {
+    id: 'a',
+    name: 'Мойка у дома',
+    address: 'ул. Первая, 1',
+    latitude: 59.92,
+    longitude: 30.38,
+    posts: ['p1', 'p2'],
+  },
   { id: 'b', name: 'Мойка за углом', address: 'ул. Вторая, 2', latitude: 59.93, longitude: 30.39, posts: [] },
 ];
 const HERE = { latitude: 59.9201, longitude: 30.38 };
@@ -89,9 +96,18 @@ describe('the map screen', () => {
   });
 });
 
-/** The account's service: both histories with a row each. */
-const accountService = () =>
+const CARD = { paymentId: 'card-1', card: { first6: '555555', last4: '4444', card_type: 'MasterCard' } };
+
+/** The service of the account and payment screens: both histories, the posts and a saved card. */
+const screenService = () =>
   service.use(
+    http.post(api('points/checkAvailablePosts'), () =>
+      HttpResponse.json([
+        { id: 'p1', isOnline: true },
+        { id: 'p2', isOnline: false },
+      ]),
+    ),
+    http.get(api('payment/getsavedpaymentmethods'), () => HttpResponse.json([CARD])),
     http.get(api('stat/transaction'), () =>
       HttpResponse.json([{ id: 1, date: '01.02.2026', address: 'ул. Первая, 1', amount: 150, timestamp: 0 }]),
     ),
@@ -100,12 +116,20 @@ const accountService = () =>
     ),
   );
 
-const pressed = (testID: string) => async () => {
-  fireEvent.press(await screen.findByTestId(testID));
-  await act(async () => undefined);
-};
+/** Presses these controls, by testID or text, one after another. */
+const pressed =
+  (...targets: string[]) =>
+  async () => {
+    for (const target of targets) {
+      const [control] = await screen.findAllByTestId(target).catch(() => screen.findAllByText(target));
+      fireEvent.press(control);
+      await act(async () => undefined);
+    }
+  };
 
-test.each<[string, string, (() => Promise<void>) | null]>([
+const PAYMENT = { userId: 7, washId: 'a', postId: 'p1', amount: '100', pid: 'card-1' };
+
+test.each<[string, string | [string, object], (() => Promise<void>) | null]>([
   ['the wash list', 'WashList', null],
   ['the too-far screen', 'TooFarScreen', null],
   ['the franchise offer', 'Franchise', null],
@@ -118,16 +142,23 @@ test.each<[string, string, (() => Promise<void>) | null]>([
   ['the promo codes', 'PromoScreen', null],
   ["the promo codes' message", 'PromoScreen', pressed('promo-send')],
   ['the profile', 'Profile', null],
-])('%s, with its header, over the map', async (_name, route, then) => {
-  accountService();
+  ['the post choice', 'ChooseWashPost', null],
+  ['a chosen post, paid by card', 'ChooseWashPost', pressed('wash-post-1')],
+  ['a chosen post, paid with points', 'ChooseWashPost', pressed('wash-post-1', 'да')],
+  ['the saved cards', 'ChooseWashPost', pressed('wash-post-1', 'change-payment-method')],
+  ['the payment page', ['PaymentScreen', PAYMENT], null],
+])('%s, with its header, over the map', async (_name, destination, then) => {
+  const [route, params] = typeof destination === 'string' ? [destination] : destination;
+  screenService();
   const { navigationRef } = renderApp(<MainStack />, {
     seed: (store) => {
       seedMap(store);
       store.setCurrentPosition(HERE);
+      store.setBonusHistory([{ id: 1, amount: 250 }]);
     },
   });
   await act(async () => undefined);
-  act(() => navigationRef.current?.navigate(route as never));
+  act(() => navigationRef.current?.navigate({ name: route, params } as never));
   await act(async () => undefined);
   await then?.();
   expect(screen.getAllByTestId('back-button').length).toBeGreaterThan(0);

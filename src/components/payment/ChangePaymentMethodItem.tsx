@@ -29,14 +29,15 @@ export function ChangePaymentMethodItem({
     <View style={styles.row} testID={`payment-method-${row.paymentId}`}>
       <Pressable
         onPress={choose}
-        accessibilityRole="radio"
+        accessibilityRole="button"
         accessibilityState={{ selected: active }}
         accessibilityLabel={isNewCardRow(row) ? 'Новая карта' : `Карта ${row.card.last4}`}
-        hitSlop={10}
         testID={`choose-method-${row.paymentId}`}
-        style={styles.circle}
+        style={[styles.touch, styles.atStart]}
       >
-        {active && <View style={styles.dot} testID={`active-method-${row.paymentId}`} />}
+        <View style={styles.circle}>
+          {active && <View style={styles.dot} testID={`active-method-${row.paymentId}`} />}
+        </View>
       </Pressable>
       <Pressable onPress={choose} style={styles.label} testID={`method-label-${row.paymentId}`}>
         {isNewCardRow(row) ? (
@@ -50,8 +51,8 @@ export function ChangePaymentMethodItem({
           onPress={() => deletePaymentMethod(row.paymentId)}
           accessibilityRole="button"
           accessibilityLabel="Удалить карту"
-          hitSlop={10}
           testID={`delete-method-${row.paymentId}`}
+          style={[styles.touch, styles.atEnd]}
         >
           <Entypo name="circle-with-cross" size={24} color="#FF0000" />
         </Pressable>
@@ -62,6 +63,11 @@ export function ChangePaymentMethodItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  // The round mark and the cross are drawn smaller than a thumb; their boxes are not, and reach into the
+  // card's padding so the drawings stay where they were.
+  touch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  atStart: { marginLeft: -10 },
+  atEnd: { marginRight: -10 },
   circle: {
     width: 25,
     height: 25,
@@ -72,5 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 18, height: 18, borderRadius: 9, backgroundColor: COLORS.brand },
-  label: { flex: 1, marginLeft: 15, minHeight: 44, justifyContent: 'center' },
+  label: { flex: 1, marginLeft: 6, minHeight: 44, justifyContent: 'center' },
 });

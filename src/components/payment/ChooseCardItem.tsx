@@ -22,8 +22,8 @@ export function ChooseCardItem({ paymentMethods, navigation }: Props) {
         <Pressable
           onPress={() => navigation.navigate('ChangePaymentMethod')}
           accessibilityRole="button"
-          hitSlop={12}
           testID="change-payment-method"
+          style={styles.change}
         >
           <Text style={styles.action}>Изменить</Text>
         </Pressable>
@@ -34,5 +34,7 @@ export function ChooseCardItem({ paymentMethods, navigation }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15 },
+  // The word is smaller than a thumb; its box is not.
+  change: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
   action: { ...THEME.actionText, color: COLORS.brand },
 });

@@ -23,7 +23,6 @@ export function CurrentPostItem({ list, changePost, currentPost, changePostHandl
         <Pressable
           onPress={changePostHandler}
           accessibilityRole="button"
-          hitSlop={12}
           testID="change-post"
           style={styles.postLine}
         >
@@ -38,6 +37,6 @@ const styles = StyleSheet.create({
   header: { width: '93%', alignSelf: 'center', paddingVertical: 15 },
   name: { ...THEME.subTitle, fontSize: 20 },
   address: { ...THEME.captionText, color: COLORS.black, marginTop: 4 },
-  postLine: { alignSelf: 'flex-start', marginTop: 10, minHeight: 24, justifyContent: 'center' },
+  postLine: { alignSelf: 'flex-start', marginTop: 10, minWidth: 44, minHeight: 44, justifyContent: 'center' },
   post: { ...THEME.actionText, fontSize: 18, color: COLORS.brand },
 });
