@@ -49,6 +49,9 @@ export function registerSwitchRoutes(app: FastifyInstance, ctx: ServiceContext):
     },
   );
 
+  // The operator's figures per wash, so a journey can see that deleting an account leaves them as they were.
+  app.get('/test/wash-totals', async () => store.transactions.totalsByWash());
+
   app.get('/test/fault', async () => faults.list());
 
   app.post<{ Body: Fault }>(
