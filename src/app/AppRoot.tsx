@@ -3,6 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BlurTarget } from '../components/BlurTarget';
+import { preloadMarkerPictures } from '../components/map/preloadMarkerPictures';
 import { buildSettings } from '../config/buildSettings';
 import { DataState } from '../context/DataState';
 import { AppNavigation } from './AppNavigation';
@@ -12,10 +14,12 @@ import { loadResources } from './loadResources';
 Sentry.init({
   dsn: buildSettings.sentryDsn || undefined,
   enabled: !__DEV__ && buildSettings.sentryDsn !== '',
-  debug: true,
+  debug: __DEV__,
 });
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The map's pins are known now; on the web they are fetched beside the rest of start-up.
+preloadMarkerPictures();
 
 export function AppRoot() {
   const [ready, setReady] = useState(false);
@@ -36,7 +40,9 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <DataState>
-        <AppNavigation />
+        <BlurTarget>
+          <AppNavigation />
+        </BlurTarget>
       </DataState>
     </SafeAreaProvider>
   );
