@@ -214,8 +214,14 @@ export async function exportBuild(
     join(ROOT, 'node_modules/.bin/expo'),
     ['export', '--platform', platform, '--output-dir', dist],
     // Metro's cache does not know the app config: a cache of its own keeps a build of another
-    // service address from being reused.
-    { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVICE_URL: serviceUrl, TMPDIR: tmp },
+    // service address from being reused. No map tiles: the app must reach nothing but our service.
+    {
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+      EXPO_PUBLIC_MAP_TILE_URL: '',
+      TMPDIR: tmp,
+    },
     logFile,
   );
   if ((await exited(exporter)) !== 0) throw new Error(`the ${platform} export failed:\n${tail(logFile)}`);
@@ -270,6 +276,8 @@ async function main(): Promise<number> {
       SERVICE_PORT: String(servicePort),
       SERVICE_TEST_OUTBOX: '1',
       SERVICE_LOG_LEVEL: 'warn',
+      // The payment page may be framed only by the web build the journeys open.
+      SERVICE_PAY_FRAME_ANCESTORS: new URL(baseUrl).origin,
       // Every journey signs in from 127.0.0.1, many times over: the per-address limits would stop them.
       SERVICE_CLIENT_CODE_LIMIT: '100000',
       SERVICE_CLIENT_WRONG_CODE_LIMIT: '100000',

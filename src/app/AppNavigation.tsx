@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 
+import { documentTitle } from './documentTitle';
 import { RootSwitch } from './RootSwitch';
 
 export function AppNavigation() {
   return (
-    <NavigationContainer>
+    <NavigationContainer documentTitle={documentTitle}>
       <RootSwitch />
     </NavigationContainer>
   );
