@@ -41,10 +41,10 @@ const CARD = { paymentId: 'card-1', card: { first6: '555555', last4: '4444', car
  * A signed-in customer's service: the start-up preload, the histories, sign-in, account deletion, and
  * the near wash's posts with the saved cards.
  */
-function customerService({ washes = [NEAR, FAR], cards = [CARD] } = {}) {
+function customerService(cards: object[]) {
   const profileInfo = { id: 7, name: 'Анна', phoneNumber: '+79211234567' };
   service.use(
-    http.get(api('points/getpoints/'), () => HttpResponse.json(washes)),
+    http.get(api('points/getpoints/'), () => HttpResponse.json([NEAR, FAR])),
     http.get(api('stat/transaction'), () =>
       HttpResponse.json([
         { id: 1, date: '01.02.2026', address: 'ул. Ближняя, 1', amount: 150, timestamp: 0 },
@@ -74,7 +74,7 @@ type Update = (location: { coords: typeof HERE }) => void;
  * are the saved cards the service answers.
  */
 async function startApp({ signedIn = true, position = HERE as typeof HERE | null, cards = [CARD] } = {}) {
-  customerService({ cards });
+  customerService(cards);
   let update: Update | undefined;
   jest.mocked(Location.watchPositionAsync).mockImplementation(async (_options, callback) => {
     update = callback as Update;
