@@ -29,4 +29,6 @@ export const buildSettings = {
     companyEmail: extra.company?.companyEmail ?? '',
   } satisfies CompanyRecord,
   appVersion: Constants.expoConfig?.version ?? '',
+  /** the scheme of the app's own addresses on the phones */
+  urlScheme: Constants.expoConfig?.scheme ?? '',
 };

@@ -1,0 +1,87 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, THEME } from '../../theme/theme';
+
+type Props = {
+  text: string;
+  date: string;
+  answer: boolean;
+  viewed: boolean;
+  tmp: boolean;
+  err: boolean;
+};
+
+type Tick = { name: 'check' | 'check-all'; color: string; label: string };
+
+/** The mark after the date: one tick while the service has not confirmed, two once it has. */
+export function tickFor({ tmp, answer, viewed }: Pick<Props, 'tmp' | 'answer' | 'viewed'>): Tick {
+  if (tmp) return { name: 'check', color: COLORS.caption, label: 'отправляется' };
+  if (answer) return { name: 'check-all', color: COLORS.white, label: 'ответ' };
+  if (viewed) return { name: 'check-all', color: COLORS.brand, label: 'прочитано' };
+  return { name: 'check-all', color: COLORS.caption, label: 'доставлено' };
+}
+
+/** One message: the administration's at the left in the brand colour, the customer's own at the right. */
+export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
+  const tick = tickFor({ tmp, answer, viewed });
+  return (
+    <View style={[styles.row, answer ? styles.rowAnswer : styles.rowOwn]} testID="feedback-message">
+      {err && (
+        <AntDesign
+          name="exclamation-circle"
+          size={24}
+          color={COLORS.danger}
+          style={styles.warning}
+          accessibilityLabel="Не отправлено"
+          testID="feedback-failed"
+        />
+      )}
+      <View style={[styles.bubble, answer ? styles.answer : styles.own]}>
+        <Text style={[styles.text, answer ? styles.answerText : styles.ownText]}>{text}</Text>
+        <View style={styles.footer}>
+          {answer && <Text style={THEME.captionText}>Администрация</Text>}
+          <View style={styles.stamp}>
+            <Text style={THEME.captionText}>{date}</Text>
+            <MaterialCommunityIcons
+              name={tick.name}
+              size={20}
+              color={tick.color}
+              accessibilityLabel={tick.label}
+              testID="feedback-tick"
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginVertical: 6 },
+  rowAnswer: { justifyContent: 'flex-start' },
+  rowOwn: { justifyContent: 'flex-end' },
+  warning: { marginRight: 8 },
+  bubble: {
+    width: '83%',
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 6,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  answer: { backgroundColor: COLORS.brand },
+  own: { backgroundColor: COLORS.white },
+  text: { ...THEME.buttonText },
+  answerText: { color: COLORS.white },
+  ownText: { color: COLORS.black },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  stamp: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
+});
