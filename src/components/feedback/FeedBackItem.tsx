@@ -38,12 +38,20 @@ export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
           testID="feedback-failed"
         />
       )}
-      <View style={[styles.bubble, answer ? styles.answer : styles.own]}>
-        <Text style={[styles.text, answer ? styles.answerText : styles.ownText]}>{text}</Text>
+      <View style={[styles.bubble, answer ? styles.answer : styles.own]} testID="feedback-bubble">
+        <Text style={[styles.text, answer ? styles.answerText : styles.ownText]} testID="feedback-text">
+          {text}
+        </Text>
         <View style={styles.footer}>
-          {answer && <Text style={THEME.captionText}>Администрация</Text>}
+          {answer && (
+            <Text style={THEME.captionText} testID="feedback-author">
+              Администрация
+            </Text>
+          )}
           <View style={styles.stamp}>
-            <Text style={THEME.captionText}>{date}</Text>
+            <Text style={THEME.captionText} testID="feedback-date">
+              {date}
+            </Text>
             <MaterialCommunityIcons
               name={tick.name}
               size={20}
