@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 
-import { THEME } from '../theme/theme';
+import { COLORS } from '../theme/theme';
 import type { HistoryTabsParamList } from './routes';
 import { TabBar } from './TabBar';
 
@@ -23,10 +23,10 @@ export function HistoryTabs({ VisitHistory, BonusHistoryScreen }: Props) {
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: '#FFFFFF',
-        tabBarActiveBackgroundColor: THEME.MAIN_COLOR,
-        tabBarInactiveTintColor: THEME.MAIN_COLOR,
-        tabBarInactiveBackgroundColor: '#FFFFFF',
+        tabBarActiveTintColor: COLORS.white,
+        tabBarActiveBackgroundColor: COLORS.brand,
+        tabBarInactiveTintColor: COLORS.brand,
+        tabBarInactiveBackgroundColor: COLORS.white,
       }}
     >
       <Tabs.Screen

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { THEME } from '../theme/theme';
+import { COLORS, THEME } from '../theme/theme';
 import { HISTORY_TABS } from './routes';
 
 type Props = {
@@ -27,7 +27,7 @@ export function TabBar({ state, navigation }: Props) {
                 accessibilityState={{ selected }}
                 testID={`tab-${name}`}
               >
-                <Text style={[THEME.subTitle, { color: selected ? '#FFFFFF' : THEME.MAIN_COLOR }]}>
+                <Text style={[THEME.subTitle, { color: selected ? COLORS.white : COLORS.brand }]}>
                   {name}
                 </Text>
               </Pressable>
@@ -40,7 +40,7 @@ export function TabBar({ state, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { backgroundColor: '#FFFFFF' },
+  safeArea: { backgroundColor: COLORS.white },
   bar: { height: 70, width: '100%', alignItems: 'center', justifyContent: 'center' },
   row: {
     width: '93%',
@@ -54,10 +54,10 @@ const styles = StyleSheet.create({
     height: '90%',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: THEME.MAIN_COLOR,
-    backgroundColor: '#FFFFFF',
+    borderColor: COLORS.brand,
+    backgroundColor: COLORS.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: THEME.MAIN_COLOR },
+  selected: { backgroundColor: COLORS.brand },
 });

@@ -1,14 +1,15 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { BackBtn } from '../components/BackBtn';
+import { COLORS, FONTS } from '../theme/theme';
 
 /** The header look every main-stack screen shares. */
 export const sharedHeaderOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: '#FFFFFF' },
+  headerStyle: { backgroundColor: COLORS.white },
   headerShadowVisible: false,
-  headerTintColor: '#000000',
+  headerTintColor: COLORS.black,
   // The bold face of the app's font; a fontWeight on top of it would make Android pick a system font.
-  headerTitleStyle: { fontFamily: 'sf-bold' },
+  headerTitleStyle: { fontFamily: FONTS.bold },
   headerTitleAlign: 'center',
 };
 

@@ -1,4 +1,13 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabNavigationProp, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import {
+  type CompositeNavigationProp,
+  type CompositeScreenProps,
+  type NavigationProp,
+  type NavigatorScreenParams,
+  type RouteProp,
+  useNavigation,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 // Route names and their parameters, declared once. Screens reach each other only through these names.
 
@@ -43,6 +52,47 @@ export type RootSwitchParamList = {
   App: NavigatorScreenParams<MainStackParamList> | undefined;
   Register: NavigatorScreenParams<RegisterStackParamList> | undefined;
 };
+
+// Screen props and navigation per navigator. Each one is composed over the navigators around it, so a
+// screen deep in the main stack can still switch the root branch: `navigation.navigate('Register')`.
+
+/** The root switch navigates between branches only; it has no back. */
+export type RootSwitchNavigation<R extends keyof RootSwitchParamList = keyof RootSwitchParamList> =
+  NavigationProp<RootSwitchParamList, R>;
+export type RootSwitchScreenProps<R extends keyof RootSwitchParamList> = {
+  navigation: RootSwitchNavigation<R>;
+  route: RouteProp<RootSwitchParamList, R>;
+};
+
+export type MainStackNavigation<R extends keyof MainStackParamList = keyof MainStackParamList> =
+  CompositeNavigationProp<NativeStackNavigationProp<MainStackParamList, R>, RootSwitchNavigation<'App'>>;
+export type MainStackScreenProps<R extends keyof MainStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<MainStackParamList, R>,
+  RootSwitchScreenProps<'App'>
+>;
+
+export type RegisterStackNavigation<R extends keyof RegisterStackParamList = keyof RegisterStackParamList> =
+  CompositeNavigationProp<NativeStackNavigationProp<RegisterStackParamList, R>, RootSwitchNavigation<'Register'>>;
+export type RegisterStackScreenProps<R extends keyof RegisterStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<RegisterStackParamList, R>,
+  RootSwitchScreenProps<'Register'>
+>;
+
+export type HistoryTabNavigation<R extends keyof HistoryTabsParamList = keyof HistoryTabsParamList> =
+  CompositeNavigationProp<BottomTabNavigationProp<HistoryTabsParamList, R>, MainStackNavigation<'TabNavigator'>>;
+export type HistoryTabScreenProps<R extends keyof HistoryTabsParamList> = CompositeScreenProps<
+  BottomTabScreenProps<HistoryTabsParamList, R>,
+  MainStackScreenProps<'TabNavigator'>
+>;
+
+/** The main stack's navigation for a widget that is not a screen itself (a menu, a sheet, a button). */
+export const useMainStackNavigation = () => useNavigation<MainStackNavigation>();
+
+/**
+ * Navigation that switches the root branch (`Auth`, `App`, `Register`) from anywhere below it: the
+ * request goes up to the root switch. Going back stays with the nearest navigator.
+ */
+export const useRootNavigation = () => useNavigation<RootSwitchNavigation>();
 
 export const HISTORY_TABS = ['Расходы', 'Бонусы'] as const;
 

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { COLORS } from '../theme/theme';
+
 type Props = {
   navigation: { goBack: () => void };
 };
@@ -14,7 +16,7 @@ export function BackBtn({ navigation }: Props) {
       accessibilityLabel="Назад"
       testID="back-button"
     >
-      <Ionicons name="chevron-back" size={26} color="#2F6EFB" />
+      <Ionicons name="chevron-back" size={26} color={COLORS.brand} />
     </Pressable>
   );
 }

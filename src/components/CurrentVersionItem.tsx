@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { buildSettings } from '../config/buildSettings';
+import { COLORS } from '../theme/theme';
 
 export function CurrentVersionItem() {
   return <Text style={styles.version}>{`ver. ${buildSettings.appVersion}`}</Text>;
 }
 
 const styles = StyleSheet.create({
-  version: { color: '#A9A9A9', fontSize: 12 },
+  version: { color: COLORS.caption, fontSize: 12 },
 });

@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { THEME } from '../theme/theme';
+import { COLORS, THEME } from '../theme/theme';
 
 type Props = {
   visible: boolean;
@@ -46,9 +46,9 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 250,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
     borderRadius: 10,
-    shadowColor: '#000000',
+    shadowColor: COLORS.black,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
   },
   button: {
     alignSelf: 'stretch',
-    backgroundColor: THEME.MAIN_COLOR,
+    backgroundColor: COLORS.brand,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
     paddingVertical: 12,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { ...THEME.buttonText, color: '#FFFFFF', textAlign: 'center' },
+  buttonText: { ...THEME.buttonText, color: COLORS.white, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { THEME } from '../theme/theme';
+import { COLORS, THEME } from '../theme/theme';
 
 type Props = {
   active: boolean;
@@ -29,10 +29,10 @@ const styles = StyleSheet.create({
     height: 35,
     borderRadius: 17.5,
     borderWidth: 1,
-    borderColor: THEME.MAIN_COLOR,
+    borderColor: COLORS.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: THEME.MAIN_COLOR },
+  dot: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: COLORS.brand },
   caption: { marginTop: 5 },
 });

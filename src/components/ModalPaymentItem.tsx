@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { THEME } from '../theme/theme';
+import { COLORS, THEME } from '../theme/theme';
 import { DialogButton, DialogLayer } from './DialogLayer';
 
 type Props = {
@@ -16,7 +16,7 @@ export function ModalPaymentItem({ showModal, message, loading = false, btnText,
     <DialogLayer visible={showModal} testID="modal-payment">
       <Text style={styles.message}>{message}</Text>
       {loading ? (
-        <ActivityIndicator size="large" color={THEME.MAIN_COLOR} style={styles.busy} testID="modal-busy" />
+        <ActivityIndicator size="large" color={COLORS.brand} style={styles.busy} testID="modal-busy" />
       ) : (
         <DialogButton text={btnText ?? 'Хорошо'} onPress={actionHandler} />
       )}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { type DimensionValue, ImageBackground, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { COLORS } from '../theme/theme';
+
 const BACKGROUND = require('../../assets/franchisebg.png');
 
 type Props = {
@@ -28,8 +30,8 @@ const styles = StyleSheet.create({
   card: {
     width: '93%',
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: COLORS.white,
+    shadowColor: COLORS.black,
     shadowOpacity: 0.15,
     shadowOffset: { width: -3, height: 4 },
     shadowRadius: 5,

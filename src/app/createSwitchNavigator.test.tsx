@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderApp } from '../test/render';
-import { createSwitchNavigator } from './RootSwitch';
+import { createSwitchNavigator } from './createSwitchNavigator';
 
 const Root = createSwitchNavigator();
 const Stack = createNativeStackNavigator();
