@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { LeaveFeedbackScreen } from '../screens/feedback/LeaveFeedbackScreen';
 import { AboutScreen } from '../screens/information/AboutScreen';
 import { Franchise } from '../screens/information/Franchise';
 import { FranchiseWeb } from '../screens/information/FranchiseWeb';
@@ -24,6 +25,11 @@ export function MainStack() {
       />
       <Stack.Screen name="WashList" component={WashList} options={withBackButton('Адреса моек')} />
       <Stack.Screen name="About" component={AboutScreen} options={withBackButton('О нас')} />
+      <Stack.Screen
+        name="LeaveFeedbackScreen"
+        component={LeaveFeedbackScreen}
+        options={withBackButton('Обратная связь')}
+      />
       <Stack.Screen name="TooFarScreen" component={TooFarScreen} options={withBackButton('Начать мойку')} />
       <Stack.Screen
         name="PrivacyPoliceScreen"

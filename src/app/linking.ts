@@ -127,14 +127,16 @@ export function createAppLinking(ref: NavigationContainerRefWithCurrent<RootSwit
       return undefined;
     },
     getActionFromState(state) {
-      // The switch does not know the screen's name, so the main stack takes the action and pushes it
-      // above what is open, instead of the switch building the main branch anew.
+      // Sent to the main stack, which pushes the screen above what is open; the switch would build
+      // the main branch anew.
       const route = focused(focused(state)?.state);
-      if (!route) return undefined;
-      const params = focused(route.state) ? { screen: focused(route.state)?.name } : undefined;
-      return CommonActions.navigate(route.name, params) as ReturnType<
-        NonNullable<LinkingOptions<RootSwitchParamList>['getActionFromState']>
-      >;
+      const stackKey = rootRoute()?.state?.key;
+      if (!route || !stackKey) return undefined;
+      const tab = focused(route.state)?.name;
+      return {
+        ...CommonActions.navigate(route.name, tab ? { screen: tab } : undefined),
+        target: stackKey,
+      } as ReturnType<NonNullable<LinkingOptions<RootSwitchParamList>['getActionFromState']>>;
     },
     getPathFromState(state, options) {
       if (focused(state)?.name === 'Auth') return pending?.path ?? '/';
@@ -146,12 +148,11 @@ export function createAppLinking(ref: NavigationContainerRefWithCurrent<RootSwit
   /** Opens the screen an address asked for once the main branch is up; call on every state change. */
   const onStateChange = () => {
     const branch = rootRoute();
-    if (!pending || branch?.name !== 'App') return;
-    const stack = branch.state;
-    if (!stack?.key) return;
+    const stackKey = branch?.state?.key;
+    if (!pending || branch?.name !== 'App' || !stackKey) return;
     const target = pending;
     pending = null;
-    ref.dispatch({ ...CommonActions.navigate(target.name, target.params), target: stack.key });
+    ref.dispatch({ ...CommonActions.navigate(target.name, target.params), target: stackKey });
   };
 
   return { linking, onStateChange };

@@ -1,6 +1,11 @@
 import { normaliseDiscountLevels } from './discountLevels';
 
-const level = (name: string, visits: string | number) => ({ name, visits, discount: '0.05', description: name });
+const level = (name: string, visits: string | number) => ({
+  name,
+  visits,
+  discount: '0.05',
+  description: name,
+});
 const names = (levels: { name: string }[]) => levels.map((l) => l.name);
 
 describe('normaliseDiscountLevels', () => {

@@ -1,4 +1,6 @@
-import { createSendQueue, type SendOutcome } from './sendQueue';
+import { createSendQueue } from './sendQueue';
+
+const failed = (failure: unknown) => `failed: ${String(failure)}`;
 
 /** A send whose replies the test gives one by one, recording what went out and when. */
 function controlledSend() {
@@ -16,9 +18,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('sends one item at a time, in the order added, and reports each outcome once', async () => {
   const { sent, answers, send } = controlledSend();
-  const queue = createSendQueue<string, string>(send);
-  const heard: [string, SendOutcome<string>][] = [];
-  queue.subscribe((id, outcome) => heard.push([id, outcome]));
+  const queue = createSendQueue(send, failed);
+  const heard: [string, string][] = [];
+  queue.subscribe((id, result) => heard.push([id, result]));
 
   queue.enqueue('1', 'первое');
   queue.enqueue('2', 'второе');
@@ -36,9 +38,9 @@ test('sends one item at a time, in the order added, and reports each outcome onc
 
   expect(sent).toEqual(['первое', 'второе', 'третье']);
   expect(heard).toEqual([
-    ['1', { ok: true, reply: 'ok-1' }],
-    ['2', { ok: false, failure: new Error('timeout') }],
-    ['3', { ok: true, reply: 'ok-3' }],
+    ['1', 'ok-1'],
+    ['2', 'failed: Error: timeout'],
+    ['3', 'ok-3'],
   ]);
   expect(queue.pending()).toEqual([]);
 });
@@ -46,7 +48,7 @@ test('sends one item at a time, in the order added, and reports each outcome onc
 test('keeps sending after every listener has gone, and a failing listener stops nothing', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const { sent, answers, send } = controlledSend();
-  const queue = createSendQueue<string, string>(send);
+  const queue = createSendQueue(send, failed);
   const stop = queue.subscribe(() => {
     throw new Error('listener fault');
   });

@@ -1,28 +1,28 @@
-/** How one send ended: the service's reply, or what went wrong. */
-export type SendOutcome<Reply> = { ok: true; reply: Reply } | { ok: false; failure: unknown };
-
 export type QueuedItem<Item> = { id: string; item: Item };
 
-export type SendQueue<Item, Reply> = {
-  /** Adds an item at the end; it goes out once everything written before it has been answered. */
+export type SendQueue<Item, Result> = {
+  /** Adds an item at the end; it goes out once everything added before it has been answered. */
   enqueue(id: string, item: Item): void;
-  /** Items not answered yet, the one in flight first, in the order written. */
+  /** Items not answered yet, the one in flight first, in the order added. */
   pending(): QueuedItem<Item>[];
-  /** Hears every outcome from now on; returns the way to stop hearing. */
-  subscribe(listener: (id: string, outcome: SendOutcome<Reply>) => void): () => void;
+  /** Hears every result from now on; returns the way to stop hearing. */
+  subscribe(listener: (id: string, result: Result) => void): () => void;
   /** Settles when nothing is waiting and nothing is in flight. */
   idle(): Promise<void>;
 };
 
 /**
- * Sends items one at a time, in the order they were added, each exactly once: a failed send is
- * reported and never repeated. The queue lives apart from any screen, so what was written keeps
- * going out after the screen that wrote it has closed.
+ * Sends items one at a time, in the order they were added, each exactly once: a failed send becomes
+ * a result through `failed` and is never repeated. The queue lives apart from any screen, so what was
+ * written keeps going out after the screen that wrote it has closed.
  */
-export function createSendQueue<Item, Reply>(send: (item: Item) => Promise<Reply>): SendQueue<Item, Reply> {
+export function createSendQueue<Item, Result>(
+  send: (item: Item) => Promise<Result>,
+  failed: (failure: unknown) => Result,
+): SendQueue<Item, Result> {
   const waiting: QueuedItem<Item>[] = [];
   let inFlight: QueuedItem<Item> | null = null;
-  const listeners = new Set<(id: string, outcome: SendOutcome<Reply>) => void>();
+  const listeners = new Set<(id: string, result: Result) => void>();
   let idleWaiters: (() => void)[] = [];
 
   const settleIdle = () => {
@@ -39,17 +39,17 @@ export function createSendQueue<Item, Reply>(send: (item: Item) => Promise<Reply
       return;
     }
     inFlight = next;
-    let outcome: SendOutcome<Reply>;
+    let result: Result;
     try {
-      outcome = { ok: true, reply: await send(next.item) };
+      result = await send(next.item);
     } catch (failure) {
-      outcome = { ok: false, failure };
+      result = failed(failure);
     }
     inFlight = null;
     for (const listener of [...listeners]) {
       // One listener's fault must not stall the messages behind this one.
       try {
-        listener(next.id, outcome);
+        listener(next.id, result);
       } catch (fault) {
         console.log('err ', fault);
       }

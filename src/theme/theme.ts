@@ -108,14 +108,3 @@ const styles = StyleSheet.create({
 });
 
 export const THEME = { MAIN_COLOR, SUB_COLOR, ...styles };
-
-// Stand-in until the shared colour tokens land.
-export const COLORS = {
-  brand: MAIN_COLOR,
-  accent: SUB_COLOR,
-  white: '#FFFFFF',
-  black: '#000000',
-  caption: '#A9A9A9',
-  border: '#D0D0D0',
-  danger: '#E53935',
-} as const;

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { FeedBackItem } from './FeedBackItem';
 
@@ -16,15 +17,6 @@ const glyphOf = (element: { props: { children?: unknown } }) =>
     .filter((part) => typeof part === 'string')
     .join('');
 
-const colourOf = (element: { props: { style?: unknown } }) =>
-  [element.props.style]
-    .flat(Infinity)
-    .reduce<string | undefined>(
-      (colour, style) =>
-        style && typeof style === 'object' && 'color' in style ? String(style.color) : colour,
-      undefined,
-    );
-
 test.each([
   ['waiting for the service', 'check', GREY, { tmp: true }],
   ['waiting, even if marked read', 'check', GREY, { tmp: true, viewed: true }],
@@ -34,11 +26,9 @@ test.each([
 ] as const)('%s: the tick is "%s" in %s, size 20', async (_case, name, colour, props) => {
   render(<FeedBackItem {...message} {...props} />);
   const tick = await screen.findByTestId('feedback-tick');
-  expect(glyphOf(tick)).toBe(String.fromCodePoint(MaterialCommunityIcons.glyphMap[name]));
-  expect(colourOf(tick)?.toUpperCase()).toBe(colour);
-  expect([tick.props.style].flat(Infinity)).toEqual(
-    expect.arrayContaining([expect.objectContaining({ fontSize: 20 })]),
-  );
+  expect(glyphOf(tick)).toBe(String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name])));
+  const { color, fontSize } = StyleSheet.flatten(tick.props.style);
+  expect([String(color).toUpperCase(), fontSize]).toEqual([colour, 20]);
 });
 
 test('only a failed message shows the warning sign, and only the administration signs its answers', async () => {

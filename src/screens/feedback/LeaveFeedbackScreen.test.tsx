@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Alert, Keyboard, Modal, StyleSheet } from 'react-native';
 
 import { shortRuDate } from '../../lib/feedback';
 import { api, delay, http, HttpResponse, service } from '../../test/msw';
@@ -32,11 +32,16 @@ function describeMessage(row: ReturnType<typeof screen.getByTestId>) {
 }
 
 /** The conversation top to bottom. The list is drawn upside down, so its data runs bottom first. */
-async function conversation() {
-  await screen.findAllByTestId('feedback-tick');
+function conversationNow() {
   const list = screen.getByTestId('feedback-messages');
   expect(list.props.inverted ?? list.parent?.props.inverted).toBe(true);
   return screen.getAllByTestId('feedback-message').reverse().map(describeMessage);
+}
+
+/** The conversation once it shows, its ticks drawn (the icon font loads after the first draw). */
+async function conversation() {
+  await screen.findAllByTestId('feedback-tick');
+  return conversationNow();
 }
 
 type Reply = (text: string, n: number) => unknown;
@@ -123,7 +128,7 @@ test('two quick messages show at once, go out in order one request each, and are
   sendMessage('второе');
   expect(dismiss).toHaveBeenCalledTimes(2);
   const waiting = { date: TODAY, author: undefined, tick: 'отправляется', failed: false };
-  expect((await conversation()).slice(1)).toEqual([
+  expect(conversationNow().slice(1)).toEqual([
     { text: 'первое', ...waiting },
     { text: 'второе', ...waiting },
   ]);
@@ -141,6 +146,7 @@ test('two quick messages show at once, go out in order one request each, and are
 
 test('a send without an answer keeps the single tick and shows the warning sign; no dialog, no second try', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const alert = jest.spyOn(Alert, 'alert');
   let attempts = 0;
   service.use(
     http.get(api('stat/getFeedback/'), () => HttpResponse.json([])),
@@ -156,7 +162,8 @@ test('a send without an answer keeps the single tick and shows the warning sign;
   expect(await conversation()).toEqual([
     { text: 'не дойдёт', date: TODAY, author: undefined, tick: 'отправляется', failed: true },
   ]);
-  expect(screen.queryByTestId('dialog-layer')).toBeNull();
+  expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
+  expect(alert).not.toHaveBeenCalled();
   expect(currentRoute()).toBe('LeaveFeedbackScreen');
   expect(log).toHaveBeenCalledWith('err ', expect.any(String));
   await act(() => delay(50));

@@ -15,21 +15,21 @@ export type OutgoingMessage = { text: string; date: string };
 export type SendResult = { ok: true; reply: unknown } | { ok: false; outcome: FailureOutcome };
 
 async function leaveFeedback({ text }: OutgoingMessage): Promise<SendResult> {
-  try {
-    return { ok: true, reply: (await apiClient.post(ENDPOINTS.leaveFeedback, { text })).data };
-  } catch (failure) {
-    // Logged here, once, whether or not the chat is still open to mark the message.
-    const outcome = failureOutcome(failure, FEEDBACK_TEXTS);
-    if (outcome.kind === 'register') console.log('err ', describeFailure(failure));
-    return { ok: false, outcome };
-  }
+  return { ok: true, reply: (await apiClient.post<unknown>(ENDPOINTS.leaveFeedback, { text })).data };
+}
+
+// Logged here, once, whether or not the chat is still open to mark the message.
+function sendFailed(failure: unknown): SendResult {
+  const outcome = failureOutcome(failure, FEEDBACK_TEXTS);
+  if (outcome.kind === 'register') console.log('err ', describeFailure(failure));
+  return { ok: false, outcome };
 }
 
 /**
  * The chat's messages on their way to the service. The queue belongs to the app, not to the chat
  * screen: a message written just before the customer leaves the chat still goes out, in its turn.
  */
-export const feedbackQueue = createSendQueue<OutgoingMessage, SendResult>(leaveFeedback);
+export const feedbackQueue = createSendQueue(leaveFeedback, sendFailed);
 
 let lastTemporaryId = 0;
 
