@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useRootNavigation } from '../app/routes';
+import { useRootNavigation } from '@/app/routes';
 import { type FailureOutcome, type FailureTexts, failureOutcome } from './callOutcome';
 
 export type CallResult<T> = { ok: true; value: T } | { ok: false; outcome: FailureOutcome };

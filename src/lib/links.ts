@@ -1,5 +1,3 @@
-import { Linking, Platform } from 'react-native';
-
 import { toNumber } from './numbers';
 
 export type StoreOptions = {
@@ -40,7 +38,7 @@ function decimal(value: number): string {
 export function navigatorLink(
   navigator: Navigator,
   coordinate: { latitude?: unknown; longitude?: unknown },
-  os: string = Platform.OS,
+  os: string,
 ): string | null {
   const latitude = toNumber(coordinate.latitude);
   const longitude = toNumber(coordinate.longitude);
@@ -52,35 +50,10 @@ export function navigatorLink(
 }
 
 /** The navigator's page in the App Store on iOS, on Google Play everywhere else. */
-export function storePageUrl(options: StoreOptions, os: string = Platform.OS): string {
+export function storePageUrl(options: StoreOptions, os: string): string {
   if (os === 'ios') {
     const locale = options.appStoreLocale ?? 'us';
     return `https://apps.apple.com/${locale}/app/${options.appName}/id${options.appStoreId}`;
   }
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(options.playStoreId)}`;
-}
-
-/** Opens the app's store page. A failure to open it is not reported. */
-export async function openInStore(options: StoreOptions): Promise<void> {
-  try {
-    await Linking.openURL(storePageUrl(options));
-  } catch {
-    // Nothing more can be offered when not even the store page opens.
-  }
-}
-
-const NO_APP_TAKES_IT = 'EUNSPECIFIED';
-
-/** Opens the URL in the app that handles it, or that app's store page when it is not installed. */
-export async function maybeOpenURL(url: string, options: StoreOptions): Promise<void> {
-  try {
-    await Linking.openURL(url);
-  } catch (failure) {
-    if ((failure as { code?: unknown } | null)?.code === NO_APP_TAKES_IT) {
-      await openInStore(options);
-      return;
-    }
-    const text = failure instanceof Error ? failure.message : String(failure);
-    throw new Error(`Could not open ${options.appName}. ${text}`);
-  }
 }

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '../../context/DataContext';
 import type { WashPoint } from '../../context/types';
-import { maybeOpenURL, type Navigator, NAVIGATOR_STORES, navigatorLink } from '../../lib/links';
+import { type Navigator, NAVIGATOR_STORES, navigatorLink } from '../../lib/links';
+import { maybeOpenURL } from '../../platform/openLink';
 import { THEME } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
 import { ModalMessage } from './ModalMessage';
@@ -36,7 +37,7 @@ export function BottomPopupWash({ washItem, setLocationErrorMessage, setShowLoca
   const routeWith = (navigator: Navigator) => () => {
     setModalVisible(false);
     // The route is built from the wash's coordinate alone; the navigator works out the start.
-    const link = navigatorLink(navigator, washItem);
+    const link = navigatorLink(navigator, washItem, Platform.OS);
     if (link === null) {
       console.log('no route: the wash has no usable coordinate');
       return;

@@ -1,5 +1,5 @@
-import { WebFrame } from '../../components/WebFrame';
-import { useData } from '../../context/DataContext';
+import { WebFrame } from '@/components/WebFrame';
+import { useData } from '@/context/DataContext';
 
 /** The company's franchise page; a busy indicator lies over it until the page has loaded. */
 export function FranchiseWeb() {
