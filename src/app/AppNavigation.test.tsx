@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DataState } from '../context/DataState';
-import { TOKEN } from '../storage/keys';
-import { storage } from '../storage/storage';
-import { api, http, HttpResponse, service } from '../test/msw';
+import { DataState } from '@/context/DataState';
+import { TOKEN } from '@/storage/keys';
+import { storage } from '@/storage/storage';
+import { api, http, HttpResponse, service } from '@/test/msw';
 import { AppNavigation } from './AppNavigation';
 import { createAppLinking, linkingConfig } from './linking';
 import type { RootSwitchParamList } from './routes';

@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { buildSettings } from '../config/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 import type { MainStackParamList, RootSwitchParamList } from './routes';
 
 type MainRoute = keyof MainStackParamList;

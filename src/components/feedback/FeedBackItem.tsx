@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, THEME } from '@/theme/theme';
 
 type Props = {
   text: string;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, THEME } from '@/theme/theme';
 
 type Props = {
   textInput: string;

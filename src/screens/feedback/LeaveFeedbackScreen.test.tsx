@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Keyboard, Modal, StyleSheet } from 'react-native';
 
-import { shortRuDate } from '../../lib/feedback';
-import { api, delay, http, HttpResponse, service } from '../../test/msw';
-import { renderScreen } from '../../test/render';
+import { shortRuDate } from '@/lib/feedback';
+import { api, delay, http, HttpResponse, service } from '@/test/msw';
+import { renderScreen } from '@/test/render';
 import { feedbackQueue } from './feedbackQueue';
 import { LeaveFeedbackScreen } from './LeaveFeedbackScreen';
 

@@ -1,10 +1,10 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackScreenProps } from '../../app/routes';
-import { FeedBackItem } from '../../components/feedback/FeedBackItem';
-import { FooterFeedbackItem } from '../../components/feedback/FooterFeedbackItem';
-import { Screen } from '../../components/Screen';
-import { COLORS, THEME } from '../../theme/theme';
+import type { MainStackScreenProps } from '@/app/routes';
+import { FeedBackItem } from '@/components/feedback/FeedBackItem';
+import { FooterFeedbackItem } from '@/components/feedback/FooterFeedbackItem';
+import { Screen } from '@/components/Screen';
+import { COLORS, THEME } from '@/theme/theme';
 import { useFeedbackChat } from './useFeedbackChat';
 
 type Props = MainStackScreenProps<'LeaveFeedbackScreen'>;

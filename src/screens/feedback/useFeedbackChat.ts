@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { apiClient } from '../../api/apiClient';
-import { ENDPOINTS } from '../../api/endpoints';
-import { useServiceCall } from '../../api/useServiceCall';
-import { useRootNavigation } from '../../app/routes';
+import { apiClient } from '@/api/apiClient';
+import { ENDPOINTS } from '@/api/endpoints';
+import { useServiceCall } from '@/api/useServiceCall';
+import { useRootNavigation } from '@/app/routes';
 import {
   confirmEntry,
   entriesFromReply,
@@ -13,7 +13,7 @@ import {
   type MessageEntry,
   pendingEntry,
   shortRuDate,
-} from '../../lib/feedback';
+} from '@/lib/feedback';
 import { FEEDBACK_TEXTS, feedbackQueue, takeTemporaryId } from './feedbackQueue';
 
 /** Messages written at an earlier opening that are still on their way show as waiting, at the bottom. */
