@@ -139,6 +139,25 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   await ctx.screenshot(page, '1-conversation');
 
+  // The field grows with its text from one line up to 200 points, then scrolls.
+  const field = page.getByTestId('feedback-input');
+  const fieldHeight = async () => (await field.boundingBox())?.height ?? 0;
+  const oneLine = await fieldHeight();
+  await field.fill('строка\nстрока\nстрока');
+  const threeLines = await eventually('the field to grow', async () => {
+    const height = await fieldHeight();
+    return height > oneLine ? height : undefined;
+  });
+  await field.fill(Array.from({ length: 20 }, () => 'строка').join('\n'));
+  await eventually('the field to stop at 200', async () =>
+    (await fieldHeight()) === 200 ? true : undefined,
+  );
+  ctx.log(`field heights: ${oneLine}, ${threeLines}, 200`);
+  await field.fill('');
+  await eventually('the field to shrink back', async () =>
+    (await fieldHeight()) === oneLine ? true : undefined,
+  );
+
   // Two messages in quick succession, while the service takes its time over the first: both show at
   // once with today's date and the single tick, go out in order, one request each, and are confirmed.
   await ctx.service('test/fault', {

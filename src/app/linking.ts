@@ -148,11 +148,16 @@ export function createAppLinking(ref: NavigationContainerRefWithCurrent<RootSwit
   /** Opens the screen an address asked for once the main branch is up; call on every state change. */
   const onStateChange = () => {
     const branch = rootRoute();
-    const stackKey = branch?.state?.key;
-    if (!pending || branch?.name !== 'App' || !stackKey) return;
+    if (!pending || branch?.name !== 'App' || !branch.state?.key) return;
     const target = pending;
     pending = null;
-    ref.dispatch({ ...CommonActions.navigate(target.name, target.params), target: stackKey });
+    // Pushed after the container has settled on the map, so the browser's history holds the map
+    // first and its back button returns there.
+    setTimeout(() => {
+      const stackKey = rootRoute()?.state?.key;
+      if (rootRoute()?.name !== 'App' || !stackKey) return;
+      ref.dispatch({ ...CommonActions.navigate(target.name, target.params), target: stackKey });
+    }, 0);
   };
 
   return { linking, onStateChange };

@@ -44,12 +44,12 @@ export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
         </Text>
         <View style={styles.footer}>
           {answer && (
-            <Text style={THEME.captionText} testID="feedback-author">
+            <Text style={[THEME.captionText, styles.answerCaption]} testID="feedback-author">
               Администрация
             </Text>
           )}
           <View style={styles.stamp}>
-            <Text style={THEME.captionText} testID="feedback-date">
+            <Text style={[THEME.captionText, answer && styles.answerCaption]} testID="feedback-date">
               {date}
             </Text>
             <MaterialCommunityIcons
@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
   own: { backgroundColor: COLORS.white },
   text: { ...THEME.buttonText },
   answerText: { color: COLORS.white },
+  // The caption grey is too dark to read on the brand blue.
+  answerCaption: { color: COLORS.border },
   ownText: { color: COLORS.black },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   stamp: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },

@@ -16,7 +16,9 @@ const MAX_HEIGHT = 200;
 /** The message field, which grows with its text up to a limit and then scrolls, and the send button. */
 export function FooterFeedbackItem({ textInput, setTextInput, sendHandler }: Props) {
   const [contentHeight, setContentHeight] = useState(MIN_HEIGHT);
-  const height = Math.min(Math.max(contentHeight, MIN_HEIGHT), MAX_HEIGHT);
+  // An emptied field (after sending, say) is one line again; the browser never measures a field smaller
+  // than it is drawn.
+  const height = textInput === '' ? MIN_HEIGHT : Math.min(Math.max(contentHeight, MIN_HEIGHT), MAX_HEIGHT);
 
   return (
     <View style={styles.footer} testID="feedback-footer">

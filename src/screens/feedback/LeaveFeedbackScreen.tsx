@@ -31,7 +31,7 @@ export function LeaveFeedbackScreen(_props: Props) {
           {chat.loading ? (
             <ActivityIndicator size="large" color={COLORS.brand} testID="feedback-busy" />
           ) : (
-            <Text style={THEME.captionText}>пока нет отзывов</Text>
+            <Text style={styles.emptyText}>пока нет отзывов</Text>
           )}
         </View>
       )}
@@ -48,4 +48,5 @@ const styles = StyleSheet.create({
   messages: { flex: 1 },
   conversation: { paddingVertical: 8 },
   empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...THEME.buttonText, color: COLORS.caption },
 });
