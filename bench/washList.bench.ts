@@ -3,7 +3,8 @@
 // test runner's sandbox, whose slow global lookups would weigh on the arithmetic.
 import { performance } from 'node:perf_hooks';
 
-import { createWashListBuilder, distanceCalculation } from '../src/lib/distance';
+import { distanceCalculation } from '../src/lib/distance';
+import { createWashListBuilder } from '../src/lib/washListOrder';
 import { sampleWashes, step } from './sampleWashes';
 
 const { sin, cos, atan2, sqrt } = Math;

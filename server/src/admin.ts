@@ -7,10 +7,9 @@
  * SERVICE_DATA_DIR chooses the data folder, as for the service.
  */
 import { existsSync } from 'node:fs';
-import { openDatabase } from './db.js';
 import { dataDirFrom, dbFileIn } from './paths.js';
 import { displayPhone, normalisePhone } from './phone.js';
-import { Store, type CustomerRow } from './store.js';
+import { Store } from './store.js';
 
 const USAGE = `usage: admin.ts answer <phone> <text> | mark-read <phone> | messages <phone> | customers`;
 
@@ -23,19 +22,17 @@ function main(args: string[]): void {
   const [command, phoneText, ...rest] = args;
   const dbFile = dbFileIn(dataDirFrom(process.env));
   if (!existsSync(dbFile)) fail(`no database at ${dbFile}; start the service first`);
-  const { db } = openDatabase(dbFile);
   // The secret only keys card fingerprints, which these commands never write.
-  const store = new Store(db, Date.now, 'admin-commands-write-no-card-fingerprints');
+  const { store } = Store.open(dbFile, Date.now, 'admin-commands-write-no-card-fingerprints');
   try {
     if (command === 'customers') {
-      const rows = db.prepare('SELECT * FROM customers ORDER BY created_at').all() as CustomerRow[];
-      for (const c of rows) console.log(`${displayPhone(c.phone)}\t${c.name}\t${c.id}`);
+      for (const c of store.customers.all()) console.log(`${displayPhone(c.phone)}\t${c.name}\t${c.id}`);
       return;
     }
     if (phoneText === undefined) fail(USAGE);
     const phone = normalisePhone(phoneText);
     if (!phone) fail(`not a phone number: ${phoneText}`);
-    const customer = store.customerByPhone(phone);
+    const customer = store.customers.byPhone(phone);
     if (!customer) fail(`no customer with the number ${displayPhone(phone)}`);
 
     switch (command) {
@@ -43,18 +40,18 @@ function main(args: string[]): void {
         const text = rest.join(' ');
         if (text.trim() === '') fail('the answer text is empty');
         // Answering means the administration has read what came before.
-        const read = store.markFeedbackRead(customer.id);
-        const message = store.addFeedback(customer.id, text, true);
+        const read = store.feedback.markRead(customer.id);
+        const message = store.feedback.add(customer.id, text, true);
         console.log(`answered ${displayPhone(phone)} (${message._id}); ${read} message(s) marked read`);
         return;
       }
       case 'mark-read':
         console.log(
-          `${store.markFeedbackRead(customer.id)} message(s) of ${displayPhone(phone)} marked read`,
+          `${store.feedback.markRead(customer.id)} message(s) of ${displayPhone(phone)} marked read`,
         );
         return;
       case 'messages':
-        for (const m of store.feedback(customer.id)) {
+        for (const m of store.feedback.list(customer.id)) {
           const who = m.answer ? 'administration' : m.viewed ? 'customer (read)' : 'customer';
           console.log(`${m.date}\t${who}\t${m.text}`);
         }
@@ -63,7 +60,7 @@ function main(args: string[]): void {
         fail(USAGE);
     }
   } finally {
-    db.close();
+    store.close();
   }
 }
 

@@ -2,12 +2,12 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { SignInCodes } from './codes.js';
 import { bearerToken, type ServiceContext } from './context.js';
-import { openDatabase } from './db.js';
 import { Faults } from './faults.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerAuthRoutes } from './routes/auth.js';
 import { registerFeedbackRoutes } from './routes/feedback.js';
-import { errorPage, registerPayRoutes } from './routes/pay.js';
+import { errorPage } from './pay/pages.js';
+import { registerPayRoutes } from './routes/pay.js';
 import { registerPaymentRoutes } from './routes/payment.js';
 import { registerOutboxRoutes, registerSwitchRoutes } from './routes/switches.js';
 import { seedSampleData } from './seed.js';
@@ -39,8 +39,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   const settings: Settings = { ...defaultSettings, ...options.settings };
   if (settings.tokenSecret.length < 32) throw new Error('the token secret must have at least 32 characters');
   const now = options.now ?? Date.now;
-  const { db, created } = openDatabase(options.dbFile);
-  const store = new Store(db, now, settings.tokenSecret);
+  const { store, created } = Store.open(options.dbFile, now, settings.tokenSecret);
   if (created && options.sampleData !== false) seedSampleData(store, now());
 
   const devSms = options.smsSender
@@ -54,7 +53,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     settings.refreshTokenTtlSec,
   );
   const codes = new SignInCodes(
-    db,
+    store.smsCodes,
     now,
     settings.tokenSecret,
     settings.codeTtlMs,
@@ -98,7 +97,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
 
   app.addHook('onClose', async () => {
     faults.releaseAll();
-    db.close();
+    store.close();
   });
 
   await app.register(cors, {

@@ -1,5 +1,5 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from './db.js';
+import type { SmsCodes } from './store/signIn.js';
 import type { Clock } from './time.js';
 
 export type CodeRequest = { ok: true; code: string } | { ok: false; retryAfterMs: number };
@@ -9,17 +9,10 @@ export type CodeCheck =
   | { ok: false; reason: 'none' | 'expired' | 'locked' }
   | { ok: false; reason: 'wrong'; attemptsLeft: number };
 
-interface CodeRow {
-  code_hash: string;
-  sent_at: number;
-  expires_at: number;
-  wrong_tries: number;
-}
-
 /** Six-digit sign-in codes, one live code per phone number. Only a keyed hash of a code is stored. */
 export class SignInCodes {
   constructor(
-    private readonly db: Db,
+    private readonly codes: SmsCodes,
     private readonly now: Clock,
     private readonly secret: string,
     private readonly ttlMs: number,
@@ -30,36 +23,30 @@ export class SignInCodes {
   /** Makes a new code, replacing the previous one, unless the last one went out too recently. */
   request(phone: string): CodeRequest {
     const now = this.now();
-    const last = this.row(phone);
+    const last = this.codes.of(phone);
     if (last && now - last.sent_at < this.resendIntervalMs) {
       return { ok: false, retryAfterMs: this.resendIntervalMs - (now - last.sent_at) };
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.db
-      .prepare(
-        `INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)
-         ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-           expires_at = excluded.expires_at, wrong_tries = 0`,
-      )
-      .run(phone, this.hash(phone, code), now, now + this.ttlMs);
+    this.codes.put(phone, this.hash(phone, code), now, now + this.ttlMs);
     return { ok: true, code };
   }
 
   /** Forgets a code that could not be delivered, so the customer may ask again at once. */
   withdraw(phone: string): void {
-    this.db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+    this.codes.remove(phone);
   }
 
   /** Checks a code; a wrong one counts against the allowed tries. The code stays valid until `consume`. */
   check(phone: string, code: string): CodeCheck {
-    const row = this.row(phone);
+    const row = this.codes.of(phone);
     if (!row) return { ok: false, reason: 'none' };
     if (this.now() >= row.expires_at) return { ok: false, reason: 'expired' };
     if (row.wrong_tries >= this.maxWrongTries) return { ok: false, reason: 'locked' };
     const expected = Buffer.from(row.code_hash, 'hex');
     const given = Buffer.from(this.hash(phone, code), 'hex');
     if (timingSafeEqual(expected, given)) return { ok: true };
-    this.db.prepare('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE phone = ?').run(phone);
+    this.codes.countWrongTry(phone);
     return { ok: false, reason: 'wrong', attemptsLeft: this.maxWrongTries - row.wrong_tries - 1 };
   }
 
@@ -68,13 +55,7 @@ export class SignInCodes {
    * still counts from when the code was sent.
    */
   consume(phone: string): void {
-    this.db.prepare('UPDATE sms_codes SET expires_at = ? WHERE phone = ?').run(this.now(), phone);
-  }
-
-  private row(phone: string): CodeRow | undefined {
-    return this.db
-      .prepare('SELECT code_hash, sent_at, expires_at, wrong_tries FROM sms_codes WHERE phone = ?')
-      .get(phone) as CodeRow | undefined;
+    this.codes.expire(phone, this.now());
   }
 
   private hash(phone: string, code: string): string {

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { cashback, type Store } from './store.js';
 import { cardType } from './cards.js';
 
@@ -142,52 +141,47 @@ export function postId(washId: string, position: number): string {
 
 /** Fills a new database with washes, loyalty levels, promo codes and one sample customer with a history. */
 export function seedSampleData(store: Store, now: number): void {
-  const { db } = store;
-  db.transaction(() => {
-    const insertWash = db.prepare(
-      'INSERT INTO washes (id, name, address, latitude, longitude, sort, first_post_number) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    const insertPost = db.prepare('INSERT INTO posts (id, wash_id, position, is_online) VALUES (?, ?, ?, ?)');
+  store.transaction(() => {
     WASHES.forEach((w, i) => {
-      insertWash.run(w.id, w.name, w.address, w.latitude, w.longitude, i, w.firstPostNumber ?? 1);
+      store.washes.add(
+        {
+          id: w.id,
+          name: w.name,
+          address: w.address,
+          latitude: w.latitude,
+          longitude: w.longitude,
+          first_post_number: w.firstPostNumber ?? 1,
+        },
+        i,
+      );
       for (let p = 1; p <= w.posts; p += 1)
-        insertPost.run(postId(w.id, p), w.id, p, w.offline?.includes(p) ? 0 : 1);
+        store.washes.addPost({
+          id: postId(w.id, p),
+          wash_id: w.id,
+          position: p,
+          is_online: w.offline?.includes(p) ? 0 : 1,
+        });
     });
 
-    const insertLevel = db.prepare(
-      'INSERT INTO discount_levels (name, visits, discount, description) VALUES (?, ?, ?, ?)',
-    );
-    for (const l of LEVELS) insertLevel.run(l.name, l.visits, l.discount, l.description);
+    for (const l of LEVELS) store.transactions.addDiscountLevel(l);
 
-    const insertPromo = db.prepare('INSERT INTO promo_codes (code, bonus, expires_at) VALUES (?, ?, ?)');
-    insertPromo.run('WELCOME100', 100, null);
-    insertPromo.run('SPRING50', 50, null);
-    insertPromo.run('MOIKA300', 300, now + 365 * DAY);
-    insertPromo.run('SUMMER2020', 200, now - 400 * DAY);
+    store.promoCodes.add({ code: 'WELCOME100', bonus: 100, expires_at: null });
+    store.promoCodes.add({ code: 'SPRING50', bonus: 50, expires_at: null });
+    store.promoCodes.add({ code: 'MOIKA300', bonus: 300, expires_at: now + 365 * DAY });
+    store.promoCodes.add({ code: 'SUMMER2020', bonus: 200, expires_at: now - 400 * DAY });
 
-    const customerId = randomUUID();
-    db.prepare(
-      `INSERT INTO customers (id, phone, name, last_name, third_name, birthdate, gender, car_brand, car_model, car_color,
-         car_year, car_number, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      customerId,
-      SAMPLE_DIGITS,
-      'Иван',
-      'Петров',
-      'Сергеевич',
-      '12.04.1990',
-      'Мужской',
-      'Kia',
-      'Rio',
-      'белый',
-      '2019',
-      'а123вс78',
-      now - 41 * DAY,
-    );
+    const customerId = store.customers.create(SAMPLE_DIGITS, 'Иван', 'а123вс78', now - 41 * DAY).id;
+    store.customers.updateProfile(customerId, {
+      lastName: 'Петров',
+      thirdName: 'Сергеевич',
+      birthdate: '12.04.1990',
+      gender: 'Мужской',
+      car: { brand: 'Kia', model: 'Rio', color: 'белый', manufactureYear: '2019' },
+    });
 
-    store.addBonus(customerId, 200, 'Приветственные бонусы', now - 41 * DAY);
+    store.bonus.add(customerId, 200, 'Приветственные бонусы', now - 41 * DAY);
 
-    const cardId = store.savePaymentMethod(customerId, SAMPLE_CARD, cardType(SAMPLE_CARD), now - 40 * DAY);
+    const cardId = store.paymentMethods.save(customerId, SAMPLE_CARD, cardType(SAMPLE_CARD), now - 40 * DAY);
     const visits: [washIndex: number, post: number, credited: number, paid: number, at: number][] = [
       [1, 1, 200, 200, now - 40 * DAY],
       [0, 2, 150, 150, now - 33 * DAY],
@@ -200,7 +194,7 @@ export function seedSampleData(store: Store, now: number): void {
     ];
     for (const [washIndex, post, credited, paid, at] of visits) {
       const wash = WASHES[washIndex] as SampleWash;
-      store.addTransaction({
+      store.transactions.add({
         customerId,
         washId: wash.id,
         postId: postId(wash.id, post),
@@ -209,29 +203,25 @@ export function seedSampleData(store: Store, now: number): void {
         paymentId: cardId,
         at,
       });
-      store.addBonus(customerId, cashback(paid, 5), `Начисление за оплату: ${wash.name}`, at);
+      store.bonus.add(customerId, cashback(paid, 5), `Начисление за оплату: ${wash.name}`, at);
     }
-    store.addBonus(customerId, -100, `Оплата поста №2, ${(WASHES[2] as SampleWash).name}`, now - 20 * DAY);
-    store.addBonus(customerId, 50, 'Промокод SPRING50', now - 5 * DAY);
-    db.prepare('INSERT INTO promo_uses (code, customer_id, used_at) VALUES (?, ?, ?)').run(
-      'SPRING50',
-      customerId,
-      now - 5 * DAY,
-    );
+    store.bonus.add(customerId, -100, `Оплата поста №2, ${(WASHES[2] as SampleWash).name}`, now - 20 * DAY);
+    store.bonus.add(customerId, 50, 'Промокод SPRING50', now - 5 * DAY);
+    store.promoCodes.recordUse('SPRING50', customerId, now - 5 * DAY);
 
-    const question = store.addFeedback(
+    const question = store.feedback.add(
       customerId,
       'Здравствуйте! На посту №2 не работала пена.',
       false,
       now - 12 * DAY,
     );
-    db.prepare('UPDATE feedback SET viewed = 1 WHERE id = ?').run(question._id);
-    store.addFeedback(
+    store.feedback.markViewed(question._id);
+    store.feedback.add(
       customerId,
       'Спасибо, что сообщили! Пост уже починили, приезжайте.',
       true,
       now - 12 * DAY + 2 * 60 * MINUTE,
     );
-    store.addFeedback(customerId, 'Спасибо!', false, now - 2 * DAY);
-  })();
+    store.feedback.add(customerId, 'Спасибо!', false, now - 2 * DAY);
+  });
 }

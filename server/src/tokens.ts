@@ -1,14 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
-import type { Store, CustomerRow } from './store.js';
+import type { TokenPair } from './records.js';
+import type { CustomerRow, Store } from './store.js';
 import type { Clock } from './time.js';
 
 const ISSUER = 'carwash-dev-service';
-
-export interface TokenPair {
-  accessToken: string;
-  refreshToken: string;
-}
 
 interface Claims {
   sub: string;
@@ -50,9 +46,12 @@ export class Tokens {
       nowSec,
       this.refreshTtlSec,
     );
-    this.store.db
-      .prepare('INSERT INTO refresh_tokens (jti, customer_id, generation, expires_at) VALUES (?, ?, ?, ?)')
-      .run(jti, customer.id, customer.token_generation, (nowSec + this.refreshTtlSec) * 1000);
+    this.store.refreshTokens.add(
+      jti,
+      customer.id,
+      customer.token_generation,
+      (nowSec + this.refreshTtlSec) * 1000,
+    );
     return { accessToken, refreshToken };
   }
 
@@ -60,7 +59,7 @@ export class Tokens {
   async verifyAccess(token: string): Promise<CustomerRow | null> {
     const claims = await this.verify(token, 'access');
     if (!claims) return null;
-    const customer = this.store.customerById(claims.sub);
+    const customer = this.store.customers.byId(claims.sub);
     if (!customer || customer.token_generation !== claims.gen) return null;
     return customer;
   }
@@ -69,20 +68,16 @@ export class Tokens {
   async refresh(token: string): Promise<RefreshOutcome> {
     const claims = await this.verify(token, 'refresh');
     if (!claims?.jti) return { ok: false, reason: 'invalid' };
-    const row = this.store.db.prepare('SELECT * FROM refresh_tokens WHERE jti = ?').get(claims.jti) as
-      { customer_id: string; generation: number; used_at: number | null } | undefined;
-    const customer = this.store.customerById(claims.sub);
+    const row = this.store.refreshTokens.byJti(claims.jti);
+    const customer = this.store.customers.byId(claims.sub);
     if (!row || !customer || row.customer_id !== customer.id) return { ok: false, reason: 'invalid' };
     if (row.used_at !== null) {
       // Someone holds a copy of a rotated token: nobody's tokens for this customer can be trusted now.
-      this.store.revokeTokens(customer.id);
+      this.store.customers.revokeTokens(customer.id);
       return { ok: false, reason: 'replayed' };
     }
     if (row.generation !== customer.token_generation) return { ok: false, reason: 'invalid' };
-    const marked = this.store.db
-      .prepare('UPDATE refresh_tokens SET used_at = ? WHERE jti = ? AND used_at IS NULL')
-      .run(this.now(), claims.jti);
-    if (marked.changes !== 1) return { ok: false, reason: 'invalid' };
+    if (!this.store.refreshTokens.markUsed(claims.jti, this.now())) return { ok: false, reason: 'invalid' };
     return { ok: true, pair: await this.issue(customer), customer };
   }
 

@@ -14,19 +14,26 @@ import type {
   WashPressRecord,
 } from './types';
 
+/**
+ * A setter's argument: the new value, or an updater that receives the field's newest value (also when
+ * other updates are still on their way) and returns the new one. A handler that builds on the field
+ * after a reply passes an updater, so it never works from the value of an older render.
+ */
+export type Update<T, Old = T> = T | ((old: Old) => T);
+
 export type DataContextValue = DataStateRecord & {
-  setBonusHistory: (entries: BonusEntry[]) => void;
-  setHistory: (transactions: TransactionRecord[]) => void;
+  setBonusHistory: (entries: Update<BonusEntry[]>) => void;
+  setHistory: (transactions: Update<TransactionRecord[]>) => void;
   showLoader: () => void;
   hideLoader: () => void;
-  setCurrentPosition: (position: PositionRecord) => void;
-  setShowWash: (press: WashPressRecord) => void;
-  setAuthState: (authState: AuthStateRecord) => void;
-  setUserData: (profile: ProfileRecord) => void;
-  setPoints: (places: WashPoint[]) => void;
-  setFeedBack: (messages: FeedbackMessage[]) => void;
-  setDiscountLevels: (levels: DiscountLevel[]) => void;
-  setPaymentMethods: (methods: PaymentMethod[]) => void;
+  setCurrentPosition: (position: Update<PositionRecord, PositionRecord | null>) => void;
+  setShowWash: (press: Update<WashPressRecord, false | WashPressRecord>) => void;
+  setAuthState: (authState: Update<AuthStateRecord>) => void;
+  setUserData: (profile: Update<ProfileRecord>) => void;
+  setPoints: (places: Update<WashPoint[]>) => void;
+  setFeedBack: (messages: Update<FeedbackMessage[]>) => void;
+  setDiscountLevels: (levels: Update<DiscountLevel[]>) => void;
+  setPaymentMethods: (methods: Update<PaymentMethod[]>) => void;
 };
 
 // No default value on purpose: a screen outside DataState is a wiring fault and must fail loudly.

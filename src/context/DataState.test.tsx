@@ -45,6 +45,22 @@ test('two setters called one after the other both take effect', () => {
   expect(store().bonusHistory).toEqual([{ id: 'b' }]);
 });
 
+test('updaters called one after the other each build on the newest value, not the rendered one', () => {
+  const { store } = renderStore();
+  const rendered = store();
+  act(() => {
+    rendered.setAuthState((old) => ({ ...old, phoneNumber: '+79990000000' }));
+    rendered.setAuthState((old) => ({ ...old, toggleTimer: !old.toggleTimer }));
+    rendered.setAuthState((old) => ({ ...old, toggleTimer: !old.toggleTimer, error: 'неверный номер' }));
+  });
+  expect(store().authState).toEqual({
+    ...rendered.authState,
+    phoneNumber: '+79990000000',
+    toggleTimer: rendered.authState.toggleTimer,
+    error: 'неверный номер',
+  });
+});
+
 test('reading the store outside DataState fails loudly', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<Probe onRead={() => undefined} />)).toThrow('DataContext is read outside DataState');

@@ -53,6 +53,21 @@ describe('dataReducer', () => {
     expect(next.authState.error).toBeUndefined();
   });
 
+  test.each([
+    [types.SET_AUTH_STATE, 'authState', (old: { isSent?: boolean }) => ({ ...old, isSent: true })],
+    [types.SET_HISTORY, 'history', (old: unknown[]) => [...old, { timestamp: 2 }]],
+    [types.SET_CURRENT_POSITION, 'currentPosition', () => ({ latitude: 1, longitude: 2 })],
+  ] as const)('%s given an updater stores what it makes of the newest %s', (type, field, update) => {
+    const before = { ...state, history: [{ timestamp: 1 }] };
+    const next = dataReducer(before, { type, payload: update });
+    expect(next[field]).toEqual(update(before[field] as never));
+    expect({ ...next, [field]: before[field] }).toEqual(before);
+  });
+
+  test('an updater that returns something other than a list still leaves a list', () => {
+    expect(dataReducer(state, { type: types.SET_POINTS, payload: () => undefined }).places).toEqual([]);
+  });
+
   test('a list field given something that is not a list holds an empty list', () => {
     expect(dataReducer(state, { type: types.SET_POINTS, payload: { id: 'w1' } }).places).toEqual([]);
     expect(dataReducer(state, { type: types.SET_HISTORY, payload: undefined }).history).toEqual([]);

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { authHeaders, bearerToken, type ServiceContext } from '../context.js';
 import type { CodeCheck } from '../codes.js';
 import { displayPhone, normalisePhone } from '../phone.js';
+import type { SignedIn } from '../records.js';
+import type { CustomerRow } from '../store.js';
 
 const phoneNumber = { type: 'string', minLength: 1, maxLength: 32 } as const;
 const code = { type: 'string', minLength: 1, maxLength: 16 } as const;
@@ -38,6 +40,11 @@ function codeRefusal(reply: FastifyReply, check: Exclude<CodeCheck, { ok: true }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { codes, store, tokens, settings } = ctx;
+
+  const signedIn = async (customer: CustomerRow): Promise<SignedIn> => ({
+    ...(await tokens.issue(customer)),
+    profileInfo: store.profile(customer),
+  });
 
   app.post<{ Body: GetCodeBody }>(
     '/api/users/getcode/',
@@ -84,11 +91,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (!phone) return badPhone(reply);
       const check = codes.check(phone, request.body.code);
       if (!check.ok) return codeRefusal(reply, check);
-      const customer = store.customerByPhone(phone);
+      const customer = store.customers.byPhone(phone);
       // The code stays valid so that the registration can present it.
       if (!customer) return reply.code(404).send({ require: true, message: 'the number is not registered' });
       codes.consume(phone);
-      return { ...(await tokens.issue(customer)), profileInfo: store.profile(customer) };
+      return signedIn(customer);
     },
   );
 
@@ -116,14 +123,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (name.length < 2) return reply.code(400).send({ error: 'name must have at least 2 characters' });
       const check = codes.check(phone, body.code);
       if (!check.ok) return codeRefusal(reply, check);
-      if (store.customerByPhone(phone)) {
+      if (store.customers.byPhone(phone)) {
         return reply
           .code(409)
           .send({ phoneNumber: displayPhone(phone), error: 'a customer with this number already exists' });
       }
-      const customer = store.createCustomer(phone, name, body.carNumber ?? '');
+      const customer = store.customers.create(phone, name, body.carNumber ?? '');
       codes.consume(phone);
-      return { ...(await tokens.issue(customer)), profileInfo: store.profile(customer) };
+      return signedIn(customer);
     },
   );
 

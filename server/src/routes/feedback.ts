@@ -7,7 +7,7 @@ export function registerFeedbackRoutes(app: FastifyInstance, ctx: ServiceContext
 
   // Oldest first: the app puts the first record at the top of the conversation.
   app.get('/api/stat/getFeedback/', { ...guarded, schema: { headers: authHeaders } }, async (request) =>
-    store.feedback(customerOf(request).id),
+    store.feedback.list(customerOf(request).id),
   );
 
   app.post<{ Body: { text: string } }>(
@@ -24,6 +24,6 @@ export function registerFeedbackRoutes(app: FastifyInstance, ctx: ServiceContext
         },
       },
     },
-    async (request) => store.addFeedback(customerOf(request).id, request.body.text, false),
+    async (request) => store.feedback.add(customerOf(request).id, request.body.text, false),
   );
 }

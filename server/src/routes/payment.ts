@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { authHeaders, customerOf, type ServiceContext } from '../context.js';
+import type { PostStatus, WashRecord } from '../records.js';
 import { postNumber } from '../store.js';
 
 const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
@@ -17,7 +18,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServiceContext)
   const guarded = { preHandler: ctx.requireCustomer };
 
   app.get('/api/points/getpoints/', { ...guarded, schema: { headers: authHeaders } }, async () =>
-    store.washes().map((w) => ({
+    store.washes.list().map((w): WashRecord => ({
       id: w.id,
       name: w.name,
       address: w.address,
@@ -34,8 +35,10 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServiceContext)
       schema: { headers: authHeaders, body: { type: 'object', required: ['id'], properties: { id } } },
     },
     async (request, reply) => {
-      if (!store.wash(request.body.id)) return reply.code(404).send({ error: 'unknown wash' });
-      return store.postsOf(request.body.id).map((p) => ({ id: p.id, isOnline: p.is_online === 1 }));
+      if (!store.washes.byId(request.body.id)) return reply.code(404).send({ error: 'unknown wash' });
+      return store.washes
+        .postsOf(request.body.id)
+        .map((p): PostStatus => ({ id: p.id, isOnline: p.is_online === 1 }));
     },
   );
 
@@ -65,23 +68,18 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServiceContext)
           .code(400)
           .send({ error: `paymentAmount must be a whole number of at least ${settings.minPaymentAmount}` });
       }
-      const wash = store.wash(wid);
+      const wash = store.washes.byId(wid);
       if (!wash) return reply.code(404).send({ error: 'unknown wash' });
-      const target = store.post(post);
+      const target = store.washes.post(post);
       if (!target || target.wash_id !== wash.id)
         return reply.code(404).send({ error: 'the wash has no such post' });
       if (target.is_online !== 1) return reply.code(409).send({ error: 'the post is offline' });
 
-      // Balance check and debit in one transaction, so two payments cannot both spend the same points.
-      const entry = store.db.transaction(() => {
-        const balance = store.balance(customer.id);
-        if (amount > balance) return { balance };
-        return store.addBonus(
-          customer.id,
-          -amount,
-          `Оплата поста №${postNumber(wash, target)}, ${wash.name}`,
-        );
-      })();
+      const entry = store.bonus.spend(
+        customer.id,
+        amount,
+        `Оплата поста №${postNumber(wash, target)}, ${wash.name}`,
+      );
       if ('balance' in entry) {
         return reply.code(409).send({ error: 'not enough bonus points', balance: entry.balance });
       }
@@ -92,7 +90,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServiceContext)
   app.get(
     '/api/payment/getsavedpaymentmethods',
     { ...guarded, schema: { headers: authHeaders } },
-    async (request) => store.paymentMethods(customerOf(request).id),
+    async (request) => store.paymentMethods.list(customerOf(request).id),
   );
 
   app.post<{ Body: { paymentId: string } }>(
@@ -106,10 +104,10 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServiceContext)
     },
     async (request, reply) => {
       const customer = customerOf(request);
-      if (!store.deletePaymentMethod(customer.id, request.body.paymentId)) {
+      if (!store.paymentMethods.remove(customer.id, request.body.paymentId)) {
         return reply.code(404).send({ error: 'no such saved payment method' });
       }
-      return store.paymentMethods(customer.id);
+      return store.paymentMethods.list(customer.id);
     },
   );
 }

@@ -43,7 +43,7 @@ export function registerSwitchRoutes(app: FastifyInstance, ctx: ServiceContext):
       },
     },
     async (request, reply) => {
-      const post = store.setPostOnline(request.params.postId, request.body.isOnline);
+      const post = store.washes.setPostOnline(request.params.postId, request.body.isOnline);
       if (!post) return reply.code(404).send({ error: 'unknown post' });
       return { id: post.id, washId: post.wash_id, isOnline: post.is_online === 1 };
     },

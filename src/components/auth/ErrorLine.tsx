@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { COLORS } from '../../theme/theme';
+
 /** The sign-in screen's message line, shown only while there is a message. */
 export function ErrorLine({ message }: { message: false | string | undefined }) {
   if (!message) return null;
@@ -11,5 +13,5 @@ export function ErrorLine({ message }: { message: false | string | undefined }) 
 }
 
 const styles = StyleSheet.create({
-  error: { color: 'red', fontSize: 16, marginBottom: 20, textAlign: 'center' },
+  error: { color: COLORS.danger, fontSize: 16, marginBottom: 20, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 
 const PICTURES = {
   primary: require('../../../assets/btnBackground.png'),
@@ -39,7 +39,7 @@ export function PictureButton({ caption, onPress, picture = 'primary', dims = tr
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: '#FFFFFF' },
+  button: { backgroundColor: COLORS.white },
   pressed: { opacity: 0.7 },
   // A fixed height: the web's picture otherwise takes the file's own height.
   picture: { width: '100%', height: 60, alignItems: 'center', justifyContent: 'center' },

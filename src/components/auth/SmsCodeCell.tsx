@@ -2,16 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 import { Cursor } from 'react-native-confirmation-code-field';
 
-import { THEME } from '../../theme/theme';
+import { COLORS, FONTS } from '../../theme/theme';
 
 export const CELL_SIZE = 46;
 const CELL_RADIUS = 8;
 const DOT_SCALE = 0.2;
 const FOCUS_FADE_MS = 250;
 
-const PLAIN_COLOR = '#EEF3FF';
-const FOCUSED_COLOR = '#CFDDFF';
-const FILLED_COLOR = THEME.MAIN_COLOR;
+const PLAIN_COLOR = COLORS.lightBlue;
+const FOCUSED_COLOR = COLORS.lightBlueFocused;
+const FILLED_COLOR = COLORS.brand;
 
 // The web has no native animation module; asking for it there only prints a warning.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     borderRadius: CELL_SIZE / 2,
     backgroundColor: FILLED_COLOR,
   },
-  symbol: { fontFamily: 'sf-medium', fontSize: 24, color: '#000000', textAlign: 'center' },
-  filledSymbol: { color: '#FFFFFF' },
+  symbol: { fontFamily: FONTS.medium, fontSize: 24, color: COLORS.black, textAlign: 'center' },
+  filledSymbol: { color: COLORS.white },
 });

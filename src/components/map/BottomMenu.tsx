@@ -2,14 +2,13 @@ import type { ComponentType } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { describeFailure } from '../../api/failure';
+import { useMainStackNavigation } from '../../app/routes';
 import { storage } from '../../storage/storage';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { AboutIcon, HistoryIcon, LogoutIcon, LoyaltyIcon, ProfileIcon, PromoIcon } from './icons/MenuIcons';
-import type { AppNavigation } from './mapTypes';
 
 type Props = {
   name: unknown;
-  navigation: AppNavigation;
   closeMenu: () => void;
 };
 
@@ -27,7 +26,8 @@ const ITEMS: { Icon: ComponentType; label: string; route: MenuRoute | null; test
 const MENU_BG = require('../../../assets/menuBg.png');
 
 /** The main menu: a greeting, the ways to the account and company screens, and the logout. */
-export function BottomMenu({ name, navigation, closeMenu }: Props) {
+export function BottomMenu({ name, closeMenu }: Props) {
+  const navigation = useMainStackNavigation();
   const logout = async () => {
     try {
       // Tokens and the default card go together: the whole storage is cleared, not single keys.
@@ -70,7 +70,7 @@ export function BottomMenu({ name, navigation, closeMenu }: Props) {
 const styles = StyleSheet.create({
   menu: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     alignItems: 'center',
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BEBEBE',
+    borderBottomColor: COLORS.divider,
   },
   label: { ...THEME.subTitle, marginLeft: 20 },
 });

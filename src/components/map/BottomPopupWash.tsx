@@ -5,14 +5,13 @@ import { useData } from '../../context/DataContext';
 import type { WashPoint } from '../../context/types';
 import { type Navigator, NAVIGATOR_STORES, navigatorLink } from '../../lib/links';
 import { maybeOpenURL } from '../../platform/openLink';
-import { THEME } from '../../theme/theme';
+import { COLORS, FONTS, THEME } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
 import { ModalMessage } from './ModalMessage';
 
 type Props = {
   washItem: WashPoint;
-  setLocationErrorMessage: (message: string) => void;
-  setShowLocationErrorMessage: (show: boolean) => void;
+  showLocationError: (message: string) => void;
 };
 
 const ROUTE_ICON = require('../../../assets/RouteIcon.png');
@@ -21,14 +20,13 @@ const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The wash card: name, address and the route button that hands the route to a navigator. */
-export function BottomPopupWash({ washItem, setLocationErrorMessage, setShowLocationErrorMessage }: Props) {
+export function BottomPopupWash({ washItem, showLocationError }: Props) {
   const { currentPosition } = useData();
   const [modalVisible, setModalVisible] = useState(false);
 
   const askForNavigator = () => {
     if (!currentPosition) {
-      setLocationErrorMessage(NO_POSITION_MESSAGE);
-      setShowLocationErrorMessage(true);
+      showLocationError(NO_POSITION_MESSAGE);
       return;
     }
     setModalVisible(true);
@@ -78,11 +76,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BEBEBE',
+    borderBottomColor: COLORS.divider,
     paddingBottom: 10,
     gap: 10,
   },
-  name: { flex: 1, fontFamily: 'sf-bold', fontSize: 20, color: '#FFFFFF', letterSpacing: -0.3 },
+  name: { flex: 1, fontFamily: FONTS.bold, fontSize: 20, color: COLORS.white, letterSpacing: -0.3 },
   routeIcon: { width: 44, height: 44 },
-  address: { ...THEME.captionText, color: '#D0D0D0', marginTop: 10 },
+  address: { ...THEME.captionText, color: COLORS.border, marginTop: 10 },
 });

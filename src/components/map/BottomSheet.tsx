@@ -3,10 +3,9 @@ import { StyleSheet } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
 import type { ProfileRecord, WashPoint } from '../../context/types';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { BottomMenu } from './BottomMenu';
 import { BottomPopupWash } from './BottomPopupWash';
-import type { AppNavigation } from './mapTypes';
 
 /** The open/close handle of a sheet. */
 export type SheetHandle = { open: () => void; close: () => void };
@@ -19,14 +18,12 @@ type Common = {
 type MenuSheetProps = Common & {
   isMenu: true;
   profileInfo: ProfileRecord;
-  navigation: AppNavigation;
 };
 
 type WashSheetProps = Common & {
   isMenu: false;
   currentWash: readonly WashPoint[];
-  setLocationErrorMessage: (message: string) => void;
-  setShowLocationErrorMessage: (show: boolean) => void;
+  showLocationError: (message: string) => void;
 };
 
 export type BottomSheetProps = MenuSheetProps | WashSheetProps;
@@ -50,26 +47,18 @@ export function BottomSheet(props: BottomSheetProps) {
       }}
     >
       {props.isMenu ? (
-        <BottomMenu
-          name={props.profileInfo?.name}
-          navigation={props.navigation}
-          closeMenu={() => sheet.current?.close()}
-        />
+        <BottomMenu name={props.profileInfo?.name} closeMenu={() => sheet.current?.close()} />
       ) : props.currentWash.length > 0 ? (
-        <BottomPopupWash
-          washItem={props.currentWash[0]}
-          setLocationErrorMessage={props.setLocationErrorMessage}
-          setShowLocationErrorMessage={props.setShowLocationErrorMessage}
-        />
+        <BottomPopupWash washItem={props.currentWash[0]} showLocationError={props.showLocationError} />
       ) : null}
     </RBSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { backgroundColor: 'transparent' },
-  menuSurface: { backgroundColor: 'transparent' },
+  wrapper: { backgroundColor: COLORS.transparent },
+  menuSurface: { backgroundColor: COLORS.transparent },
   washSurface: { backgroundColor: THEME.MAIN_COLOR, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  menuHandle: { backgroundColor: 'transparent' },
-  washHandle: { backgroundColor: '#BEBEBE' },
+  menuHandle: { backgroundColor: COLORS.transparent },
+  washHandle: { backgroundColor: COLORS.divider },
 });

@@ -1,23 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMainStackNavigation } from '../../app/routes';
 import { useData } from '../../context/DataContext';
+import { COLORS, FONTS } from '../../theme/theme';
 import { AddressListIcon, PartnershipIcon } from './icons/ControlIcons';
-import type { AppNavigation } from './mapTypes';
 
 export const NO_POSITION_MESSAGE = 'Не могу определить Ваше местоположение';
 
 type Props = {
-  navigation: AppNavigation;
-  setLocationErrorMessage: (message: string) => void;
-  setShowLocationErrorMessage: (show: boolean) => void;
+  showLocationError: (message: string) => void;
 };
 
 /** The bar over the map's lower edge: the franchise offer on the left, the wash list on the right. */
-export function BtnContainerItem({
-  navigation,
-  setLocationErrorMessage,
-  setShowLocationErrorMessage,
-}: Props) {
+export function BtnContainerItem({ showLocationError }: Props) {
+  const navigation = useMainStackNavigation();
   const { currentPosition } = useData();
 
   const openWashList = () => {
@@ -25,8 +21,7 @@ export function BtnContainerItem({
       navigation.navigate('WashList');
       return;
     }
-    setLocationErrorMessage(NO_POSITION_MESSAGE);
-    setShowLocationErrorMessage(true);
+    showLocationError(NO_POSITION_MESSAGE);
   };
 
   return (
@@ -61,12 +56,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
     borderRadius: 10,
     paddingVertical: 8,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   gap: { flex: 1 },
   pressed: { opacity: 0.7 },
-  label: { fontFamily: 'sf-regular', fontSize: 13, color: '#A9A9A9', letterSpacing: -0.3 },
+  label: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.caption, letterSpacing: -0.3 },
 });

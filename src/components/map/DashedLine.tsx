@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { COLORS } from '../../theme/theme';
+
 /**
  * A dashed grey line 2 points thick. Phones draw a dashed border only on a box with all four sides, so
  * this shows the top side of such a box and clips the rest.
@@ -14,5 +16,5 @@ export function DashedLine({ width = '100%' }: { width?: `${number}%` | number }
 
 const styles = StyleSheet.create({
   clip: { height: 2, overflow: 'hidden', alignSelf: 'center' },
-  box: { height: 6, borderWidth: 2, borderStyle: 'dashed', borderColor: '#A9A9A9' },
+  box: { height: 6, borderWidth: 2, borderStyle: 'dashed', borderColor: COLORS.caption },
 });

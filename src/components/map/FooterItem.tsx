@@ -1,21 +1,21 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMainStackNavigation } from '../../app/routes';
 import { countVisits } from '../../context/countVisits';
 import type { TransactionRecord } from '../../context/types';
-import { THEME } from '../../theme/theme';
+import { COLORS, FONTS, THEME } from '../../theme/theme';
 import type { SheetHandle } from './BottomSheet';
 import { MenuIcon, PiggyBankIcon } from './icons/ControlIcons';
-import type { AppNavigation } from './mapTypes';
 
 type Props = {
   menuSheet: RefObject<SheetHandle | null>;
-  navigation: AppNavigation;
   history: TransactionRecord[];
 };
 
 /** The bar under the map: the menu button on the left, the visit counter on the right. */
-export function FooterItem({ menuSheet, navigation, history }: Props) {
+export function FooterItem({ menuSheet, history }: Props) {
+  const navigation = useMainStackNavigation();
   return (
     <View style={styles.footer}>
       <Pressable
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
   },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  count: { fontFamily: 'sf-regular', fontSize: 20, color: THEME.MAIN_COLOR, letterSpacing: -0.3 },
+  count: { fontFamily: FONTS.regular, fontSize: 20, color: THEME.MAIN_COLOR, letterSpacing: -0.3 },
 });

@@ -7,14 +7,7 @@ import { INITIAL_DELTA, type MapItemProps } from './mapTypes';
 import { WashMarkers } from './WashMarkers';
 import { mapFrameStyles } from './mapFrameStyles';
 
-export function MapItem({
-  mapPosition,
-  sortedWashList,
-  openWashHandler,
-  navigation,
-  setLocationErrorMessage,
-  setShowLocationErrorMessage,
-}: MapItemProps) {
+export function MapItem({ mapPosition, sortedWashList, openWashHandler, showLocationError }: MapItemProps) {
   const mapRef = useRef<MapView>(null);
   const [delta, setDelta] = useState(INITIAL_DELTA);
   const [initialRegion] = useState(mapPosition);
@@ -40,11 +33,7 @@ export function MapItem({
           <WashMarkers sortedWashList={sortedWashList} delta={delta} openWashHandler={openWashHandler} />
         </MapView>
       </View>
-      <BtnContainerItem
-        navigation={navigation}
-        setLocationErrorMessage={setLocationErrorMessage}
-        setShowLocationErrorMessage={setShowLocationErrorMessage}
-      />
+      <BtnContainerItem showLocationError={showLocationError} />
     </View>
   );
 }

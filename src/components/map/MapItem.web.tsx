@@ -8,6 +8,7 @@ import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'rea
 import { buildSettings } from '../../config/buildSettings';
 import { useData } from '../../context/DataContext';
 import { toNumber } from '../../lib/numbers';
+import { COLORS } from '../../theme/theme';
 import { BtnContainerItem } from './BtnContainerItem';
 import { mapFrameStyles } from './mapFrameStyles';
 import { hasCoordinate, INITIAL_DELTA, type MapItemProps, type MapRegion } from './mapTypes';
@@ -80,19 +81,12 @@ function CustomerDot() {
       center={[latitude, longitude]}
       radius={8}
       interactive={false}
-      pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#1A73E8', fillOpacity: 1 }}
+      pathOptions={{ color: COLORS.white, weight: 3, fillColor: COLORS.position, fillOpacity: 1 }}
     />
   );
 }
 
-export function MapItem({
-  mapPosition,
-  sortedWashList,
-  openWashHandler,
-  navigation,
-  setLocationErrorMessage,
-  setShowLocationErrorMessage,
-}: MapItemProps) {
+export function MapItem({ mapPosition, sortedWashList, openWashHandler, showLocationError }: MapItemProps) {
   const [delta, setDelta] = useState(INITIAL_DELTA);
   const [initialBounds] = useState(() => regionBounds(mapPosition));
   const tiles = buildSettings.mapTileUrl;
@@ -112,14 +106,10 @@ export function MapItem({
           <WashMarkers sortedWashList={sortedWashList} delta={delta} openWashHandler={openWashHandler} />
         </MapContainer>
       </View>
-      <BtnContainerItem
-        navigation={navigation}
-        setLocationErrorMessage={setLocationErrorMessage}
-        setShowLocationErrorMessage={setShowLocationErrorMessage}
-      />
+      <BtnContainerItem showLocationError={showLocationError} />
     </View>
   );
 }
 
 // Without tiles the map is a plain background with the markers on it.
-const leafletStyle: CSSProperties = { position: 'absolute', inset: 0, background: '#E9EEF4' };
+const leafletStyle: CSSProperties = { position: 'absolute', inset: 0, background: COLORS.mapBackground };

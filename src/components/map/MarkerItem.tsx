@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Marker } from 'react-native-maps';
 
 import type { WashPressRecord } from '../../context/types';
-import type { WashWithDistance } from '../../lib/distance';
+import type { WashWithDistance } from '../../lib/washListOrder';
 import { markerSide, showsDistanceLabel } from '../../lib/markerRules';
 import { toNumber } from '../../lib/numbers';
 import { THEME } from '../../theme/theme';

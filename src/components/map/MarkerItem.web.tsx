@@ -5,7 +5,7 @@ import { Marker } from 'react-leaflet';
 
 import { markerSide, showsDistanceLabel } from '../../lib/markerRules';
 import { toNumber } from '../../lib/numbers';
-import { THEME } from '../../theme/theme';
+import { FONTS, THEME } from '../../theme/theme';
 import type { MarkerItemProps } from './MarkerItem';
 import { LABEL_HEIGHT, NEAREST_PIN, PIN } from './markerPictures';
 
@@ -29,8 +29,8 @@ function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerIt
     const width = labelled ? Math.max(LABELLED_WIDTH, side) : side;
     const label = labelled
       ? `<div style="height:${LABEL_HEIGHT}px;line-height:${LABEL_HEIGHT}px;white-space:nowrap;color:${colour}">` +
-        `<span style="font-family:sf-bold;font-size:16px;letter-spacing:-0.3px">${escapeHtml(dest)}</span>` +
-        `<span style="font-family:sf-regular;font-size:13px;letter-spacing:-0.3px"> км</span></div>`
+        `<span style="font-family:${FONTS.bold};font-size:16px;letter-spacing:-0.3px">${escapeHtml(dest)}</span>` +
+        `<span style="font-family:${FONTS.regular};font-size:13px;letter-spacing:-0.3px"> км</span></div>`
       : '';
     return divIcon({
       className: 'wash-marker',

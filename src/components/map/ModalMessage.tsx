@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS, FONTS } from '../../theme/theme';
 import { DialogButton, DialogLayer } from '../DialogLayer';
 
 type Props = {
@@ -46,10 +47,10 @@ export function ModalMessage({ modalVisible, setModalVisible, yandexHandler, goo
 const styles = StyleSheet.create({
   box: { height: 300, shadowOpacity: 0.15, shadowRadius: 8 },
   choices: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  title: { fontFamily: 'sf-bold', fontSize: 20, color: '#000000', letterSpacing: -0.3 },
+  title: { fontFamily: FONTS.bold, fontSize: 20, color: COLORS.black, letterSpacing: -0.3 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   mark: { width: 45, height: 45 },
-  choiceText: { fontFamily: 'sf-regular', fontSize: 18, color: '#000000', letterSpacing: -0.3 },
-  divider: { width: '80%', height: 1, backgroundColor: '#D0D0D0' },
+  choiceText: { fontFamily: FONTS.regular, fontSize: 18, color: COLORS.black, letterSpacing: -0.3 },
+  divider: { width: '80%', height: 1, backgroundColor: COLORS.border },
   pressed: { opacity: 0.7 },
 });

@@ -1,32 +1,26 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useMainStackNavigation } from '../../app/routes';
 import { useData } from '../../context/DataContext';
-import type { WashWithDistance } from '../../lib/distance';
 import { startWashOutcome } from '../../lib/startWash';
+import type { WashWithDistance } from '../../lib/washListOrder';
+import { COLORS, FONTS } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
-import type { AppNavigation } from './mapTypes';
 
 type Props = {
-  sortedWashList: WashWithDistance[];
-  navigation: AppNavigation;
-  setShowLocationErrorMessage: (show: boolean) => void;
-  setLocationErrorMessage: (message: string) => void;
+  sortedWashList: readonly WashWithDistance[];
+  showLocationError: (message: string) => void;
 };
 
 /** The round start-wash button: the post choice when a wash is near enough, the too-far screen otherwise. */
-export function StartBtnItem({
-  sortedWashList,
-  navigation,
-  setShowLocationErrorMessage,
-  setLocationErrorMessage,
-}: Props) {
+export function StartBtnItem({ sortedWashList, showLocationError }: Props) {
+  const navigation = useMainStackNavigation();
   const { currentPosition } = useData();
 
   const start = () => {
     const outcome = startWashOutcome(currentPosition, sortedWashList);
     if (outcome === 'no-position') {
-      setLocationErrorMessage(NO_POSITION_MESSAGE);
-      setShowLocationErrorMessage(true);
+      showLocationError(NO_POSITION_MESSAGE);
       return;
     }
     navigation.navigate(outcome);
@@ -57,11 +51,11 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: SIZE / 2,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
-    backgroundColor: 'rgba(47, 110, 251, 0.8)',
+    borderColor: COLORS.white,
+    backgroundColor: COLORS.brandTranslucent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  text: { fontFamily: 'sf-medium', fontSize: 16, color: '#FFFFFF', letterSpacing: -0.3 },
+  text: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.white, letterSpacing: -0.3 },
 });

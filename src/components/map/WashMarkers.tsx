@@ -1,11 +1,11 @@
 import type { WashPressRecord } from '../../context/types';
-import type { WashWithDistance } from '../../lib/distance';
+import type { WashWithDistance } from '../../lib/washListOrder';
 import { toNumber } from '../../lib/numbers';
 import { hasCoordinate, markerKeys } from './mapTypes';
 import { MarkerItem } from './MarkerItem';
 
 type Props = {
-  sortedWashList: WashWithDistance[];
+  sortedWashList: readonly WashWithDistance[];
   delta: number;
   openWashHandler: (press: WashPressRecord) => void;
 };

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { COLORS } from '../../theme/theme';
+
 // The map's frame: 93% of the screen wide, rounded, with a drop shadow, filling the height it is given.
 // The shadow sits on the outer view; the inner one clips the map to the rounded corners.
 export const mapFrameStyles = StyleSheet.create({
@@ -8,8 +10,8 @@ export const mapFrameStyles = StyleSheet.create({
     width: '93%',
     alignSelf: 'center',
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: COLORS.white,
+    shadowColor: COLORS.black,
     shadowOpacity: 0.15,
     shadowOffset: { width: 0, height: 4 },
     shadowRadius: 8,

@@ -1,9 +1,5 @@
-import type { NavigationProp } from '@react-navigation/native';
-
 import type { WashPressRecord } from '../../context/types';
-import type { WashWithDistance } from '../../lib/distance';
-
-export type AppNavigation = NavigationProp<ReactNavigation.RootParamList>;
+import type { WashWithDistance } from '../../lib/washListOrder';
 
 export type MapRegion = {
   latitude: number;
@@ -15,11 +11,9 @@ export type MapRegion = {
 /** What the map screen hands to the map view; the phone and the browser map take the same. */
 export type MapItemProps = {
   mapPosition: MapRegion;
-  sortedWashList: WashWithDistance[];
+  sortedWashList: readonly WashWithDistance[];
   openWashHandler: (press: WashPressRecord) => void;
-  navigation: AppNavigation;
-  setLocationErrorMessage: (message: string) => void;
-  setShowLocationErrorMessage: (show: boolean) => void;
+  showLocationError: (message: string) => void;
 };
 
 /** The longitude span the marker size rule starts from, before the map reports its first region. */

@@ -1,9 +1,8 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { classifyFailure, describeFailure } from '../../api/failure';
-import type { RootSwitchParamList } from '../../app/routes';
+import { useServiceCall } from '../../api/useServiceCall';
+import type { RootSwitchScreenProps } from '../../app/routes';
 import { ModalPaymentItem } from '../../components/ModalPaymentItem';
 import { useData } from '../../context/DataContext';
 import { TOKEN } from '../../storage/keys';
@@ -15,33 +14,29 @@ export const SERVER_ERROR_MESSAGE = 'Не могу получить данные
 export const CONNECTION_ERROR_MESSAGE =
   'Не могу получить данные от сервера. Проверьте подключение к интернету';
 
-type Props = { navigation: NavigationProp<RootSwitchParamList> };
+const FAILURE_TEXTS = { server: SERVER_ERROR_MESSAGE, connection: CONNECTION_ERROR_MESSAGE };
 
-export function Auth({ navigation }: Props) {
+export function Auth({ navigation }: RootSwitchScreenProps<'Auth'>) {
   const { setPoints, setHistory, setBonusHistory, setUserData, setDiscountLevels } = useData();
+  // Busy from the first draw, while the token is read, until a failure; not only during the calls.
   const [loading, setLoading] = useState(true);
   const [retryDialog, setRetryDialog] = useState({ message: '', show: false });
+  const { run } = useServiceCall(FAILURE_TEXTS);
 
   const preload = useCallback(async () => {
     setLoading(true);
-    try {
-      await preloadCustomerData({ setPoints, setHistory, setBonusHistory, setUserData, setDiscountLevels });
+    const result = await run(() =>
+      preloadCustomerData({ setPoints, setHistory, setBonusHistory, setUserData, setDiscountLevels }),
+    );
+    if (result.ok) {
       // The busy indicator stays while the main branch replaces this screen.
       navigation.navigate('App');
-    } catch (failure) {
-      setLoading(false);
-      const kind = classifyFailure(failure);
-      if (kind === 'unauthorized') {
-        navigation.navigate('Register');
-        return;
-      }
-      console.log('err ', describeFailure(failure));
-      setRetryDialog({
-        show: true,
-        message: kind === 'server' ? SERVER_ERROR_MESSAGE : CONNECTION_ERROR_MESSAGE,
-      });
+      return;
     }
-  }, [navigation, setPoints, setHistory, setBonusHistory, setUserData, setDiscountLevels]);
+    setLoading(false);
+    // A 401 has already switched to sign-in.
+    if (result.outcome.kind === 'message') setRetryDialog({ show: true, message: result.outcome.message });
+  }, [run, navigation, setPoints, setHistory, setBonusHistory, setUserData, setDiscountLevels]);
 
   useEffect(() => {
     let active = true;

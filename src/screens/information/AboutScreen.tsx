@@ -1,15 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackScreenProps } from '../../app/routes';
 import { CurrentVersionItem } from '../../components/CurrentVersionItem';
 import { AddressIcon, InstagramIcon, PhoneIcon } from '../../components/information/AboutIcons';
 import { DashedLine } from '../../components/map/DashedLine';
 import { useData } from '../../context/DataContext';
-import { THEME } from '../../theme/theme';
+import { COLORS, FONTS, THEME } from '../../theme/theme';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'About'>;
+type Props = MainStackScreenProps<'About'>;
 
 function Entry({ icon, heading, value }: { icon: ReactNode; heading: string; value: string }) {
   return (
@@ -58,13 +57,13 @@ export function AboutScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: 10 },
+  screen: { flex: 1, backgroundColor: COLORS.white, alignItems: 'center', paddingTop: 10 },
   card: { height: 'auto', flex: 1, justifyContent: 'space-evenly' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25 },
   icon: { width: 50, alignItems: 'center' },
   column: { flex: 1, marginLeft: 20, gap: 4 },
   heading: { ...THEME.subTitle, fontSize: 20 },
-  value: { fontFamily: 'sf-regular', fontSize: 14, color: '#000000' },
+  value: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.black },
   footer: { alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 24 },
   policy: { ...THEME.captionText, color: THEME.MAIN_COLOR },
 });

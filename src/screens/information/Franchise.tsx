@@ -1,17 +1,16 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackScreenProps } from '../../app/routes';
 import { PictureCard } from '../../components/PictureCard';
-import { THEME } from '../../theme/theme';
+import { Screen } from '../../components/Screen';
+import { COLORS, THEME } from '../../theme/theme';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'Franchise'>;
+type Props = MainStackScreenProps<'Franchise'>;
 
 /** The franchise offer, with the way to the franchise page. */
 export function Franchise({ navigation }: Props) {
   return (
-    <SafeAreaView style={[THEME.safeAreaContainer, styles.screen]} edges={['bottom', 'left', 'right']}>
+    <Screen style={styles.screen} dismissKeyboardOnTap={false}>
       <PictureCard height="78%">
         <Text style={styles.heading}>Нравятся наши мойки?</Text>
         <Text style={THEME.subTitle}>Откройте франшизу автомоек</Text>
@@ -26,7 +25,7 @@ export function Franchise({ navigation }: Props) {
       >
         <Text style={styles.buttonText}> Стать партнером </Text>
       </Pressable>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -34,5 +33,5 @@ const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 },
   heading: { ...THEME.screenHeader, color: THEME.MAIN_COLOR, marginTop: 40, marginBottom: 30 },
   pressed: { opacity: 0.7 },
-  buttonText: { ...THEME.buttonText, color: '#FFFFFF' },
+  buttonText: { ...THEME.buttonText, color: COLORS.white },
 });

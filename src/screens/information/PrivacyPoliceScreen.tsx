@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 
 import { readPrivacyPolicy } from '../../app/privacyPolicyDocument';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 
 /** The privacy policy that ships with the app, read from the local copy start-up made. */
 export function PrivacyPoliceScreen() {
@@ -40,6 +40,6 @@ export function PrivacyPoliceScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: COLORS.white },
   content: { paddingHorizontal: 10, paddingBottom: 20 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CarWashIcon } from '../../components/map/icons/CarWashIcon';
 import { PictureCard } from '../../components/PictureCard';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 
 /** Says that no wash is near enough to start washing; the way on is the back button. */
 export function TooFarScreen() {
@@ -21,7 +21,7 @@ export function TooFarScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: COLORS.white, alignItems: 'center', justifyContent: 'center' },
   content: { justifyContent: 'space-evenly' },
   heading: { ...THEME.screenHeader, color: THEME.MAIN_COLOR, textAlign: 'center' },
   lines: { alignItems: 'center' },

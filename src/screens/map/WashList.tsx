@@ -1,15 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackScreenProps } from '../../app/routes';
 import { DashedLine } from '../../components/map/DashedLine';
 import { useData } from '../../context/DataContext';
-import { buildSortedWashList, hasDistance, type WashWithDistance } from '../../lib/distance';
+import { hasDistance } from '../../lib/distance';
+import { buildSortedWashList, type WashWithDistance } from '../../lib/washListOrder';
 import { toNumber } from '../../lib/numbers';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'WashList'>;
+type Props = MainStackScreenProps<'WashList'>;
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -54,9 +54,9 @@ export function WashList({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: COLORS.white, alignItems: 'center', justifyContent: 'center' },
   card: { paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   description: { width: '75%', gap: 2 },
-  distance: { ...THEME.actionText, color: '#FCB500', flex: 1, textAlign: 'right' },
+  distance: { ...THEME.actionText, color: COLORS.accent, flex: 1, textAlign: 'right' },
 });

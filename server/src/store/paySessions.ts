@@ -1,0 +1,63 @@
+import type { Db } from './db.js';
+
+/** What a payment page showed, kept so that its form can be paid exactly once and unchanged. */
+export interface PaySessionRow {
+  id: string;
+  customer_id: string;
+  wash_id: string;
+  post_id: string;
+  amount: number;
+  payable: number;
+  /** The discount fraction as text, e.g. "0.03". */
+  discount: string;
+  payment_id: string | null;
+  status: 'pending' | 'paid';
+  transaction_id: number | null;
+  created_at: number;
+  expires_at: number;
+}
+
+export type NewPaySession = Omit<PaySessionRow, 'status' | 'transaction_id'>;
+
+export class PaySessions {
+  constructor(private readonly db: Db) {}
+
+  open(s: NewPaySession): void {
+    this.db
+      .prepare(
+        `INSERT INTO pay_sessions (id, customer_id, wash_id, post_id, amount, payable, discount, payment_id, status, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
+      )
+      .run(
+        s.id,
+        s.customer_id,
+        s.wash_id,
+        s.post_id,
+        s.amount,
+        s.payable,
+        s.discount,
+        s.payment_id,
+        s.created_at,
+        s.expires_at,
+      );
+  }
+
+  byId(id: string): PaySessionRow | undefined {
+    return this.db.prepare('SELECT * FROM pay_sessions WHERE id = ?').get(id) as PaySessionRow | undefined;
+  }
+
+  /** Marks a pending session paid; false when it was paid already (two submits of one form race here). */
+  claim(id: string): boolean {
+    return (
+      this.db.prepare("UPDATE pay_sessions SET status = 'paid' WHERE id = ? AND status = 'pending'").run(id)
+        .changes === 1
+    );
+  }
+
+  /** Ties a claimed session to the card charged and the transaction made. */
+  settle(id: string, paymentId: string, transactionId: number): void {
+    this.db
+      .prepare('UPDATE pay_sessions SET payment_id = ?, transaction_id = ? WHERE id = ?')
+      .run(paymentId, transactionId, id);
+  }
+}

@@ -1,0 +1,104 @@
+import type { DiscountLevelRecord, TransactionRecord } from '../records.js';
+import { countVisits, formatDateTime, isoTime, type Clock } from '../time.js';
+import type { Db } from './db.js';
+import { postNumber } from './washes.js';
+
+export interface NewTransaction {
+  customerId: string;
+  washId: string;
+  postId: string;
+  credited: number;
+  paid: number;
+  paymentId: string | null;
+  at?: number;
+}
+
+export interface DiscountLevel {
+  name: string;
+  visits: number;
+  discount: string;
+  description: string;
+}
+
+/** Payments for washes and the loyalty levels their visits reach. */
+export class Transactions {
+  constructor(
+    private readonly db: Db,
+    private readonly now: Clock,
+  ) {}
+
+  add(t: NewTransaction): number {
+    const result = this.db
+      .prepare(
+        'INSERT INTO transactions (customer_id, wash_id, post_id, credited, paid, payment_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(t.customerId, t.washId, t.postId, t.credited, t.paid, t.paymentId, t.at ?? this.now());
+    return Number(result.lastInsertRowid);
+  }
+
+  list(customerId: string): TransactionRecord[] {
+    const rows = this.db
+      .prepare(
+        `SELECT t.id, t.credited, t.paid, t.created_at, t.post_id, w.id AS wash_id, w.name, w.address,
+                w.first_post_number, p.position
+           FROM transactions t JOIN washes w ON w.id = t.wash_id JOIN posts p ON p.id = t.post_id
+          WHERE t.customer_id = ? ORDER BY t.created_at, t.id`,
+      )
+      .all(customerId) as {
+      id: number;
+      credited: number;
+      paid: number;
+      created_at: number;
+      post_id: string;
+      wash_id: string;
+      name: string;
+      address: string;
+      first_post_number: number;
+      position: number;
+    }[];
+    return rows.map((r) => ({
+      id: r.id,
+      date: formatDateTime(r.created_at),
+      address: r.address,
+      amount: r.paid,
+      timestamp: isoTime(r.created_at),
+      washId: r.wash_id,
+      washName: r.name,
+      postId: r.post_id,
+      postNumber: postNumber(r, r),
+      credited: r.credited,
+    }));
+  }
+
+  discountLevels(): DiscountLevelRecord[] {
+    const rows = this.db.prepare('SELECT * FROM discount_levels ORDER BY visits, id').all() as {
+      id: number;
+      name: string;
+      visits: number;
+      discount: string;
+      description: string;
+    }[];
+    return rows.map((r) => ({ ...r, visits: String(r.visits) }));
+  }
+
+  addDiscountLevel(level: DiscountLevel): void {
+    this.db
+      .prepare('INSERT INTO discount_levels (name, visits, discount, description) VALUES (?, ?, ?, ?)')
+      .run(level.name, level.visits, level.discount, level.description);
+  }
+
+  /** The customer's discount as a fraction: the highest level their visit count reaches, as the app computes it. */
+  discountFor(customerId: string): number {
+    const times = this.db
+      .prepare('SELECT created_at FROM transactions WHERE customer_id = ?')
+      .all(customerId) as {
+      created_at: number;
+    }[];
+    const visits = countVisits(times.map((t) => t.created_at));
+    let discount = 0;
+    for (const level of this.discountLevels()) {
+      if (Number(level.visits) <= visits) discount = Number.parseFloat(level.discount) || 0;
+    }
+    return discount;
+  }
+}

@@ -1,0 +1,44 @@
+import { Text } from 'react-native';
+
+import { THEME } from '../../theme/theme';
+import { ErrorLine } from './ErrorLine';
+import { formStyles } from './formStyles';
+import { PictureButton } from './PictureButton';
+import { SmsCodeField } from './SmsCodeField';
+
+type Props = {
+  code: string;
+  onChangeCode: (text: string) => void;
+  error: false | string | undefined;
+  /** the countdown, or the caption once a new code may be asked for */
+  countdownCaption: string;
+  canResend: boolean;
+  onResend: () => void;
+  onChangeNumber: () => void;
+};
+
+/** The second sign-in form: the six cells of the SMS code, the resend countdown and the way back. */
+export function CodeForm({
+  code,
+  onChangeCode,
+  error,
+  countdownCaption,
+  canResend,
+  onResend,
+  onChangeNumber,
+}: Props) {
+  return (
+    <>
+      <Text style={[THEME.subTitle, formStyles.caption]}> Введите код из СМС: </Text>
+      <SmsCodeField value={code} setValue={onChangeCode} />
+      <ErrorLine message={error} />
+      <PictureButton caption={countdownCaption} onPress={onResend} dims={canResend} testID="resend-code" />
+      <PictureButton
+        caption=" Изменить номер "
+        picture="light"
+        onPress={onChangeNumber}
+        testID="change-number"
+      />
+    </>
+  );
+}

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+
+import { THEME } from '../../theme/theme';
+import { CurrentVersionItem } from '../CurrentVersionItem';
+import { ErrorLine } from './ErrorLine';
+import { formStyles } from './formStyles';
+import { PictureButton } from './PictureButton';
+
+type Props = {
+  phone: string;
+  onChangePhone: (text: string) => void;
+  error: false | string | undefined;
+  onRequestCode: () => void;
+  onOpenPrivacyPolicy: () => void;
+};
+
+/** The first sign-in form: the number to send the code to, the privacy policy and the app version. */
+export function PhoneForm({ phone, onChangePhone, error, onRequestCode, onOpenPrivacyPolicy }: Props) {
+  return (
+    <>
+      <Text style={[THEME.subTitle, formStyles.caption]}> Введите номер телефона: </Text>
+      <TextInput
+        style={[THEME.input, formStyles.input, styles.input]}
+        value={phone}
+        onChangeText={onChangePhone}
+        keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        maxLength={14}
+        testID="phone-input"
+        accessibilityLabel="Номер телефона"
+      />
+      <ErrorLine message={error} />
+      <PictureButton caption="Получить код" onPress={onRequestCode} testID="request-code" />
+      <Pressable
+        onPress={onOpenPrivacyPolicy}
+        accessibilityRole="link"
+        testID="privacy-policy-link"
+        style={styles.link}
+      >
+        <Text style={[THEME.captionText, styles.linkText]}>Политика конфиденциальности</Text>
+      </Pressable>
+      <CurrentVersionItem />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { marginBottom: 70 },
+  link: { marginBottom: 10 },
+  linkText: { color: THEME.MAIN_COLOR },
+});

@@ -1,0 +1,70 @@
+import { TOKEN } from '../../storage/keys';
+import { storage } from '../../storage/storage';
+import { api, http, HttpResponse, service } from '../../test/msw';
+import { checkCode, registerCustomer, resendCode, storeTokens } from './signInRequests';
+
+const PHONE = '+79211234567';
+const answer = (path: string, reply: () => Response) => service.use(http.post(api(path), reply));
+const emptyCar = { brand: '', model: '', color: '', manufactureYear: '' };
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+// Replies the app does not expect never throw: they become the outcome a customer can live with.
+test.each([
+  ['sendStatus as text', () => HttpResponse.json({ sendStatus: 'true' }), { kind: 'quiet' }],
+  ['a list', () => HttpResponse.json([true]), { kind: 'quiet' }],
+  ['an empty body', () => new HttpResponse(null, { status: 200 }), { kind: 'quiet' }],
+  ['an error without a body', () => new HttpResponse(null, { status: 500 }), { kind: 'quiet' }],
+  [
+    'an error with a body',
+    () => HttpResponse.json({}, { status: 429 }),
+    { kind: 'message', message: 'неверный номер' },
+  ],
+])('a resend answered with %s', async (_case, reply, outcome) => {
+  answer('users/getcode/', reply);
+  expect(await resendCode(PHONE)).toEqual(outcome);
+});
+
+test.each([
+  ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ['a list', () => HttpResponse.json([{ accessToken: 'a' }])],
+  [
+    'tokens as numbers and a profile that is text',
+    () => HttpResponse.json({ accessToken: 1, refreshToken: 2, profileInfo: 'Олег' }),
+  ],
+])('a check accepted with %s signs in without tokens and with an empty profile', async (_case, reply) => {
+  answer('users/checkcode/', reply);
+  expect(await checkCode(PHONE, '123456')).toEqual({
+    kind: 'signedIn',
+    profile: { car: emptyCar },
+    tokens: null,
+  });
+});
+
+test.each([
+  ['a body that is text', 'что то пошло не так', () => HttpResponse.text('phoneNumber', { status: 409 })],
+  [
+    'an empty phoneNumber',
+    'что то пошло не так',
+    () => HttpResponse.json({ phoneNumber: '' }, { status: 409 }),
+  ],
+  [
+    'a phoneNumber',
+    'такой пользователь уже существует',
+    () => HttpResponse.json({ phoneNumber: PHONE }, { status: 409 }),
+  ],
+])('a registration refused with %s says %p', async (_case, message, reply) => {
+  answer('users/registerbyphone/', reply);
+  expect(await registerCustomer({ phoneNumber: PHONE, code: '123456', name: 'Анна' })).toEqual({
+    kind: 'message',
+    message,
+  });
+});
+
+test('a reply without a token pair stores nothing and is not a sign-in', async () => {
+  expect(await storeTokens(null)).toBe(false);
+  expect(await storage.getItem(TOKEN)).toBeNull();
+  expect(await storeTokens({ accessToken: 'a', refreshToken: 'r' })).toBe(true);
+  expect(await storage.getItem(TOKEN)).toBe('a');
+});
