@@ -1,3 +1,5 @@
+import { feedbackRecord as record } from '@/test/feedbackRecord';
+
 import {
   confirmEntry,
   entriesFromReply,
@@ -7,16 +9,6 @@ import {
   pendingEntry,
   shortRuDate,
 } from './feedback';
-
-const record = (id: string, extra: object = {}) => ({
-  _id: id,
-  text: `текст ${id}`,
-  date: '01.02.2026 10:00',
-  timestamp: '2026-02-01T07:00:00.000Z',
-  answer: false,
-  viewed: false,
-  ...extra,
-});
 
 test('the reply becomes the conversation bottom message first, fields copied', () => {
   const entries = entriesFromReply([

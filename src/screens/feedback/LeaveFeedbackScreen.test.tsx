@@ -2,20 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Keyboard, Modal, StyleSheet } from 'react-native';
 
 import { shortRuDate } from '@/lib/feedback';
+import { feedbackRecord as record } from '@/test/feedbackRecord';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 import { feedbackQueue } from './feedbackQueue';
 import { LeaveFeedbackScreen } from './LeaveFeedbackScreen';
-
-const record = (id: string, extra: object = {}) => ({
-  _id: id,
-  text: `текст ${id}`,
-  date: '01.02.2026 10:00',
-  timestamp: '2026-02-01T07:00:00.000Z',
-  answer: false,
-  viewed: false,
-  ...extra,
-});
 
 const TODAY = shortRuDate(new Date());
 
