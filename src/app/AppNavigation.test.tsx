@@ -56,6 +56,9 @@ function openAddress(url: string | null) {
 
 const signedIn = () => storage.setItem(TOKEN, 'access');
 
+// The whole start-up runs in these tests, which takes a while the first time the modules load.
+const START = { timeout: 5000 };
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   customerService();
@@ -65,7 +68,7 @@ afterEach(() => jest.restoreAllMocks());
 test('signed in, the chat’s address opens the chat above the map, and back returns to the map', async () => {
   await signedIn();
   const { where, navigationRef } = openAddress('yasnayavolna://feedback');
-  expect(await screen.findByText('Пена не работала')).toBeTruthy();
+  expect(await screen.findByText('Пена не работала', {}, START)).toBeTruthy();
   expect(where()).toEqual(['App', 'Main', 'LeaveFeedbackScreen']);
   act(() => navigationRef.current?.goBack());
   expect(where()).toEqual(['App', 'Main']);
@@ -73,10 +76,10 @@ test('signed in, the chat’s address opens the chat above the map, and back ret
 
 test('not signed in, the chat’s address goes through sign-in first and then opens the chat', async () => {
   const { where } = openAddress('yasnayavolna://feedback');
-  fireEvent.changeText(await screen.findByTestId('phone-input'), '+79211234567');
+  fireEvent.changeText(await screen.findByTestId('phone-input', {}, START), '+79211234567');
   fireEvent.press(screen.getByText('Получить код'));
-  fireEvent.changeText(await screen.findByTestId('sms-code-input'), '123456');
-  expect(await screen.findByText('Пена не работала', {}, { timeout: 3000 })).toBeTruthy();
+  fireEvent.changeText(await screen.findByTestId('sms-code-input', {}, START), '123456');
+  expect(await screen.findByText('Пена не работала', {}, START)).toBeTruthy();
   expect(where()).toEqual(['App', 'Main', 'LeaveFeedbackScreen']);
 });
 
@@ -88,7 +91,7 @@ test.each([
 ])('the address of %s opens the map', async (_case, url) => {
   await signedIn();
   const { where } = openAddress(url);
-  await waitFor(() => expect(where()).toEqual(['App', 'Main']));
+  await waitFor(() => expect(where()).toEqual(['App', 'Main']), START);
 });
 
 test('an address opened while the app is open pushes its screen above the one shown', async () => {
@@ -99,7 +102,7 @@ test('an address opened while the app is open pushes its screen above the one sh
     return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
   });
   const { where } = openAddress(null);
-  await waitFor(() => expect(where()).toEqual(['App', 'Main']));
+  await waitFor(() => expect(where()).toEqual(['App', 'Main']), START);
   act(() => deliver({ url: 'yasnayavolna://washes' }));
   act(() => deliver({ url: 'yasnayavolna://feedback' }));
   expect(where()).toEqual(['App', 'Main', 'WashList', 'LeaveFeedbackScreen']);
@@ -109,7 +112,7 @@ test('an address opened while the app is open pushes its screen above the one sh
 test('starting again from the address of the screen shown opens that screen again', async () => {
   await signedIn();
   const first = openAddress(null);
-  await waitFor(() => expect(first.where()).toEqual(['App', 'Main']));
+  await waitFor(() => expect(first.where()).toEqual(['App', 'Main']), START);
   act(() => first.navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'WashList' } }));
   await waitFor(() => expect(first.where()).toEqual(['App', 'Main', 'WashList']));
   const { linking } = createAppLinking(first.navigationRef);
@@ -119,5 +122,5 @@ test('starting again from the address of the screen shown opens that screen agai
   first.unmount();
 
   const again = openAddress(`yasnayavolna:/${address}`);
-  await waitFor(() => expect(again.where()).toEqual(['App', 'Main', 'WashList']));
+  await waitFor(() => expect(again.where()).toEqual(['App', 'Main', 'WashList']), START);
 });

@@ -25,7 +25,7 @@ test.each([
   ['an own message not read yet', 'check-all', GREY, {}],
 ] as const)('%s: the tick is "%s" in %s, size 20', async (_case, name, colour, props) => {
   render(<FeedBackItem {...message} {...props} />);
-  const tick = await screen.findByTestId('feedback-tick');
+  const tick = await screen.findByTestId('feedback-tick-icon');
   expect(glyphOf(tick)).toBe(String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name])));
   const { color, fontSize } = StyleSheet.flatten(tick.props.style);
   expect([String(color).toUpperCase(), fontSize]).toEqual([colour, 20]);
@@ -33,7 +33,7 @@ test.each([
 
 test('only a failed message shows the warning sign, and only the administration signs its answers', async () => {
   const { rerender } = render(<FeedBackItem {...message} tmp err />);
-  expect(await screen.findByTestId('feedback-failed')).toBeTruthy();
+  expect(await screen.findByTestId('feedback-failed-icon')).toBeTruthy();
   expect(screen.queryByText('Администрация')).toBeNull();
   rerender(<FeedBackItem {...message} answer />);
   expect(screen.queryByTestId('feedback-failed')).toBeNull();

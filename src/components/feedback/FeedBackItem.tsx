@@ -29,14 +29,15 @@ export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
   return (
     <View style={[styles.row, answer ? styles.rowAnswer : styles.rowOwn]} testID="feedback-message">
       {err && (
-        <AntDesign
-          name="exclamation-circle"
-          size={24}
-          color={COLORS.danger}
-          style={styles.warning}
-          accessibilityLabel="Не отправлено"
-          testID="feedback-failed"
-        />
+        // The mark and its label stand even before the icon font has loaded.
+        <View style={styles.warning} accessibilityLabel="Не отправлено" testID="feedback-failed">
+          <AntDesign
+            name="exclamation-circle"
+            size={24}
+            color={COLORS.danger}
+            testID="feedback-failed-icon"
+          />
+        </View>
       )}
       <View style={[styles.bubble, answer ? styles.answer : styles.own]} testID="feedback-bubble">
         <Text style={[styles.text, answer ? styles.answerText : styles.ownText]} testID="feedback-text">
@@ -52,13 +53,14 @@ export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
             <Text style={[THEME.captionText, answer && styles.answerCaption]} testID="feedback-date">
               {date}
             </Text>
-            <MaterialCommunityIcons
-              name={tick.name}
-              size={20}
-              color={tick.color}
-              accessibilityLabel={tick.label}
-              testID="feedback-tick"
-            />
+            <View accessibilityLabel={tick.label} testID="feedback-tick">
+              <MaterialCommunityIcons
+                name={tick.name}
+                size={20}
+                color={tick.color}
+                testID="feedback-tick-icon"
+              />
+            </View>
           </View>
         </View>
       </View>

@@ -29,9 +29,9 @@ function conversationNow() {
   return screen.getAllByTestId('feedback-message').reverse().map(describeMessage);
 }
 
-/** The conversation once it shows, its ticks drawn (the icon font loads after the first draw). */
+/** The conversation once it shows. */
 async function conversation() {
-  await screen.findAllByTestId('feedback-tick');
+  await screen.findAllByTestId('feedback-message');
   return conversationNow();
 }
 
