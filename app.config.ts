@@ -8,6 +8,7 @@ const env = (name: string, fallback: string): string => {
 };
 
 const serviceUrl = env('EXPO_PUBLIC_SERVICE_URL', 'http://127.0.0.1:8787/');
+const serviceRoot = serviceUrl.endsWith('/') ? serviceUrl : `${serviceUrl}/`;
 
 const config: ExpoConfig = {
   name: 'Ясная Волна',
@@ -55,7 +56,8 @@ const config: ExpoConfig = {
     serviceUrl,
     sentryDsn: env('EXPO_PUBLIC_SENTRY_DSN', ''),
     mapTileUrl: env('EXPO_PUBLIC_MAP_TILE_URL', ''),
-    franchiseLink: env('EXPO_PUBLIC_FRANCHISE_URL', 'https://yasnaya-volna.example/franchise'),
+    // The development service serves a franchise page of the invented company.
+    franchiseLink: env('EXPO_PUBLIC_FRANCHISE_URL', `${serviceRoot}franchise/`),
     company: {
       companyName: env('EXPO_PUBLIC_COMPANY_NAME', 'ООО «Ясная Волна»'),
       companyPhoneNumber: env('EXPO_PUBLIC_COMPANY_PHONE', '+78125550123'),

@@ -94,6 +94,29 @@ export async function textBecomes(locator: Locator, expected: string, timeoutMs 
   );
 }
 
+/** Waits until a sheet's content has slid fully into view and stopped there. */
+export async function settled(page: Page, testId: string): Promise<void> {
+  const locator = page.getByTestId(testId);
+  let last = '';
+  await eventually(`${testId} in view and at rest`, async () => {
+    const box = await locator.boundingBox();
+    const viewport = page.viewportSize();
+    if (!box || !viewport || box.y + box.height > viewport.height) return undefined;
+    const now = `${box.x},${box.y}`;
+    const still = now === last;
+    last = now;
+    return still ? true : undefined;
+  });
+}
+
+/** Opens the main menu and one of its items, and waits until the sheet has gone from over the screen. */
+export async function openMenuItem(page: Page, item: string): Promise<void> {
+  await page.getByTestId('menu-button').click();
+  await settled(page, item);
+  await page.getByTestId(item).click();
+  await page.getByText(/^Привет, /).waitFor({ state: 'hidden' });
+}
+
 /** Waits until an input's value equals `expected`. */
 export async function valueBecomes(locator: Locator, expected: string, timeoutMs = WAIT_MS): Promise<void> {
   await eventually(

@@ -242,6 +242,9 @@ async function main(): Promise<number> {
       SERVICE_PORT: String(servicePort),
       SERVICE_TEST_OUTBOX: '1',
       SERVICE_LOG_LEVEL: 'warn',
+      // Every journey signs in from 127.0.0.1, many times over: the per-address limits would stop them.
+      SERVICE_CLIENT_CODE_LIMIT: '100000',
+      SERVICE_CLIENT_WRONG_CODE_LIMIT: '100000',
     },
     serviceLog,
   );

@@ -23,6 +23,16 @@ function stop(code) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], fresh ? { SERVICE_FRESH: '1' } : {});
+// Other ports: SERVICE_PORT for the service, WEB_PORT for the web build; the build is pointed at the
+// service's port unless EXPO_PUBLIC_SERVICE_URL names another service.
+const servicePort = process.env.SERVICE_PORT || '8787';
+const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL || `http://127.0.0.1:${servicePort}/`;
+
+start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  SERVICE_PORT: servicePort,
+  ...(fresh && { SERVICE_FRESH: '1' }),
+});
 // Started directly, not through npx, so that stopping it stops its own children too.
-start('node_modules/.bin/expo', ['start', '--web', '--clear', '--port', process.env.WEB_PORT ?? '8081']);
+start('node_modules/.bin/expo', ['start', '--web', '--clear', '--port', process.env.WEB_PORT || '8081'], {
+  EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+});

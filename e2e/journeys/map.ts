@@ -6,7 +6,15 @@
 // location is told so, and the actions that need the position answer that it is unknown.
 import type { Page } from 'playwright-core';
 
-import { eventually, expectEqual, type JourneyContext, seeNoText, seeText, textBecomes } from '../journey';
+import {
+  eventually,
+  expectEqual,
+  type JourneyContext,
+  seeNoText,
+  seeText,
+  settled,
+  textBecomes,
+} from '../journey';
 import { MAIN_TITLE } from '../signIn';
 
 export const name =
@@ -61,21 +69,6 @@ const goBack = (page: Page) => page.getByTestId('back-button').filter({ visible:
 async function animationsDone(page: Page): Promise<void> {
   // Written as text: the journeys are compiled without the browser's types.
   await page.waitForFunction("document.getAnimations().every((a) => a.playState !== 'running')");
-}
-
-/** Waits until a sheet's content has slid fully into view and stopped there. */
-async function settled(page: Page, testId: string): Promise<void> {
-  const locator = page.getByTestId(testId);
-  let last = '';
-  await eventually(`${testId} in view and at rest`, async () => {
-    const box = await locator.boundingBox();
-    const viewport = page.viewportSize();
-    if (!box || !viewport || box.y + box.height > viewport.height) return undefined;
-    const now = `${box.x},${box.y}`;
-    const still = now === last;
-    last = now;
-    return still ? true : undefined;
-  });
 }
 
 /** Closes the wash card with a tap on the map above it. */

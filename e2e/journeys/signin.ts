@@ -1,9 +1,8 @@
 // A new customer signs up by phone, then signs the same number in again from a second browser.
 //
-// The service gives a number a new code only 60 s after the last one, and registration uses the first
-// code up, so the second sign-in has to wait out that minute. The journey spends it on checks that
-// need no code: the second browser's phone form, its number check, and the privacy policy with the
-// way back to the typed number. Then it asks for the code as soon as the service allows.
+// Registration uses the first code up, so the second browser gets a new code at once. Asked for again
+// within 60 s (after "Изменить номер"), the service sends no second SMS and the code already sent still
+// signs in.
 import type { Page } from 'playwright-core';
 
 import {
@@ -18,8 +17,6 @@ import {
 import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
 
 export const name = 'sign-in: a new customer registers by phone, then signs in again from another browser';
-
-const RESEND_INTERVAL_MS = 60_000;
 
 /** A code of six digits that is surely not `code`. */
 const wrongCodeFor = (code: string) =>
@@ -105,15 +102,18 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await second.getByTestId('back-button').click();
   await valueBecomes(await phoneForm(second), phone);
 
-  // The same number signs in again as soon as the service sends it a new code: no name form.
-  const lastSent = (await ctx.outbox(phone)).at(-1)?.time ?? 0;
-  const wait = lastSent + RESEND_INTERVAL_MS + 250 - Date.now();
-  if (wait > 0) {
-    ctx.log(`waiting ${(wait / 1000).toFixed(1)} s until the service sends ${phone} a new code`);
-    await new Promise((resolve) => setTimeout(resolve, wait));
-  }
+  // The same number signs in again with a new code at once: registration used the first one up.
   const askedAgain = await requestCode(second, phone);
   const secondCode = await ctx.readCode(phone, askedAgain - 1000);
+  const sentSoFar = (await ctx.outbox(phone)).length;
+  expectEqual(sentSoFar, 2, 'the SMS sent to the number');
+
+  // Asked for again within 60 s, the number gets no new SMS, and the code sent still counts.
+  await second.getByTestId('change-number').click();
+  await requestCode(second, phone);
+  await seeNoText(second, 'неверный номер');
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  expectEqual((await ctx.outbox(phone)).length, sentSoFar, 'the SMS sent after asking again within 60 s');
   await typeCode(second, secondCode);
   const landed = await eventually(
     'the main screen or the name form',

@@ -2,10 +2,12 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { SignInCodes } from './codes.js';
 import { bearerToken, type ServiceContext } from './context.js';
+import { RequestCounts } from './counts.js';
 import { Faults } from './faults.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerAuthRoutes } from './routes/auth.js';
 import { registerFeedbackRoutes } from './routes/feedback.js';
+import { registerFranchiseRoutes } from './routes/franchise.js';
 import { errorPage } from './pay/pages.js';
 import { registerPayRoutes } from './routes/pay.js';
 import { registerPaymentRoutes } from './routes/payment.js';
@@ -27,10 +29,19 @@ export interface ServiceOptions {
   smsSender?: SmsSender;
   /** Fill a new database with sample data (default true). */
   sampleData?: boolean;
+  /** Warnings and failures of the service itself. */
   logger?: FastifyServerOptions['logger'];
   /** Where the development sender writes its lines (default: the console). */
   log?: (line: string) => void;
+  /** Gets one short line per request answered (method, path, status, time); no lines when absent. */
+  requestLog?: (line: string) => void;
 }
+
+/**
+ * The path of a request without its query: the payment page's query names a customer and a saved card,
+ * enough to pay with it, so no query of any route reaches a log.
+ */
+const pathOf = (url: string): string => url.split('?')[0] as string;
 
 // The web build runs on a local dev server or a local static server, on any port.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -51,19 +62,23 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     now,
     settings.accessTokenTtlSec,
     settings.refreshTokenTtlSec,
+    settings.refreshGraceMs,
   );
-  const codes = new SignInCodes(
-    store.smsCodes,
-    now,
-    settings.tokenSecret,
-    settings.codeTtlMs,
-    settings.resendIntervalMs,
-    settings.maxWrongCodeTries,
-  );
+  const codes = new SignInCodes(store.smsCodes, now, settings.tokenSecret, {
+    ttlMs: settings.codeTtlMs,
+    resendIntervalMs: settings.resendIntervalMs,
+    maxWrongTries: settings.maxWrongCodeTries,
+    clientCodeLimit: settings.clientCodeLimit,
+    clientWrongCodeLimit: settings.clientWrongCodeLimit,
+    clientWindowMs: settings.clientLimitWindowMs,
+  });
   const faults = new Faults();
+  const counts = new RequestCounts();
 
   const app = Fastify({
     logger: options.logger ?? false,
+    // Fastify's own request lines carry the whole address and take two long lines; ours are below.
+    disableRequestLogging: true,
     bodyLimit: settings.bodyLimit,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
@@ -77,6 +92,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     sms: options.smsSender ?? (devSms as DevSmsSender),
     devSms,
     faults,
+    counts,
     async requireCustomer(request, reply) {
       const token = bearerToken(request);
       const customer = token ? await tokens.verifyAccess(token) : null;
@@ -95,6 +111,15 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   app.removeContentTypeParser('text/plain');
   app.decorateRequest('customer', null);
 
+  const { requestLog } = options;
+  if (requestLog) {
+    app.addHook('onResponse', async (request, reply) => {
+      requestLog(
+        `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`,
+      );
+    });
+  }
+
   app.addHook('onClose', async () => {
     faults.releaseAll();
     store.close();
@@ -108,8 +133,12 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   });
 
   if (settings.testSwitches) {
+    app.addHook('onResponse', async (request) => {
+      const path = pathOf(request.url);
+      if (request.method !== 'OPTIONS' && !path.startsWith('/test/')) counts.count(request.method, path);
+    });
     app.addHook('onRequest', async (request, reply) => {
-      const path = request.url.split('?')[0] as string;
+      const path = pathOf(request.url);
       if (request.method === 'OPTIONS' || path.startsWith('/test/')) return;
       const fault = faults.take(request.method, path);
       if (!fault) return;
@@ -142,7 +171,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   });
 
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({ error: `no route ${request.method} ${request.url.split('?')[0]}` }),
+    reply.code(404).send({ error: `no route ${request.method} ${pathOf(request.url)}` }),
   );
 
   app.get('/health', async () => ({ ok: true }));
@@ -150,6 +179,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   registerPaymentRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerFeedbackRoutes(app, ctx);
+  registerFranchiseRoutes(app);
   await app.register(async (scope) => registerPayRoutes(scope, ctx));
   if (settings.testOutbox) registerOutboxRoutes(app, ctx);
   if (settings.testSwitches) registerSwitchRoutes(app, ctx);

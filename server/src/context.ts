@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SignInCodes } from './codes.js';
+import type { RequestCounts } from './counts.js';
 import type { Faults } from './faults.js';
 import type { Settings } from './settings.js';
 import type { DevSmsSender, SmsSender } from './sms.js';
@@ -24,6 +25,7 @@ export interface ServiceContext {
   /** The development sender's outbox, when that sender is in use. */
   devSms: DevSmsSender | null;
   faults: Faults;
+  counts: RequestCounts;
   requireCustomer: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 }
 

@@ -39,6 +39,9 @@ const STYLE = `
   main { max-width: 420px; margin: 0 auto; padding: 24px 16px; }
   .card { background: #fff; border-radius: 14px; box-shadow: 0 4px 18px rgba(47, 110, 251, 0.12); padding: 20px; }
   h1 { font-size: 20px; margin: 0 0 16px; color: #2F6EFB; }
+  h2 { font-size: 16px; margin: 20px 0 8px; }
+  ul { margin: 0; padding-left: 20px; line-height: 1.5; }
+  a { color: #2F6EFB; }
   dl { margin: 0 0 16px; display: grid; grid-template-columns: auto 1fr; gap: 8px 12px; }
   dt { color: #6b6f7b; }
   dd { margin: 0; text-align: right; font-weight: 600; }

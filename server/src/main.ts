@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { buildServer } from './app.js';
 import { DECLINED_CARD, TEST_CARD } from './cards.js';
 import { dataDirFrom, dbFileIn, secretFileIn } from './paths.js';
+import { displayPhone, normalisePhone } from './phone.js';
 import { SAMPLE_CUSTOMER_PHONE } from './seed.js';
 import { defaultSettings } from './settings.js';
 
@@ -57,16 +58,22 @@ async function main(): Promise<void> {
   if (fresh) for (const f of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`]) rmSync(f, { force: true });
   const isNew = !existsSync(dbFile);
 
+  const level = process.env.SERVICE_LOG_LEVEL?.trim() || 'info';
   const app = await buildServer({
     dbFile,
     settings: {
       tokenSecret: tokenSecret(dataDir),
       accessTokenTtlSec: whole('SERVICE_ACCESS_TOKEN_TTL', defaultSettings.accessTokenTtlSec, 1),
       refreshTokenTtlSec: whole('SERVICE_REFRESH_TOKEN_TTL', defaultSettings.refreshTokenTtlSec, 1),
+      refreshGraceMs: whole('SERVICE_REFRESH_GRACE', defaultSettings.refreshGraceMs / 1000, 0) * 1000,
+      clientCodeLimit: whole('SERVICE_CLIENT_CODE_LIMIT', defaultSettings.clientCodeLimit, 1),
+      clientWrongCodeLimit: whole('SERVICE_CLIENT_WRONG_CODE_LIMIT', defaultSettings.clientWrongCodeLimit, 1),
       testOutbox,
       testSwitches,
     },
-    logger: { level: process.env.SERVICE_LOG_LEVEL?.trim() || 'info' },
+    logger: { level },
+    // One short line per request at the levels that show requests.
+    ...(['info', 'debug', 'trace'].includes(level) && { requestLog: (line: string) => console.log(line) }),
   });
 
   const shutdown = () => {
@@ -80,12 +87,17 @@ async function main(): Promise<void> {
 
   const address = await app.listen({ port, host });
   const root = `${address}/`;
-  console.log(`Development service at ${root} (API ${root}api/, card payment page ${root}pay/)`);
+  console.log(
+    `Development service at ${root} (API ${root}api/, card payment page ${root}pay/, franchise page ${root}franchise/)`,
+  );
   console.log(`Data: ${dbFile}${isNew ? ' (new database with sample data)' : ''}`);
-  console.log(`Sample customer: ${SAMPLE_CUSTOMER_PHONE}; the sign-in code appears in this log`);
+  const typed = displayPhone(normalisePhone(SAMPLE_CUSTOMER_PHONE) as string);
+  console.log(
+    `Sample customer: ${typed} (${SAMPLE_CUSTOMER_PHONE}), typed so in the app; each sign-in code appears in this log on a line of its own`,
+  );
   console.log(`Test card: ${TEST_CARD} (declined: ${DECLINED_CARD})`);
   console.log(
-    `Test outbox ${testOutbox ? 'on: GET /test/outbox' : 'off'}; test switches ${testSwitches ? 'on: /test/posts, /test/fault' : 'off'}`,
+    `Test outbox ${testOutbox ? 'on: GET /test/outbox' : 'off'}; test switches ${testSwitches ? 'on: /test/posts, /test/fault, /test/counts, /test/tokens/expire' : 'off'}`,
   );
 }
 

@@ -12,7 +12,7 @@ export interface OutboxMessage {
 
 const OUTBOX_CAPACITY = 500;
 
-/** Development sender: writes each message to the log and keeps it in an outbox that tests can read. */
+/** Development sender: writes each code to the log and keeps the messages in an outbox that tests can read. */
 export class DevSmsSender implements SmsSender {
   readonly outbox: OutboxMessage[] = [];
 
@@ -25,6 +25,7 @@ export class DevSmsSender implements SmsSender {
     const text = `Код для входа: ${code}`;
     this.outbox.push({ phoneNumber, code, time: this.now(), text });
     if (this.outbox.length > OUTBOX_CAPACITY) this.outbox.shift();
-    this.log(`SMS to ${phoneNumber}: ${text}`);
+    // One line of its own, fenced so that it stands out among the request lines.
+    this.log(`══════ SIGN-IN CODE ${code} for ${phoneNumber} ══════`);
   }
 }

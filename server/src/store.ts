@@ -1,5 +1,6 @@
 import { displayPhone } from './phone.js';
 import type { ProfileInfo } from './records.js';
+import { Accounts } from './store/accounts.js';
 import { Bonus } from './store/bonus.js';
 import { Customers, type CustomerRow } from './store/customers.js';
 import { openDatabase, type Db } from './store/db.js';
@@ -32,6 +33,7 @@ export class Store {
   readonly paySessions: PaySessions;
   readonly smsCodes: SmsCodes;
   readonly refreshTokens: RefreshTokens;
+  readonly accounts: Accounts;
 
   /** Opens (creating if needed) the database file; `created` tells a new, empty database from an existing one. */
   static open(file: string, now: Clock, secret: string): { store: Store; created: boolean } {
@@ -54,6 +56,7 @@ export class Store {
     this.paySessions = new PaySessions(db);
     this.smsCodes = new SmsCodes(db);
     this.refreshTokens = new RefreshTokens(db);
+    this.accounts = new Accounts(db);
   }
 
   /** Runs `work` in one database transaction: all of its writes happen, or none (when it throws). */

@@ -22,6 +22,13 @@ export type RefreshOutcome =
  */
 export class Tokens {
   private readonly key: Uint8Array;
+  /**
+   * The pair each refresh token was exchanged for, while its grace period lasts. Kept in memory only:
+   * after a restart a second use revokes, which is the safe side.
+   */
+  private readonly exchanged = new Map<string, { usedAt: number; pair: Promise<TokenPair> }>();
+  /** Access tokens a development switch has expired before their time. */
+  private readonly expiredEarly = new Set<string>();
 
   constructor(
     secret: string,
@@ -29,6 +36,7 @@ export class Tokens {
     private readonly now: Clock,
     private readonly accessTtlSec: number,
     private readonly refreshTtlSec: number,
+    private readonly refreshGraceMs: number,
   ) {
     this.key = new TextEncoder().encode(secret);
   }
@@ -36,8 +44,9 @@ export class Tokens {
   async issue(customer: CustomerRow): Promise<TokenPair> {
     const nowSec = Math.floor(this.now() / 1000);
     const jti = randomUUID();
+    // Each token is one of a kind, even two issued to one customer within the same second.
     const accessToken = await this.sign(
-      { sub: customer.id, typ: 'access', gen: customer.token_generation },
+      { sub: customer.id, typ: 'access', gen: customer.token_generation, jti: randomUUID() },
       nowSec,
       this.accessTtlSec,
     );
@@ -57,6 +66,7 @@ export class Tokens {
 
   /** The customer an access token belongs to, or null when it is not a valid, current access token. */
   async verifyAccess(token: string): Promise<CustomerRow | null> {
+    if (this.expiredEarly.has(token)) return null;
     const claims = await this.verify(token, 'access');
     if (!claims) return null;
     const customer = this.store.customers.byId(claims.sub);
@@ -64,21 +74,44 @@ export class Tokens {
     return customer;
   }
 
-  /** Exchanges a refresh token for a new pair. A token used a second time revokes all of the customer's tokens. */
+  /**
+   * Exchanges a refresh token for a new pair. The same token presented again within the grace period
+   * answers the same pair; later, a token used a second time revokes all of the customer's tokens.
+   */
   async refresh(token: string): Promise<RefreshOutcome> {
     const claims = await this.verify(token, 'refresh');
+    // From here to the exchange nothing waits, so two requests with one token cannot both exchange it.
     if (!claims?.jti) return { ok: false, reason: 'invalid' };
     const row = this.store.refreshTokens.byJti(claims.jti);
     const customer = this.store.customers.byId(claims.sub);
     if (!row || !customer || row.customer_id !== customer.id) return { ok: false, reason: 'invalid' };
+    const now = this.now();
+    this.forgetExchangesBefore(now - this.refreshGraceMs);
     if (row.used_at !== null) {
+      const exchange = this.exchanged.get(claims.jti);
+      if (exchange && now - row.used_at < this.refreshGraceMs && row.generation === customer.token_generation)
+        return { ok: true, pair: await exchange.pair, customer };
       // Someone holds a copy of a rotated token: nobody's tokens for this customer can be trusted now.
+      this.exchanged.delete(claims.jti);
       this.store.customers.revokeTokens(customer.id);
       return { ok: false, reason: 'replayed' };
     }
     if (row.generation !== customer.token_generation) return { ok: false, reason: 'invalid' };
-    if (!this.store.refreshTokens.markUsed(claims.jti, this.now())) return { ok: false, reason: 'invalid' };
-    return { ok: true, pair: await this.issue(customer), customer };
+    if (!this.store.refreshTokens.markUsed(claims.jti, now)) return { ok: false, reason: 'invalid' };
+    const pair = this.issue(customer);
+    this.exchanged.set(claims.jti, { usedAt: now, pair });
+    return { ok: true, pair: await pair, customer };
+  }
+
+  /** Development switch: the access token is refused from now on, as if it had run out. */
+  expireAccess(token: string): void {
+    this.expiredEarly.add(token);
+  }
+
+  private forgetExchangesBefore(time: number): void {
+    for (const [jti, exchange] of this.exchanged) {
+      if (exchange.usedAt <= time) this.exchanged.delete(jti);
+    }
   }
 
   private sign(claims: Claims, nowSec: number, ttlSec: number): Promise<string> {

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { buildServer } from '../src/app.js';
+import { buildServer, type ServiceOptions } from '../src/app.js';
 import type { Settings } from '../src/settings.js';
 
 export const SAMPLE_PHONE = '+7 (911) 123-45-67';
@@ -32,8 +32,14 @@ export interface SignedIn {
   profileInfo: { id: string; phoneNumber: string; bonus: number; name: string; [key: string]: unknown };
 }
 
-/** A service on a fresh database in its own temporary folder, with the test outbox and switches on. */
-export async function startService(settings: Partial<Settings> = {}): Promise<TestService> {
+/**
+ * A service on a fresh database in its own temporary folder, with the test outbox and switches on.
+ * Every test signs in from one address, so the per-client code limits are raised unless a test sets them.
+ */
+export async function startService(
+  settings: Partial<Settings> = {},
+  logs: Pick<ServiceOptions, 'log' | 'logger' | 'requestLog'> = {},
+): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'carwash-service-test-'));
   const clock = { now: Date.parse('2025-06-02T09:00:00.000Z') };
   const app = await buildServer({
@@ -42,10 +48,13 @@ export async function startService(settings: Partial<Settings> = {}): Promise<Te
       tokenSecret: randomBytes(32).toString('hex'),
       testOutbox: true,
       testSwitches: true,
+      clientCodeLimit: 1000,
+      clientWrongCodeLimit: 1000,
       ...settings,
     },
     now: () => clock.now,
     log: () => {},
+    ...logs,
   });
 
   const call = (options: InjectOptions) => app.inject(options);

@@ -75,7 +75,8 @@ describe('the service process', () => {
     let token: string;
     try {
       assert.match(first.output(), /new database with sample data/);
-      assert.ok(first.output().includes(`Sample customer: ${SAMPLE_PHONE}`));
+      // Written as it fits the app's 14-character number field.
+      assert.ok(first.output().includes(`Sample customer: +79111234567 (${SAMPLE_PHONE})`));
       assert.ok(existsSync(join(dataDir, 'token-secret')));
       token = await signIn(first.root);
       const feedback = await fetch(`${first.root}api/stat/leaveFeedback`, {
@@ -111,6 +112,29 @@ describe('the service process', () => {
       assert.equal(res.status, 401, 'the customer of the old database is gone');
     } finally {
       await third.stop();
+    }
+  });
+});
+
+describe('the service process log', () => {
+  const base = mkdtempSync(join(tmpdir(), 'carwash-service-log-'));
+  after(() => rmSync(base, { recursive: true, force: true }));
+
+  it('at level info writes one short line per request, without the query', async () => {
+    const running = await startProcess({ SERVICE_DATA_DIR: base, SERVICE_LOG_LEVEL: 'info' });
+    try {
+      const secret = '3f1b2c4d-0000-4000-8000-00000000abcd';
+      await fetch(`${running.root}pay/?id=${secret}&amount=100&wid=w&post=p&pid=${secret}`);
+      await fetch(`${running.root}health`);
+      const deadline = Date.now() + 5000;
+      while (!running.output().includes('GET /health 200') && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      assert.match(running.output(), /^GET \/pay\/ 4\d\d \d+ ms$/m);
+      assert.match(running.output(), /^GET \/health 200 \d+ ms$/m);
+      assert.ok(!running.output().includes(secret), 'the query reached the log');
+    } finally {
+      await running.stop();
     }
   });
 });

@@ -36,6 +36,33 @@ describe('development switches', () => {
     assert.equal(res.statusCode, 200);
   });
 
+  it('counts the requests each route answered, without queries and its own switches, until cleared', async () => {
+    assert.deepEqual((await s.call({ method: 'DELETE', url: '/test/counts' })).json(), {});
+    await s.get('/api/stat/bonus', me.accessToken);
+    await s.get('/api/stat/bonus', me.accessToken);
+    await s.get('/api/refresh', 'not-a-token');
+    await s.call({ method: 'GET', url: '/pay/?id=x&amount=10&wid=y&post=z' });
+    await s.call({ method: 'GET', url: '/test/fault' });
+    assert.deepEqual((await s.call({ method: 'GET', url: '/test/counts' })).json(), {
+      'GET /api/stat/bonus': 2,
+      'GET /api/refresh': 1,
+      'GET /pay/': 1,
+    });
+  });
+
+  it('expires one access token before its time, leaving its refresh token and other tokens working', async () => {
+    const pair = await s.signIn();
+    const other = await s.register('+7 921 600-00-01');
+    const res = await s.post('/test/tokens/expire', { accessToken: pair.accessToken });
+    assert.equal(res.statusCode, 200);
+    assert.equal((await s.get('/api/stat/bonus', pair.accessToken)).statusCode, 401);
+    assert.equal((await s.get('/api/stat/bonus', other.accessToken)).statusCode, 200);
+    const renewed = await s.get('/api/refresh', pair.refreshToken);
+    assert.equal(renewed.statusCode, 200);
+    assert.equal((await s.get('/api/stat/bonus', renewed.json().accessToken)).statusCode, 200);
+    assert.equal((await s.post('/test/tokens/expire', {})).statusCode, 400);
+  });
+
   it('refuses a fault without a status or a stall', async () => {
     assert.equal((await s.post('/test/fault', { path: 'stat/bonus' })).statusCode, 400);
     assert.equal((await s.post('/test/fault', { path: 'stat/bonus', status: 200 })).statusCode, 400);
@@ -50,6 +77,8 @@ describe('switches switched off', () => {
       assert.equal((await s.post('/test/fault', { path: 'stat/bonus', status: 503 })).statusCode, 404);
       assert.equal((await s.post('/test/posts/eb329260-p1', { isOnline: false })).statusCode, 404);
       assert.equal((await s.call({ method: 'GET', url: '/test/outbox' })).statusCode, 404);
+      assert.equal((await s.call({ method: 'GET', url: '/test/counts' })).statusCode, 404);
+      assert.equal((await s.post('/test/tokens/expire', { accessToken: 'x' })).statusCode, 404);
     } finally {
       await s.close();
     }

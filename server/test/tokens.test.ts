@@ -123,6 +123,8 @@ describe('refresh', () => {
     const third = (await s.get('/api/refresh', second.refreshToken)).json();
     assert.equal((await s.get('/api/stat/bonus', third.accessToken)).statusCode, 200);
 
+    // Past the grace period of its first use.
+    s.clock.now += 30_000;
     const replay = await s.get('/api/refresh', first.refreshToken);
     assert.equal(replay.statusCode, 401);
     assert.ok(replay.json().error);
@@ -135,6 +137,40 @@ describe('refresh', () => {
     assert.equal((await s.get('/api/stat/bonus', again.accessToken)).statusCode, 200);
   });
 
+  it('answers a refresh token presented again within 30 s of its first use with the same pair, revoking nothing', async () => {
+    s.clock.now += 2 * 60_000;
+    const first = await s.signIn();
+    // Two tabs renewing at the same moment with the one token they share.
+    const [a, b] = await Promise.all([
+      s.get('/api/refresh', first.refreshToken),
+      s.get('/api/refresh', first.refreshToken),
+    ]);
+    assert.equal(a.statusCode, 200, a.body);
+    assert.equal(b.statusCode, 200, b.body);
+    assert.deepEqual(b.json(), a.json());
+
+    s.clock.now += 30_000 - 1;
+    const late = await s.get('/api/refresh', first.refreshToken);
+    assert.equal(late.statusCode, 200, late.body);
+    assert.deepEqual(late.json(), a.json());
+    assert.equal((await s.get('/api/stat/bonus', a.json().accessToken)).statusCode, 200);
+
+    // The pair answered goes on renewing as usual.
+    const next = await s.get('/api/refresh', a.json().refreshToken);
+    assert.equal(next.statusCode, 200);
+    assert.equal((await s.get('/api/stat/bonus', next.json().accessToken)).statusCode, 200);
+  });
+
+  it('revokes everything when the token comes back once its grace period is over', async () => {
+    s.clock.now += 2 * 60_000;
+    const first = await s.signIn();
+    const second = (await s.get('/api/refresh', first.refreshToken)).json();
+    s.clock.now += 30_000;
+    assert.equal((await s.get('/api/refresh', first.refreshToken)).statusCode, 401);
+    assert.equal((await s.get('/api/stat/bonus', second.accessToken)).statusCode, 401);
+    assert.equal((await s.get('/api/refresh', second.refreshToken)).statusCode, 401);
+  });
+
   it('refuses an access token, a missing token and an expired refresh token', async () => {
     s.clock.now += 2 * 60_000;
     const pair = await s.signIn();
@@ -143,5 +179,19 @@ describe('refresh', () => {
     assert.equal((await s.get('/api/stat/bonus', pair.refreshToken)).statusCode, 401);
     s.clock.now += REFRESH_TTL_SEC * 1000;
     assert.equal((await s.get('/api/refresh', pair.refreshToken)).statusCode, 401);
+  });
+});
+
+describe('the refresh grace period setting', () => {
+  it('at 0 revokes on the first replay, however soon', async () => {
+    const s = await startService({ refreshGraceMs: 0 });
+    try {
+      const first = await s.signIn();
+      const second = (await s.get('/api/refresh', first.refreshToken)).json();
+      assert.equal((await s.get('/api/refresh', first.refreshToken)).statusCode, 401);
+      assert.equal((await s.get('/api/stat/bonus', second.accessToken)).statusCode, 401);
+    } finally {
+      await s.close();
+    }
   });
 });

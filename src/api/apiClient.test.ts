@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
 import { apiClient } from './apiClient';
 import { refreshTokens } from './refreshTokens';
 import { REFRESH_TOKEN, TOKEN, DEFAULT_PAYMENT_METHOD } from '../storage/keys';
@@ -21,7 +24,10 @@ function tokenService({ refreshStatus = 200 }: { refreshStatus?: number } = {}) 
       refreshCalls += 1;
       await delay(20);
       if (refreshStatus !== 200 || request.headers.get('Authorization') !== 'Bearer old-refresh') {
-        return HttpResponse.json({ message: 'refresh refused' }, { status: refreshStatus === 200 ? 401 : refreshStatus });
+        return HttpResponse.json(
+          { message: 'refresh refused' },
+          { status: refreshStatus === 200 ? 401 : refreshStatus },
+        );
       }
       return HttpResponse.json({ accessToken: 'new-access', refreshToken: 'new-refresh' });
     }),
@@ -116,12 +122,128 @@ test('three requests answered 401 together share one renewal and are each resent
   const tokens = tokenService();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-  const replies = await Promise.all([apiClient.get('stat/bonus'), apiClient.get('stat/bonus'), apiClient.get('stat/bonus')]);
+  const replies = await Promise.all([
+    apiClient.get('stat/bonus'),
+    apiClient.get('stat/bonus'),
+    apiClient.get('stat/bonus'),
+  ]);
 
   expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
   expect(tokens.refreshCalls()).toBe(1);
   expect(authHeaders.filter((h) => h === 'Bearer new-access')).toHaveLength(3);
   expect(authHeaders).toHaveLength(6);
+});
+
+test('ten requests answered 401 together share one renewal and are each resent once, with the new token', async () => {
+  await signedIn();
+  const tokens = tokenService();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  const replies = await Promise.all(Array.from({ length: 10 }, () => apiClient.get('stat/bonus')));
+
+  expect(replies.map((reply) => reply.status)).toEqual(Array(10).fill(200));
+  expect(tokens.refreshCalls()).toBe(1);
+  expect(authHeaders.filter((h) => h === 'Bearer old-access')).toHaveLength(10);
+  expect(authHeaders.filter((h) => h === 'Bearer new-access')).toHaveLength(10);
+});
+
+test('a 401 that arrives after the renewal ended is resent with the stored token and renews nothing', async () => {
+  await signedIn();
+  const tokens = tokenService();
+  let slowHeader: string | null = null;
+  let renewalDone: () => void = () => undefined;
+  const renewed = new Promise<void>((resolve) => (renewalDone = resolve));
+  service.use(
+    // Sent with the old token, refused only once the other request's renewal is over.
+    http.get(api('stat/transaction'), async ({ request }) => {
+      const header = request.headers.get('Authorization');
+      if (header === 'Bearer new-access') return HttpResponse.json([{ id: 't1' }]);
+      slowHeader = header;
+      await renewed;
+      return HttpResponse.json({ message: 'token expired' }, { status: 401 });
+    }),
+  );
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  const slow = apiClient.get('stat/transaction');
+  await apiClient.get('stat/bonus');
+  expect(tokens.refreshCalls()).toBe(1);
+  renewalDone();
+
+  expect((await slow).data).toEqual([{ id: 't1' }]);
+  expect(slowHeader).toBe('Bearer old-access');
+  expect(tokens.refreshCalls()).toBe(1);
+  expect(await storage.getItem(REFRESH_TOKEN)).toBe('new-refresh');
+});
+
+test('a request resent with the stored token and refused again reaches the caller as a 401, renewing nothing', async () => {
+  await signedIn();
+  const tokens = tokenService();
+  let calls = 0;
+  service.use(
+    http.get(api('stat/getFeedback/'), async () => {
+      calls += 1;
+      // While the first attempt is out, the pair changes (as a renewal elsewhere would leave it).
+      if (calls === 1) await storage.setItem(TOKEN, 'other-access');
+      return HttpResponse.json({ message: 'token expired' }, { status: 401 });
+    }),
+  );
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  await expect(apiClient.get('stat/getFeedback/')).rejects.toMatchObject({ response: { status: 401 } });
+  expect(calls).toBe(2);
+  expect(tokens.refreshCalls()).toBe(0);
+});
+
+describe('two tabs of the web build', () => {
+  // The browser's Web Locks as the tabs of one site share them: one holder of a name at a time.
+  function sharedLocks() {
+    const tails = new Map<string, Promise<unknown>>();
+    return {
+      request<T>(name: string, callback: () => Promise<T>): Promise<T> {
+        const turn = (tails.get(name) ?? Promise.resolve()).then(callback);
+        tails.set(
+          name,
+          turn.catch(() => undefined),
+        );
+        return turn;
+      },
+    };
+  }
+
+  /** A second copy of the client, as another tab runs it: its own renewal state, the same stored pair. */
+  function secondTab(): typeof apiClient {
+    let client: typeof apiClient | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-secure-store', () => SecureStore);
+      jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      client = (require('./apiClient') as typeof import('./apiClient')).apiClient;
+    });
+    return client as typeof apiClient;
+  }
+
+  const navigatorOf = globalThis as unknown as { navigator: Record<string, unknown> };
+  beforeEach(() => {
+    navigatorOf.navigator ??= {};
+    navigatorOf.navigator.locks = sharedLocks();
+  });
+  afterEach(() => {
+    delete navigatorOf.navigator.locks;
+  });
+
+  test('with the access token expired in both, each tab stays signed in and one renewal reaches the service', async () => {
+    await signedIn();
+    const tokens = tokenService();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const other = secondTab();
+
+    const replies = await Promise.all([apiClient.get('stat/bonus'), other.get('stat/bonus')]);
+
+    expect(replies.map((reply) => reply.data)).toEqual([[{ id: 1 }], [{ id: 1 }]]);
+    expect(tokens.refreshCalls()).toBe(1);
+    expect(await storage.getItem(REFRESH_TOKEN)).toBe('new-refresh');
+  });
 });
 
 test('a 500 reaches the caller untouched, without a renewal', async () => {

@@ -9,6 +9,11 @@ import { apiUri, REQUEST_TIMEOUT_MS } from './settings';
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
 
+/** The token of an `Authorization` header, or null for a request that went without one. */
+function bearerOf(header: unknown): string | null {
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
+}
+
 export const apiClient = create({
   baseURL: apiUri,
   timeout: REQUEST_TIMEOUT_MS,
@@ -40,7 +45,13 @@ apiClient.interceptors.response.use(
     const request = failure.config as RetriableConfig | undefined;
     if (failure.response?.status === 401 && request && !request._retry) {
       request._retry = true;
-      const renewed = await refreshTokens();
+      const sentToken = bearerOf(request.headers.get('Authorization'));
+      // A pair renewed after this request left (here or in another tab) is not renewed again: its refresh
+      // token may already be used. The request goes again with the stored token instead.
+      const storedToken = await storage.getItem(TOKEN);
+      if (storedToken && storedToken !== sentToken) return apiClient(request);
+
+      const renewed = await refreshTokens(sentToken);
       console.log('update token result', renewed);
       if (renewed) {
         const token = await storage.getItem(TOKEN);

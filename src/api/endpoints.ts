@@ -10,6 +10,7 @@ export const ENDPOINTS = {
   checkCode: 'users/checkcode/',
   registerByPhone: 'users/registerbyphone/',
   updateProfile: 'users/updateprofile',
+  deleteAccount: 'users/deleteaccount',
   savedPaymentMethods: 'payment/getsavedpaymentmethods',
   checkAvailablePosts: 'points/checkAvailablePosts',
   paymentWithBonus: 'payment/paymentWithBonus',

@@ -4,27 +4,35 @@ import { REFRESH_TOKEN, TOKEN } from '../storage/keys';
 import { storage } from '../storage/storage';
 import { ENDPOINTS } from './endpoints';
 import { describeFailure } from './failure';
+import { withRenewalLock } from './renewalLock';
 import { apiUri, REQUEST_TIMEOUT_MS } from './settings';
 
 let running: Promise<boolean> | null = null;
 
 /**
  * Renews the token pair with the stored refresh token. Renewals asked for while one is running share
- * its result: a refresh token works once, so a second call with the same token would sign the
- * customer out.
+ * its result, and on the web a renewal waits for one running in another tab: a refresh token works
+ * once, so a second call with the same token would sign the customer out.
+ *
+ * `failedToken` is the access token a refused request carried. When the stored one differs by the time
+ * the renewal may run, the pair was renewed meanwhile (by another tab, or a renewal here that ended a
+ * moment ago): nothing is sent and the answer is true.
  */
-export function refreshTokens(): Promise<boolean> {
+export function refreshTokens(failedToken?: string | null): Promise<boolean> {
   if (!running) {
-    running = renew().finally(() => {
+    running = withRenewalLock(() => renew(failedToken)).finally(() => {
       running = null;
     });
   }
   return running;
 }
 
-async function renew(): Promise<boolean> {
+async function renew(failedToken: string | null | undefined): Promise<boolean> {
+  // Read inside the lock: another tab may have renewed while this one waited for it.
+  const token = await storage.getItem(TOKEN);
   const refreshToken = await storage.getItem(REFRESH_TOKEN);
   if (!refreshToken) return false;
+  if (failedToken !== undefined && token !== null && token !== failedToken) return true;
   try {
     // Sent past apiClient on purpose: its steps would add the old access token and renew again on 401.
     const reply = await axios.get(`${apiUri}${ENDPOINTS.refresh}`, {

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BlurTarget } from '../components/BlurTarget';
 import { buildSettings } from '../config/buildSettings';
 import { DataState } from '../context/DataState';
 import { AppNavigation } from './AppNavigation';
@@ -36,7 +37,9 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <DataState>
-        <AppNavigation />
+        <BlurTarget>
+          <AppNavigation />
+        </BlurTarget>
       </DataState>
     </SafeAreaProvider>
   );

@@ -3,16 +3,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 
 import { COLORS } from '../theme/theme';
-import type { HistoryTabsParamList } from './routes';
+import type { HistoryTabScreenProps, HistoryTabsParamList } from './routes';
 import { TabBar } from './TabBar';
 
 const Tabs = createBottomTabNavigator<HistoryTabsParamList>();
 
 type Props = {
   /** the visit history tab, "Расходы" */
-  VisitHistory: ComponentType;
+  VisitHistory: ComponentType<HistoryTabScreenProps<'Расходы'>>;
   /** the bonus history tab, "Бонусы" */
-  BonusHistoryScreen: ComponentType;
+  BonusHistoryScreen: ComponentType<HistoryTabScreenProps<'Бонусы'>>;
 };
 
 // Both tabs stay mounted once shown, so switching back and forth keeps their content.

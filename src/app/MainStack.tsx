@@ -1,5 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BonusHistoryScreen } from '../screens/account/BonusHistoryScreen';
+import { DiscountScreen } from '../screens/account/DiscountScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { PromoScreen } from '../screens/account/PromoScreen';
+import { VisitHistory } from '../screens/account/VisitHistory';
 import { LeaveFeedbackScreen } from '../screens/feedback/LeaveFeedbackScreen';
 import { AboutScreen } from '../screens/information/AboutScreen';
 import { Franchise } from '../screens/information/Franchise';
@@ -9,9 +14,14 @@ import { TooFarScreen } from '../screens/map/TooFarScreen';
 import { WashList } from '../screens/map/WashList';
 import { PrivacyPoliceScreen } from '../screens/information/PrivacyPoliceScreen';
 import { sharedHeaderOptions, withBackButton } from './headerOptions';
+import { HistoryTabs } from './HistoryTabs';
 import type { MainStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+
+function TabNavigator() {
+  return <HistoryTabs VisitHistory={VisitHistory} BonusHistoryScreen={BonusHistoryScreen} />;
+}
 
 export function MainStack() {
   return (
@@ -31,6 +41,18 @@ export function MainStack() {
         options={withBackButton('Обратная связь')}
       />
       <Stack.Screen name="TooFarScreen" component={TooFarScreen} options={withBackButton('Начать мойку')} />
+      <Stack.Screen name="Profile" component={ProfileScreen} options={withBackButton('Личный кабинет')} />
+      <Stack.Screen
+        name="DiscountScreen"
+        component={DiscountScreen}
+        options={withBackButton('Программа лояльности')}
+      />
+      <Stack.Screen
+        name="PromoScreen"
+        component={PromoScreen}
+        options={withBackButton('Активировать промокод')}
+      />
+      <Stack.Screen name="TabNavigator" component={TabNavigator} options={withBackButton('История')} />
       <Stack.Screen
         name="PrivacyPoliceScreen"
         component={PrivacyPoliceScreen}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { COLORS, THEME } from '../theme/theme';
+import { useBlurTarget } from './BlurTarget';
 
 type Props = {
   visible: boolean;
@@ -12,10 +13,19 @@ type Props = {
 };
 
 // The shared look of every dialog: a fade over the screen, which is blurred and darkened behind a white box.
+// Android draws no blur unless told how and what to blur; without a target it would warn and dim only.
 export function DialogLayer({ visible, children, boxStyle, testID }: Props) {
+  const blurTarget = useBlurTarget();
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent>
-      <BlurView intensity={97} tint="dark" style={styles.backdrop} testID={testID}>
+      <BlurView
+        intensity={97}
+        tint="dark"
+        blurMethod={blurTarget ? 'dimezisBlurView' : 'none'}
+        {...(blurTarget && { blurTarget })}
+        style={styles.backdrop}
+        testID={testID}
+      >
         <View style={[styles.box, boxStyle]}>{children}</View>
       </BlurView>
     </Modal>

@@ -72,4 +72,31 @@ describe('dataReducer', () => {
     expect(dataReducer(state, { type: types.SET_POINTS, payload: { id: 'w1' } }).places).toEqual([]);
     expect(dataReducer(state, { type: types.SET_HISTORY, payload: undefined }).history).toEqual([]);
   });
+
+  const LIST_TYPES = [
+    [types.SET_POINTS, 'places'],
+    [types.SET_HISTORY, 'history'],
+    [types.SET_BONUS_HISTORY, 'bonusHistory'],
+    [types.SET_FEEDBACK, 'feedBack'],
+    [types.SET_DISCOUNT_LEVELS, 'discountLevels'],
+    [types.SET_PAYMENT_METHODS, 'paymentMethods'],
+  ] as const;
+
+  test.each(LIST_TYPES)('%s keeps no entry of [null, null] in %s', (type, field) => {
+    expect(dataReducer(state, { type, payload: [null, null] })[field]).toEqual([]);
+  });
+
+  test.each(LIST_TYPES)('%s keeps only the records of a mixed list in %s, in their order', (type, field) => {
+    const payload = [{ id: 'a' }, null, 3, 'text', [{ id: 'inner' }], { id: 'b' }];
+    expect(dataReducer(state, { type, payload })[field]).toEqual([{ id: 'a' }, { id: 'b' }]);
+  });
+
+  test('an updater that adds a null to a list adds nothing', () => {
+    const before = dataReducer(state, { type: types.SET_BONUS_HISTORY, payload: [{ id: 'b1' }] });
+    const next = dataReducer(before, {
+      type: types.SET_BONUS_HISTORY,
+      payload: (old: unknown[]) => [...old, null],
+    });
+    expect(next.bonusHistory).toEqual([{ id: 'b1' }]);
+  });
 });

@@ -1,3 +1,4 @@
+import { recordsOnly } from '../lib/records';
 import * as types from './actionTypes';
 import type { DataStateRecord } from './initialState';
 
@@ -12,9 +13,10 @@ type WashPress = Exclude<DataStateRecord['showWash'], false>;
 const resolve = <T, Old = T>(payload: unknown, old: Old): T =>
   typeof payload === 'function' ? (payload as (old: Old) => T)(old) : (payload as T);
 
-// A list field only ever holds a list: a value that is not one (a reply the app did not expect)
-// becomes an empty list, so readers can map over it safely.
-const copyList = <T>(value: unknown): T[] => (Array.isArray(value) ? [...value] : []);
+// A list field only ever holds a list of records: a value that is not a list (a reply the app did not
+// expect) becomes an empty list, and entries that are not records are left out, so readers can map
+// over it and read fields without drawing blank rows.
+const copyList = <T>(value: unknown): T[] => recordsOnly<T>(value);
 
 export function dataReducer(state: DataStateRecord, action: DataAction): DataStateRecord {
   const payload = (action as { payload?: unknown }).payload;

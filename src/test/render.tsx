@@ -99,18 +99,23 @@ type ScreenOptions = {
   seed?: Seed;
   /** screens to put under the one tested, so going back has somewhere to go */
   below?: string[];
+  /** real screens or navigators the tested one may open, by route name */
+  screens?: Record<string, ComponentType<any>>;
 };
 
 /** Renders one screen in a stack of its own, with stand-in destinations for the routes it opens. */
 export function renderScreen(
   Screen: ComponentType<any>,
-  { name, routes = [], params, seed, below = [] }: ScreenOptions,
+  { name, routes = [], params, seed, below = [], screens = {} }: ScreenOptions,
 ) {
   const initialState = { routes: [...below.map((route) => ({ name: route })), { name, params }] };
   return renderApp(
     <TestStack.Navigator>
       {[...new Set([...below, ...routes])].map((route) => (
         <TestStack.Screen key={route} name={route} component={Destination} />
+      ))}
+      {Object.entries(screens).map(([route, component]) => (
+        <TestStack.Screen key={route} name={route} component={component} options={{ headerShown: false }} />
       ))}
       <TestStack.Screen name={name} component={Screen} initialParams={params} />
     </TestStack.Navigator>,

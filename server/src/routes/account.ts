@@ -79,4 +79,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(message));
     },
   );
+
+  // No body: the token says whose account it is.
+  app.post('/api/users/deleteaccount', { ...guarded, schema: { headers: authHeaders } }, async (request) => {
+    const customer = customerOf(request);
+    store.accounts.delete(customer.id, customer.phone);
+    return { deleted: true };
+  });
 }

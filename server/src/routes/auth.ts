@@ -24,9 +24,25 @@ function badPhone(reply: FastifyReply) {
   return reply.code(400).send({ error: 'phoneNumber is not a valid phone number', sendStatus: false });
 }
 
+/** 429 for a client that asked too often; `retryAfter` in whole seconds. */
+function tooOften(
+  reply: FastifyReply,
+  retryAfterMs: number,
+  error: string,
+  body: Record<string, unknown> = {},
+) {
+  const retryAfter = Math.ceil(retryAfterMs / 1000);
+  return reply
+    .code(429)
+    .header('retry-after', String(retryAfter))
+    .send({ ...body, error, retryAfter });
+}
+
 /** The reply for a code that did not pass; every such body carries `error`. */
 function codeRefusal(reply: FastifyReply, check: Exclude<CodeCheck, { ok: true }>) {
   switch (check.reason) {
+    case 'limited':
+      return tooOften(reply, check.retryAfterMs, 'too many wrong codes from this address; try again later');
     case 'wrong':
       return reply.code(400).send({ error: 'wrong code', attemptsLeft: check.attemptsLeft });
     case 'locked':
@@ -39,7 +55,7 @@ function codeRefusal(reply: FastifyReply, check: Exclude<CodeCheck, { ok: true }
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { codes, store, tokens, settings } = ctx;
+  const { codes, store, tokens } = ctx;
 
   const signedIn = async (customer: CustomerRow): Promise<SignedIn> => ({
     ...(await tokens.issue(customer)),
@@ -56,17 +72,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     async (request, reply) => {
       const phone = normalisePhone(request.body.phoneNumber);
       if (!phone) return badPhone(reply);
-      const result = codes.request(phone);
-      if (!result.ok) {
-        const retryAfter = Math.ceil(result.retryAfterMs / 1000);
-        return reply
-          .code(429)
-          .header('retry-after', String(retryAfter))
-          .send({
-            sendStatus: false,
-            error: `a code was sent less than ${settings.resendIntervalMs / 1000} s ago`,
-            retryAfter,
-          });
+      const result = codes.request(phone, request.ip);
+      // The code sent a moment ago still works: the customer gets it, not a second SMS.
+      if (result.kind === 'live') return { sendStatus: true };
+      if (result.kind === 'limited') {
+        return tooOften(reply, result.retryAfterMs, 'too many codes asked for from this address', {
+          sendStatus: false,
+        });
       }
       try {
         await ctx.sms.sendCode(displayPhone(phone), result.code);
@@ -89,7 +101,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     async (request, reply) => {
       const phone = normalisePhone(request.body.phoneNumber);
       if (!phone) return badPhone(reply);
-      const check = codes.check(phone, request.body.code);
+      const check = codes.check(phone, request.body.code, request.ip);
       if (!check.ok) return codeRefusal(reply, check);
       const customer = store.customers.byPhone(phone);
       // The code stays valid so that the registration can present it.
@@ -121,7 +133,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (!phone) return badPhone(reply);
       const name = body.name.trim();
       if (name.length < 2) return reply.code(400).send({ error: 'name must have at least 2 characters' });
-      const check = codes.check(phone, body.code);
+      const check = codes.check(phone, body.code, request.ip);
       if (!check.ok) return codeRefusal(reply, check);
       if (store.customers.byPhone(phone)) {
         return reply

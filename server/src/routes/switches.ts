@@ -30,9 +30,35 @@ export function registerOutboxRoutes(app: FastifyInstance, ctx: ServiceContext):
   });
 }
 
-/** Post status and faults on endpoints, so a browser journey can meet an offline post, an error or a time-out. */
+/**
+ * Post status, faults on endpoints, tokens that run out and a count of requests, so a browser journey can
+ * meet an offline post, an error, a time-out or an expired access token, and see what reached the service.
+ */
 export function registerSwitchRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { store, faults } = ctx;
+  const { store, faults, counts, tokens } = ctx;
+
+  app.get('/test/counts', async () => counts.all());
+  app.delete('/test/counts', async () => {
+    counts.clear();
+    return counts.all();
+  });
+
+  app.post<{ Body: { accessToken: string } }>(
+    '/test/tokens/expire',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['accessToken'],
+          properties: { accessToken: { type: 'string', minLength: 1, maxLength: 4096 } },
+        },
+      },
+    },
+    async (request) => {
+      tokens.expireAccess(request.body.accessToken);
+      return { expired: true };
+    },
+  );
 
   app.post<{ Params: { postId: string }; Body: { isOnline: boolean } }>(
     '/test/posts/:postId',
@@ -48,6 +74,9 @@ export function registerSwitchRoutes(app: FastifyInstance, ctx: ServiceContext):
       return { id: post.id, washId: post.wash_id, isOnline: post.is_online === 1 };
     },
   );
+
+  // The operator's figures per wash, so a journey can see that deleting an account leaves them as they were.
+  app.get('/test/wash-totals', async () => store.transactions.totalsByWash());
 
   app.get('/test/fault', async () => faults.list());
 

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE customers (
@@ -60,7 +60,8 @@ CREATE TABLE posts (
 
 CREATE TABLE transactions (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
-  customer_id TEXT NOT NULL REFERENCES customers(id),
+  -- Empty once the customer deleted the account: the payment stays, with no link to a person.
+  customer_id TEXT REFERENCES customers(id),
   wash_id TEXT NOT NULL REFERENCES washes(id),
   post_id TEXT NOT NULL REFERENCES posts(id),
   credited INTEGER NOT NULL,
@@ -139,13 +140,42 @@ CREATE INDEX bonus_customer ON bonus_entries (customer_id, created_at);
 CREATE INDEX feedback_customer ON feedback (customer_id, created_at);
 `;
 
+// Version 1 kept every payment tied to a customer; version 2 lets a payment outlive a deleted account.
+const MIGRATIONS: Record<number, string> = {
+  1: `
+CREATE TABLE transactions_v2 (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id TEXT REFERENCES customers(id),
+  wash_id TEXT NOT NULL REFERENCES washes(id),
+  post_id TEXT NOT NULL REFERENCES posts(id),
+  credited INTEGER NOT NULL,
+  paid REAL NOT NULL,
+  payment_id TEXT,
+  created_at INTEGER NOT NULL
+);
+INSERT INTO transactions_v2 (id, customer_id, wash_id, post_id, credited, paid, payment_id, created_at)
+  SELECT id, customer_id, wash_id, post_id, credited, paid, payment_id, created_at FROM transactions;
+DROP TABLE transactions;
+ALTER TABLE transactions_v2 RENAME TO transactions;
+CREATE INDEX transactions_customer ON transactions (customer_id, created_at);
+`,
+};
+
 /** Opens (creating if needed) the database; `created` tells a new, empty database from an existing one. */
 export function openDatabase(file: string): { db: Db; created: boolean } {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  const version = db.pragma('user_version', { simple: true }) as number;
+  let version = db.pragma('user_version', { simple: true }) as number;
+  while (version > 0 && version < SCHEMA_VERSION && MIGRATIONS[version] !== undefined) {
+    const from = version;
+    db.transaction(() => {
+      db.exec(MIGRATIONS[from] as string);
+      db.pragma(`user_version = ${from + 1}`);
+    })();
+    version = from + 1;
+  }
   if (version === SCHEMA_VERSION) return { db, created: false };
   if (version !== 0) {
     db.close();

@@ -20,6 +20,13 @@ export interface DiscountLevel {
   description: string;
 }
 
+export interface WashTotals {
+  washId: string;
+  payments: number;
+  paid: number;
+  credited: number;
+}
+
 /** Payments for washes and the loyalty levels their visits reach. */
 export class Transactions {
   constructor(
@@ -68,6 +75,16 @@ export class Transactions {
       postNumber: postNumber(r, r),
       credited: r.credited,
     }));
+  }
+
+  /** Per wash: how many payments, the roubles paid and the amount credited to posts, whoever paid. */
+  totalsByWash(): WashTotals[] {
+    return this.db
+      .prepare(
+        `SELECT wash_id AS washId, COUNT(*) AS payments, SUM(paid) AS paid, SUM(credited) AS credited
+           FROM transactions GROUP BY wash_id ORDER BY wash_id`,
+      )
+      .all() as WashTotals[];
   }
 
   discountLevels(): DiscountLevelRecord[] {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CELL_SIZE } from './SmsCodeCell';
 import { SmsCodeField } from './SmsCodeField';
@@ -54,4 +55,14 @@ test('pressing a cell clears it and every cell after it', () => {
   expect(onChange).toHaveBeenLastCalledWith('12');
   expect(screen.getByTestId('sms-code-input').props.value).toBe('12');
   expect(within(cell(2)).queryByText('3')).toBeNull();
+});
+
+test('the typed digits show only in the cells: the input over them draws its text and selection transparent', () => {
+  render(<Field initial="123" />);
+  const input = screen.getByTestId('sms-code-input');
+  expect(input.props.value).toBe('123');
+  expect(StyleSheet.flatten(input.props.style).color).toBe('transparent');
+  expect(input.props.selectionColor).toBe('transparent');
+  expect(input.props.caretHidden).toBe(true);
+  expect(within(cell(0)).getByText('1')).toBeTruthy();
 });

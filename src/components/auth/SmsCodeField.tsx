@@ -1,6 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 import { CodeField, useBlurOnFulfill, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
+import { COLORS } from '../../theme/theme';
 import { CELL_SIZE, SmsCodeCell } from './SmsCodeCell';
 
 export const CODE_LENGTH = 6;
@@ -29,6 +30,8 @@ export function SmsCodeField({ value, setValue }: Props) {
       onChangeText={setValue}
       cellCount={CODE_LENGTH}
       rootStyle={styles.root}
+      textInputStyle={styles.hiddenInput}
+      selectionColor={COLORS.transparent}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       autoComplete={ONE_TIME_CODE}
@@ -50,4 +53,7 @@ export function SmsCodeField({ value, setValue }: Props) {
 
 const styles = StyleSheet.create({
   root: { width: CODE_LENGTH * CELL_SIZE + (CODE_LENGTH - 1) * CELL_GAP, marginBottom: 30 },
+  // The input lies over the cells nearly invisible, but its digits still showed through faintly (on the
+  // web at full size): only the cells show them.
+  hiddenInput: { color: COLORS.transparent },
 });

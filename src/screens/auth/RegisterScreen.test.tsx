@@ -269,14 +269,27 @@ describe('the code form', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  test('a successful reply without tokens keeps the customer on the code form', async () => {
-    signInService({ checkcode: () => HttpResponse.json({}) });
-    await reachCodeForm();
-    typeCode('123456');
-    await waitFor(() => expect(screen.queryByTestId('register-busy')).toBeNull());
-    expect(screen.getByText('Введите код из СМС:')).toBeTruthy();
-    expect(screen.queryByText('opened Auth')).toBeNull();
-  });
+  test.each([
+    ['an empty body', {}],
+    ['a profile without tokens', { profileInfo: { id: 42, name: 'Олег' } }],
+    ['half a pair', { accessToken: 'access-1', profileInfo: { id: 42, name: 'Олег' } }],
+  ])(
+    'a successful reply with %s keeps the customer on the code form with the general message, cells emptied',
+    async (_case, body) => {
+      signInService({ checkcode: () => HttpResponse.json(body) });
+      jest.useFakeTimers();
+      const { store } = await reachCodeForm();
+      const profileBefore = store().profileInfo;
+      typeCode('123456');
+      expect(await screen.findByText('что то пошло не так')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(codeValue()).toBe('');
+      expect(screen.getByText('Введите код из СМС:')).toBeTruthy();
+      expect(screen.queryByText('opened Auth')).toBeNull();
+      expect(store().profileInfo).toEqual(profileBefore);
+      expect(await storage.getItem(TOKEN)).toBeNull();
+    },
+  );
 
   test('a first show with a code already asked for is the code form with the caption after a second', async () => {
     jest.useFakeTimers();
@@ -341,6 +354,11 @@ describe('the name form', () => {
       'any other failure',
       'что то пошло не так',
       () => HttpResponse.json({ error: 'bad code' }, { status: 400 }),
+    ],
+    [
+      'a successful reply without a token pair',
+      'что то пошло не так',
+      () => HttpResponse.json({ profileInfo: { id: 42, name: 'Анна' } }),
     ],
   ])('%s shows %p and keeps the name form', async (_case, message, reply) => {
     await reachNameForm(reply);

@@ -60,9 +60,14 @@ export function useSignIn(onSignedIn: () => void) {
     setPhoneText('');
   };
 
+  // A reply without a token pair signs nobody in: it fails like any other failure of the step.
   const completeSignIn = async ({ profile, tokens }: requests.SignedIn) => {
+    if (!(await requests.storeTokens(tokens))) {
+      showError(SIGN_IN_MESSAGES.failed);
+      clearCodeSoon();
+      return;
+    }
     setUserData(profile);
-    if (!(await requests.storeTokens(tokens))) return;
     setAuthState({ code: null, isSent: false, error: false, timer: null });
     onSignedIn();
   };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { url } from '../../api/settings';
 import { renderScreen } from '../../test/render';
 import { Franchise } from './Franchise';
 import { FranchiseWeb } from './FranchiseWeb';
@@ -16,7 +17,8 @@ test('the franchise page loads the build’s link and shows the busy indicator u
   const { store, navigationRef } = renderScreen(FranchiseWeb, { name: 'FranchiseWeb', below: ['Franchise'] });
   const web = screen.getByTestId('web-view');
   expect(web.props.source).toEqual({ uri: store().franchiseLink });
-  expect(store().franchiseLink).toMatch(/^https:\/\//);
+  // By default the development service's own franchise page.
+  expect(store().franchiseLink).toBe(`${url}franchise/`);
   expect(screen.getByTestId('franchise-busy')).toBeTruthy();
   act(() => web.props.onLoad());
   expect(screen.queryByTestId('franchise-busy')).toBeNull();

@@ -76,3 +76,17 @@ test('an empty list of washes gives an empty card', async () => {
   await act(async () => undefined);
   expect(screen.queryAllByTestId('wash-row')).toEqual([]);
 });
+
+test.each([
+  ['[null, null]', [null, null], []],
+  [
+    'a list mixing washes with nulls, numbers and texts',
+    [null, wash('A', 0, 1), 7, 'Мойка Z', wash('B', 0, 2)],
+    ['Мойка A', 'Мойка B'],
+  ],
+])('places given %s draw a row for each wash only', async (_case, places, expected) => {
+  showList(HERE, places as unknown as WashPoint[]);
+  await act(async () => undefined);
+  expect(screen.queryAllByTestId('wash-row')).toHaveLength(expected.length);
+  if (expected.length > 0) expect(names()).toEqual(expected);
+});

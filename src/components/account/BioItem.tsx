@@ -1,0 +1,66 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { type Bio, PROFILE_FIELD_LIMIT } from '../../lib/profileForm';
+import { COLORS, THEME } from '../../theme/theme';
+import { GenderToggle } from '../GenderToggle';
+import { InputWithCaption } from './InputWithCaption';
+import { profileCard } from './profileCard';
+
+type Props = {
+  bio: Bio;
+  setBio: (bio: Bio) => void;
+  setInputWithCaptionHandler: (text: string, caption: string) => void;
+  toggleHandler: (gender: string) => void;
+};
+
+type NameField = 'lastName' | 'firstName' | 'thirdName';
+
+/** The personal data: surname, first name and patronymic, the date of birth and the sex. */
+export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler }: Props) {
+  const nameInput = (field: NameField, placeholder: string, half: boolean) => (
+    <TextInput
+      value={bio[field]}
+      onChangeText={(text) => setBio({ ...bio, [field]: text })}
+      placeholder={placeholder}
+      placeholderTextColor={COLORS.caption}
+      maxLength={PROFILE_FIELD_LIMIT}
+      style={[styles.name, half && styles.half]}
+      accessibilityLabel={placeholder}
+      testID={`profile-${field}`}
+    />
+  );
+  return (
+    <View style={profileCard.card}>
+      {nameInput('lastName', 'Фамилия', false)}
+      <View style={styles.names}>
+        {nameInput('firstName', 'Имя', true)}
+        {nameInput('thirdName', 'Отчество', true)}
+      </View>
+      <View style={profileCard.row}>
+        <InputWithCaption
+          title="Дата рождения"
+          value={bio.birthdate}
+          onChangeHandler={setInputWithCaptionHandler}
+        />
+        <View style={styles.toggles}>
+          <GenderToggle active={bio.gender === 'Мужской'} text="Мужской" onPressHandler={toggleHandler} />
+          <GenderToggle active={bio.gender === 'Женский'} text="Женский" onPressHandler={toggleHandler} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: {
+    ...THEME.screenHeader,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.caption,
+    marginHorizontal: 8,
+  },
+  // A web text field has a width of its own; a zero basis lets the two halves share the row.
+  half: { flex: 1, flexBasis: 0, minWidth: 0 },
+  names: { flexDirection: 'row', marginTop: 12 },
+  toggles: { flex: 1, flexDirection: 'row' },
+});

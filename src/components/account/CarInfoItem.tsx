@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CarRecord } from '../../context/types';
+import { COLORS, THEME } from '../../theme/theme';
+import { InputWithCaption } from './InputWithCaption';
+import { profileCard } from './profileCard';
+
+type Props = {
+  car: CarRecord;
+  setInputWithCaptionHandler: (text: string, caption: string) => void;
+};
+
+/** The car: make and colour, model and year, each under its caption. */
+export function CarInfoItem({ car, setInputWithCaptionHandler }: Props) {
+  return (
+    <View style={profileCard.card}>
+      <Text style={styles.heading}>Мой автомобиль</Text>
+      <View style={profileCard.row}>
+        <InputWithCaption title="Марка" value={car.brand} onChangeHandler={setInputWithCaptionHandler} />
+        <InputWithCaption title="Цвет" value={car.color} onChangeHandler={setInputWithCaptionHandler} />
+      </View>
+      <View style={profileCard.row}>
+        <InputWithCaption title="Модель" value={car.model} onChangeHandler={setInputWithCaptionHandler} />
+        <InputWithCaption
+          title="Год"
+          value={car.manufactureYear}
+          onChangeHandler={setInputWithCaptionHandler}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...THEME.subTitle, color: COLORS.brand, marginHorizontal: 8 },
+});

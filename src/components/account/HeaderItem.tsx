@@ -1,0 +1,50 @@
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, THEME } from '../../theme/theme';
+
+const MENU_BG = require('../../../assets/menuBg.png');
+
+type Props = {
+  status: string;
+  /** the visit count, or "" before it is worked out */
+  history: number | string;
+};
+
+/** The loyalty status: the level reached on the left, the number of visits on the right. */
+export function HeaderItem({ status, history }: Props) {
+  return (
+    <ImageBackground source={MENU_BG} style={styles.band} imageStyle={styles.picture}>
+      <View>
+        <Text style={styles.caption}>Мой статус</Text>
+        <Text style={styles.status} testID="loyalty-status">
+          {status}
+        </Text>
+      </View>
+      <View style={styles.count}>
+        <Text style={styles.visits} testID="visit-count">
+          {String(history)}
+        </Text>
+        <Text style={styles.unit}>моек</Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  caption: { ...THEME.subTitle, color: COLORS.brand },
+  status: { ...THEME.screenHeader, fontSize: 28 },
+  count: { alignItems: 'flex-end' },
+  visits: { ...THEME.screenHeader, fontSize: 34, color: COLORS.brand },
+  unit: { ...THEME.captionText, color: COLORS.brand },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PROFILE_FIELD_LIMIT } from '../../lib/profileForm';
+import { COLORS, THEME } from '../../theme/theme';
+
+type Props = {
+  title: string;
+  value: string;
+  onChangeHandler: (text: string, title: string) => void;
+};
+
+/** A one-line field under its caption; every change reports the new text with the caption. */
+export function InputWithCaption({ title, value, onChangeHandler }: Props) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.caption}>{title}</Text>
+      <TextInput
+        value={value}
+        onChangeText={(text) => onChangeHandler(text, title)}
+        maxLength={PROFILE_FIELD_LIMIT}
+        style={styles.input}
+        accessibilityLabel={title}
+        testID={`profile-${title}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flex: 1, marginHorizontal: 8 },
+  caption: { ...THEME.buttonText, fontSize: 12 },
+  input: {
+    ...THEME.subTitle,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.caption,
+  },
+});

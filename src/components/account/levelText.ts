@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS, THEME } from '../../theme/theme';
+
+/** The ladder's texts: a reached level's visits in the accent colour and its name in black, others grey. */
+export const levelText = StyleSheet.create({
+  line: { ...THEME.subTitle },
+  visitsActive: { color: COLORS.accent },
+  nameActive: { color: COLORS.black },
+  inactive: { color: COLORS.caption },
+  description: { ...THEME.captionText },
+});
+
+export type LevelEntryProps = {
+  title: string;
+  subTitle: string;
+  amount: string;
+  active: boolean;
+};

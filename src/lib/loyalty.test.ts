@@ -1,0 +1,55 @@
+import { ladderLayout, loyaltyStatus } from './loyalty';
+
+const level = (name: string, visits: unknown) => ({ name, visits, discount: '0', description: `о ${name}` });
+
+describe('loyaltyStatus', () => {
+  test.each([
+    ['no visits, the default level only', [level('Новичок', '0')], 0, 'Новичок'],
+    ['five visits over 0, 3 and 10', [level('Новичок', 0), level('A', 3), level('B', 10)], 5, 'A'],
+    [
+      'levels 10, 0, 3 with 12 visits: the last in list order',
+      [level('X', 10), level('Y', 0), level('Z', 3)],
+      12,
+      'Z',
+    ],
+    ['two levels of equal visits: the later wins', [level('P', 2), level('Q', 2), level('R', 9)], 2, 'Q'],
+    [
+      'no level reached and none named "Новичок"',
+      [level('A', 3), level('B', 5), level('C', 8)],
+      1,
+      'Новичок',
+    ],
+    ['visits as text', [level('Новичок', '0'), level('A', '3'), level('B', '10')], 10, 'B'],
+    [
+      'visits that are not numbers never qualify',
+      [level('A', 'много'), level('B', null), level('C', '')],
+      99,
+      'Новичок',
+    ],
+    ['a list that is not a list', { levels: [] }, 4, 'Новичок'],
+  ])('%s → %s', (_what, levels, visits, status) => {
+    expect(loyaltyStatus(levels, visits)).toBe(status);
+  });
+});
+
+describe('ladderLayout', () => {
+  test('five levels: rows at 0, 2, 4 over 600 units, right-hand entries 1 and 3 at 165 and 365', () => {
+    const layout = ladderLayout(['a', 'b', 'c', 'd', 'e'].map((n) => level(n, 0)));
+    expect(layout.left.map((e) => e.position)).toEqual([0, 2, 4]);
+    expect(layout.right.map((e) => [e.position, e.top])).toEqual([
+      [1, 165],
+      [3, 365],
+    ]);
+    expect(layout.height).toBe(600);
+  });
+
+  test('a single level: one row and no right-hand entry', () => {
+    expect(ladderLayout([level('Новичок', 0)])).toMatchObject({ right: [], height: 200 });
+  });
+
+  test('a malformed level keeps its place, so the levels after it stay on their sides', () => {
+    const layout = ladderLayout([level('a', 0), null, level('c', 1)]);
+    expect(layout.left.map((e) => e.position)).toEqual([0, 2]);
+    expect(layout.right).toEqual([]);
+  });
+});

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { BonusEntry } from '@/context/types';
+import { api, delay, http, HttpResponse, service } from '@/test/msw';
+import { RegisterStack } from '@/app/RegisterStack';
+import { renderScreen } from '@/test/render';
+import { COLORS } from '@/theme/theme';
+import { BonusHistoryScreen } from './BonusHistoryScreen';
+
+const SERVER_TEXT = 'Не могу обновить список бонусов. Попробуйте позже';
+const CONNECTION_TEXT = 'Не могу обновить список бонусов. Проверьте подключение к интернету';
+
+const entry = (amount: unknown, date = `дата ${String(amount)}`): BonusEntry => ({
+  date,
+  amount,
+  description: 'Начисление',
+});
+
+function answer(reply: () => Response | Promise<Response>) {
+  service.use(http.get(api('stat/bonus'), reply));
+}
+
+function open(stored: BonusEntry[] = []) {
+  return renderScreen(BonusHistoryScreen, {
+    name: 'Бонусы',
+    screens: { Register: RegisterStack },
+    seed: (store) => store.setBonusHistory(stored),
+  });
+}
+
+const amounts = () =>
+  screen.getAllByTestId('bonus-amount').map((t) => ({
+    text: t.props.children,
+    color: [t.props.style].flat(3).reduce((c, s) => s?.color ?? c, undefined),
+  }));
+const balance = () => screen.getByTestId('bonus-balance');
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+test('50, -30, 100: the balance 120, rows 100, -30, 50 with "+" and the accent only on credits', async () => {
+  answer(() => HttpResponse.json([entry(50), entry(-30), entry(100)]));
+  open();
+  await screen.findByText('дата 50');
+  expect(screen.getByTestId('bonus-balance')).toHaveTextContent('У меня: 120 баллов');
+  expect(amounts()).toEqual([
+    { text: '+ 100 б.', color: COLORS.accent },
+    { text: ' -30 б.', color: COLORS.brand },
+    { text: '+ 50 б.', color: COLORS.accent },
+  ]);
+});
+
+test.each([
+  ['0', [entry(0)], '0', [{ text: ' 0 б.', color: COLORS.brand }]],
+  ['a negative balance', [entry(20), entry(-50)], '-30', undefined],
+  [
+    'amounts as text and missing',
+    [entry('50'), entry(undefined, 'без суммы'), entry('-30')],
+    '20',
+    undefined,
+  ],
+])('%s', async (_case, entries, shown, rows) => {
+  answer(() => HttpResponse.json(entries));
+  open();
+  await screen.findAllByTestId('bonus-row');
+  expect(balance()).toHaveTextContent(`У меня: ${shown} баллов`);
+  if (rows) expect(amounts()).toEqual(rows);
+});
+
+test('an empty reply shows "Здесь будут Ваши бонусы" with its picture and no balance', async () => {
+  answer(() => HttpResponse.json([]));
+  open([entry(10)]);
+  expect(await screen.findByText('Здесь будут Ваши бонусы')).toBeTruthy();
+  expect(screen.getByTestId('empty-picture')).toBeTruthy();
+  expect(screen.queryByTestId('bonus-balance')).toBeNull();
+});
+
+test.each([
+  ['500', SERVER_TEXT, () => HttpResponse.json({}, { status: 500 })],
+  ['503', SERVER_TEXT, () => HttpResponse.json({}, { status: 503 })],
+  ['no answer', CONNECTION_TEXT, () => HttpResponse.error()],
+  ['400', CONNECTION_TEXT, () => HttpResponse.json({}, { status: 400 })],
+  ['an empty body', SERVER_TEXT, () => new HttpResponse(null, { status: 200 })],
+])(
+  'a refresh failing with %s keeps the stored entries and balance under its dialog',
+  async (_case, text, reply) => {
+    answer(reply);
+    const { store } = open([entry(40), entry(-10)]);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(balance()).toHaveTextContent('У меня: 30 баллов');
+    fireEvent.press(screen.getByText('Хорошо'));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(store().bonusHistory).toHaveLength(2);
+  },
+);
+
+test('a refresh that times out asks to check the connection', async () => {
+  jest.useFakeTimers();
+  answer(async () => {
+    await delay(6000);
+    return HttpResponse.json([]);
+  });
+  open([entry(40)]);
+  await act(() => jest.advanceTimersByTimeAsync(5100));
+  expect(await screen.findByText(CONNECTION_TEXT)).toBeTruthy();
+  expect(balance()).toHaveTextContent('У меня: 40 баллов');
+  jest.useRealTimers();
+});
+
+test('a 401 that survives the renewal opens sign-in without a dialog', async () => {
+  answer(() => HttpResponse.json({}, { status: 401 }));
+  open([entry(40)]);
+  expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
+  expect(screen.queryByText(/Не могу обновить/)).toBeNull();
+});

@@ -1,0 +1,89 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import type { DiscountLevel, TransactionRecord } from '@/context/types';
+import { renderScreen } from '@/test/render';
+import { DiscountScreen } from './DiscountScreen';
+
+const level = (name: string, visits: unknown): DiscountLevel => ({
+  name,
+  visits: visits as string,
+  discount: '0',
+  description: `Скидка ${name}`,
+});
+const DAY = 86_400_000;
+const visits = (count: number): TransactionRecord[] =>
+  Array.from({ length: count }, (_, i) => ({ id: i, timestamp: Date.UTC(2026, 0, 1) + i * DAY }));
+
+function open(levels: DiscountLevel[], history: TransactionRecord[] = []) {
+  return renderScreen(DiscountScreen, {
+    name: 'DiscountScreen',
+    seed: (store) => {
+      store.setDiscountLevels(levels);
+      store.setHistory(history);
+    },
+  });
+}
+
+const highlighted = () =>
+  screen.getAllByTestId('level-active').map((entry) => within(entry).getByText(/моек/).props.children);
+
+test('five visits over Новичок (0), A (3), B (10): the status A, the count 5, only A highlighted', () => {
+  open([level('Новичок', '0'), level('A', '3'), level('B', '10')], visits(5));
+  expect(screen.getByText('Мой статус')).toBeTruthy();
+  expect(screen.getByTestId('loyalty-status')).toHaveTextContent('A');
+  expect(screen.getByTestId('visit-count')).toHaveTextContent('5');
+  expect(screen.getByText('моек')).toBeTruthy();
+  expect(screen.getAllByTestId('level-active')).toHaveLength(1);
+  expect(screen.getAllByTestId('level')).toHaveLength(2);
+  // A stands at position 1, a right-hand entry: its name comes first.
+  expect(within(screen.getByTestId('level-active')).getByText('A - ')).toBeTruthy();
+  expect(within(screen.getByTestId('level-active')).getByText('3 моек ')).toBeTruthy();
+  expect(screen.getAllByTestId('level-circle-active')).toHaveLength(1);
+});
+
+test('levels 10, 0, 3 with 12 visits: the one with 3, the last in the list', () => {
+  open([level('X', 10), level('Y', 0), level('Z', 3)], visits(12));
+  expect(screen.getByTestId('loyalty-status')).toHaveTextContent('Z');
+  expect(highlighted()).toEqual(['3 моек - ']);
+});
+
+test('two levels of one name are both highlighted when it is the status', () => {
+  open([level('Новичок', 0), level('Серебро', 2), level('Серебро', 4)], visits(4));
+  expect(screen.getAllByTestId('level-active')).toHaveLength(2);
+});
+
+test('no visits and the default level only: "Новичок", one row, no right-hand entry', () => {
+  open([level('Новичок', '0')]);
+  expect(screen.getByTestId('loyalty-status')).toHaveTextContent('Новичок');
+  expect(screen.getByTestId('visit-count')).toHaveTextContent('0');
+  expect(screen.getByText('0 моек - ')).toBeTruthy();
+  expect(screen.getAllByTestId(/^level(-active)?$/)).toHaveLength(1);
+});
+
+test('five levels: three rows over 600 units, right-hand entries at 165 and 365, 35 from the right', () => {
+  open(['a', 'b', 'c', 'd', 'e'].map((n, i) => level(n, i)));
+  const entries = screen.getAllByTestId(/^level(-active)?$/);
+  const tops = entries
+    .map((e) => [e.props.style].flat(3).reduce((acc, s) => ({ ...acc, ...s }), {}))
+    .filter((s) => s.position === 'absolute')
+    .map((s) => [s.top, s.right]);
+  expect(tops).toEqual([
+    [165, 35],
+    [365, 35],
+  ]);
+  expect(screen.getByTestId('ladder-rows')).toHaveStyle({ height: 600 });
+});
+
+test('the status is worked out once per opening', () => {
+  const { store } = open([level('Новичок', 0), level('A', 1)]);
+  expect(screen.getByTestId('loyalty-status')).toHaveTextContent('Новичок');
+  act(() => store().setHistory(visits(3)));
+  expect(screen.getByTestId('loyalty-status')).toHaveTextContent('Новичок');
+  expect(screen.getByTestId('visit-count')).toHaveTextContent('0');
+});
+
+test('levels with odd fields draw without a crash and never qualify', () => {
+  open([level('Новичок', 0), { name: 5, visits: 'много' } as never, level('B', null)], visits(9));
+  expect(screen.getByTestId('loyalty-status')).toHaveTextContent('Новичок');
+  expect(screen.getAllByTestId(/^level(-active)?$/)).toHaveLength(3);
+});

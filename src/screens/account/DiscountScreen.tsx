@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { MainStackScreenProps } from '@/app/routes';
+import { accountCard } from '@/components/account/accountCard';
+import { DiscountList } from '@/components/account/DiscountList';
+import { HeaderItem } from '@/components/account/HeaderItem';
+import { Screen } from '@/components/Screen';
+import { useData } from '@/context/DataContext';
+import { countVisits } from '@/context/countVisits';
+import { loyaltyStatus } from '@/lib/loyalty';
+
+/** The loyalty programme: the level reached and the visits, over the ladder of every level. */
+export function DiscountScreen(_props: MainStackScreenProps<'DiscountScreen'>) {
+  const { history, discountLevels } = useData();
+  const { height } = useWindowDimensions();
+  // Worked out once per opening from the store as it is then; later changes show on the next opening.
+  const [{ status, visits, levels }] = useState(() => {
+    const count = countVisits(history);
+    return { status: loyaltyStatus(discountLevels, count), visits: count, levels: discountLevels };
+  });
+  return (
+    <Screen testID="discount-screen" style={styles.screen}>
+      <View style={[accountCard.card, styles.card, { maxHeight: height * 0.95 }]}>
+        <HeaderItem status={status} history={visits} />
+        <DiscountList status={status} discountLevels={levels} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { alignItems: 'center', paddingTop: 10 },
+  card: { flexShrink: 1 },
+});

@@ -1,0 +1,61 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { ModalPaymentItem } from '@/components/ModalPaymentItem';
+import { Screen } from '@/components/Screen';
+import { COLORS, THEME } from '@/theme/theme';
+
+type Props<Row extends { key: string }> = {
+  loading: boolean;
+  message: string | null;
+  closeMessage: () => void;
+  rows: Row[];
+  renderRow: ListRenderItem<Row>;
+  empty: ReactElement;
+  header?: ReactNode;
+  testID: string;
+};
+
+const keyOf = (row: { key: string }) => row.key;
+
+/**
+ * A history tab: a spinner until the refresh ends, then the failure dialog over either the empty card
+ * or the shadowed card with its virtualised list.
+ */
+export function HistoryList<Row extends { key: string }>({
+  loading,
+  message,
+  closeMessage,
+  rows,
+  renderRow,
+  empty,
+  header,
+  testID,
+}: Props<Row>) {
+  if (loading) {
+    return (
+      <Screen testID={testID} style={styles.centred}>
+        <ActivityIndicator size="large" color={COLORS.brand} testID="history-busy" />
+      </Screen>
+    );
+  }
+  return (
+    <Screen testID={testID} style={styles.top}>
+      <ModalPaymentItem showModal={message !== null} message={message ?? ''} actionHandler={closeMessage} />
+      {rows.length === 0 ? (
+        empty
+      ) : (
+        <View style={[THEME.shadow, header !== undefined && styles.withHeader]}>
+          {header}
+          <FlatList data={rows} keyExtractor={keyOf} renderItem={renderRow} testID={`${testID}-list`} />
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  top: { alignItems: 'center', paddingTop: 16 },
+  withHeader: { paddingTop: 0 },
+});

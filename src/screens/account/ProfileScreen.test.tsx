@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { placeholderProfile } from '@/context/initialState';
+import type { ProfileRecord } from '@/context/types';
+import { api, delay, http, HttpResponse, service } from '@/test/msw';
+import { RegisterStack } from '@/app/RegisterStack';
+import { renderScreen } from '@/test/render';
+import { ProfileScreen } from './ProfileScreen';
+
+const STORED: ProfileRecord = {
+  ...placeholderProfile(),
+  id: 42,
+  phoneNumber: '+79111234567',
+  bonus: 250,
+  name: 'Анна',
+  lastName: 'Иванова',
+  thirdName: 'Сергеевна',
+  birthdate: '01.02.1990',
+  gender: 'Женский',
+  car: { brand: 'Lada', model: 'Vesta', color: 'белый', manufactureYear: '2020' },
+};
+
+function answer(reply: () => Response | Promise<Response>) {
+  const bodies: unknown[] = [];
+  service.use(
+    http.post(api('users/updateprofile'), async ({ request }) => {
+      bodies.push(await request.json());
+      return reply();
+    }),
+  );
+  return bodies;
+}
+
+function open(profile: unknown = STORED) {
+  return renderScreen(ProfileScreen, {
+    name: 'Profile',
+    screens: { Register: RegisterStack },
+    below: ['Main'],
+    seed: (store) => store.setUserData(profile as ProfileRecord),
+  });
+}
+
+const field = (testID: string) => screen.getByTestId(testID);
+const save = () => fireEvent.press(screen.getByText(' Сохранить '));
+const selected = (text: string) => screen.getByLabelText(text).props.accessibilityState.selected;
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+test('opens with the stored profile: the names, the date, the car, and "Женский" chosen', () => {
+  open();
+  expect(field('profile-lastName').props.value).toBe('Иванова');
+  expect(field('profile-firstName').props.value).toBe('Анна');
+  expect(field('profile-thirdName').props.value).toBe('Сергеевна');
+  expect(field('profile-Дата рождения').props.value).toBe('01.02.1990');
+  expect(field('profile-Марка').props.value).toBe('Lada');
+  expect(field('profile-Год').props.value).toBe('2020');
+  expect(selected('Женский')).toBe(true);
+  expect(selected('Мужской')).toBe(false);
+  expect(screen.getByText('Мой автомобиль')).toBeTruthy();
+});
+
+test('every field takes at most 24 characters', () => {
+  open();
+  for (const id of [
+    'profile-lastName',
+    'profile-firstName',
+    'profile-thirdName',
+    'profile-Дата рождения',
+    'profile-Марка',
+    'profile-Цвет',
+    'profile-Модель',
+    'profile-Год',
+  ]) {
+    expect(field(id).props.maxLength).toBe(24);
+  }
+});
+
+test('a save sends the form under profileInfo, the first name as name, members in order, texts as typed', async () => {
+  const bodies = answer(() => HttpResponse.json({ profileInfo: {} }));
+  const { store } = open();
+  fireEvent.changeText(field('profile-firstName'), ' Мария ');
+  fireEvent.changeText(field('profile-Цвет'), 'синий');
+  fireEvent.press(screen.getByLabelText('Мужской'));
+  save();
+  expect(screen.getByTestId('profile-busy')).toBeTruthy();
+  expect(await screen.findByTestId('profile-firstName')).toBeTruthy();
+  const body = bodies[0] as { profileInfo: Record<string, unknown> };
+  expect(Object.keys(body)).toEqual(['profileInfo']);
+  expect(Object.keys(body.profileInfo)).toEqual([
+    'name',
+    'lastName',
+    'birthdate',
+    'thirdName',
+    'gender',
+    'car',
+  ]);
+  expect(body.profileInfo).toEqual({
+    name: ' Мария ',
+    lastName: 'Иванова',
+    birthdate: '01.02.1990',
+    thirdName: 'Сергеевна',
+    gender: 'Мужской',
+    car: { brand: 'Lada', model: 'Vesta', color: 'синий', manufactureYear: '2020' },
+  });
+  // The sent fields lie over the stored record; the phone and bonus stay.
+  expect(store().profileInfo).toEqual({
+    ...STORED,
+    name: ' Мария ',
+    gender: 'Мужской',
+    car: { ...STORED.car, color: 'синий' },
+  });
+  expect(field('profile-firstName').props.value).toBe(' Мария ');
+});
+
+test('a save without changes sends the current values and leaves the store equal in content', async () => {
+  const bodies = answer(() => HttpResponse.json({}));
+  const { store } = open({ ...STORED, gender: '' });
+  save();
+  await screen.findByTestId('profile-firstName');
+  expect((bodies[0] as { profileInfo: { gender: string } }).profileInfo.gender).toBe('');
+  expect(store().profileInfo).toEqual({ ...STORED, gender: '' });
+});
+
+test('a failed save with 500 brings back the typed values, shows nothing, and leaves the store', async () => {
+  answer(() => HttpResponse.json({}, { status: 500 }));
+  const { store } = open();
+  fireEvent.changeText(field('profile-firstName'), 'Мария');
+  save();
+  await screen.findByTestId('profile-firstName');
+  expect(field('profile-firstName').props.value).toBe('Мария');
+  expect(store().profileInfo).toEqual(STORED);
+  expect(screen.queryByTestId('modal-payment')).toBeNull();
+});
+
+test('a 401 that survives the renewal opens sign-in', async () => {
+  answer(() => HttpResponse.json({}, { status: 401 }));
+  open();
+  save();
+  expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
+});
+
+test('the reply of a save still updates the store after the screen was left', async () => {
+  answer(async () => {
+    await delay(50);
+    return HttpResponse.json({});
+  });
+  const { store, navigationRef, currentRoute } = open();
+  fireEvent.changeText(field('profile-firstName'), 'Мария');
+  save();
+  act(() => navigationRef.current?.goBack());
+  expect(currentRoute()).toBe('Main');
+  await act(() => delay(150));
+  expect(store().profileInfo.name).toBe('Мария');
+});
+
+test('a profile whose fields are not texts and which has no car opens with empty fields', () => {
+  open({ id: 1, name: 12, lastName: null, gender: { x: 1 } });
+  expect(field('profile-firstName').props.value).toBe('12');
+  expect(field('profile-lastName').props.value).toBe('');
+  expect(field('profile-Марка').props.value).toBe('');
+  expect(selected('Мужской')).toBe(false);
+  expect(selected('Женский')).toBe(false);
+});

@@ -1,0 +1,64 @@
+import { useHeaderHeight } from '@react-navigation/elements';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { MainStackScreenProps } from '@/app/routes';
+import { BioItem } from '@/components/account/BioItem';
+import { CarInfoItem } from '@/components/account/CarInfoItem';
+import { SaveBtn } from '@/components/account/SaveBtn';
+import { ModalPaymentItem } from '@/components/ModalPaymentItem';
+import { Screen } from '@/components/Screen';
+import { COLORS, THEME } from '@/theme/theme';
+import { useProfileScreen } from './useProfileScreen';
+
+/** The customer's personal and car data, saved to the service and then to the store. */
+export function ProfileScreen(_props: MainStackScreenProps<'Profile'>) {
+  const profile = useProfileScreen();
+  const headerHeight = useHeaderHeight();
+
+  return (
+    <Screen testID="profile-screen" keyboardOffset={Platform.OS === 'ios' ? headerHeight : 80}>
+      <ModalPaymentItem
+        showModal={profile.message !== null}
+        message={profile.message ?? ''}
+        actionHandler={profile.closeMessage}
+      />
+      {profile.busy ? (
+        <ActivityIndicator size="large" color={COLORS.brand} style={styles.busy} testID="profile-busy" />
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <BioItem
+              bio={profile.form.bio}
+              setBio={profile.setBio}
+              setInputWithCaptionHandler={profile.setCaptioned}
+              toggleHandler={profile.setGender}
+            />
+            <CarInfoItem car={profile.form.car} setInputWithCaptionHandler={profile.setCaptioned} />
+            <Pressable
+              onPress={profile.askToDelete}
+              style={styles.deleteLink}
+              hitSlop={12}
+              accessibilityRole="button"
+              testID="profile-delete-account"
+            >
+              <Text style={THEME.captionText}>Удалить аккаунт</Text>
+            </Pressable>
+          </ScrollView>
+          <SaveBtn saveProfileHandler={profile.save} />
+        </>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1 },
+  form: { paddingBottom: 20 },
+  deleteLink: {
+    alignSelf: 'center',
+    marginTop: 24,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+});

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { api, delay, http, HttpResponse, service } from '@/test/msw';
+import { RegisterStack } from '@/app/RegisterStack';
+import { renderScreen } from '@/test/render';
+import { PromoScreen } from './PromoScreen';
+
+const FAILED = 'Во время запроса произошла ошибка, попробуйте позже';
+
+function answer(reply: (body: { name: string }) => Response | Promise<Response>) {
+  const sent: string[] = [];
+  service.use(
+    http.post(api('usePromoCode'), async ({ request }) => {
+      const body = (await request.json()) as { name: string };
+      sent.push(body.name);
+      return reply(body);
+    }),
+  );
+  return sent;
+}
+
+const open = () => renderScreen(PromoScreen, { name: 'PromoScreen', screens: { Register: RegisterStack } });
+const input = () => screen.getByTestId('promo-input');
+const send = () => fireEvent.press(screen.getByText('Отправить'));
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+test('an empty code is refused before any request', async () => {
+  const sent = answer(() => HttpResponse.json('да'));
+  open();
+  send();
+  expect(screen.getByText('промокод не может быть пустым')).toBeTruthy();
+  fireEvent.press(screen.getByText('Хорошо'));
+  expect(screen.queryByText('промокод не может быть пустым')).toBeNull();
+  await act(() => delay(20));
+  expect(sent).toEqual([]);
+});
+
+test('a code of blanks only is not empty and is sent', async () => {
+  const sent = answer(() => HttpResponse.json('Такого промокода не существует'));
+  open();
+  fireEvent.changeText(input(), '   ');
+  send();
+  expect(await screen.findByText('Такого промокода не существует')).toBeTruthy();
+  expect(sent).toEqual(['   ']);
+});
+
+test('the field takes at most 15 characters', () => {
+  open();
+  expect(input().props.maxLength).toBe(15);
+});
+
+test.each([
+  [
+    'a text',
+    () => HttpResponse.json('  Промокод активирован: начислено 100 бонусов! '),
+    '  Промокод активирован: начислено 100 бонусов! ',
+  ],
+  ['a 500', () => HttpResponse.json({}, { status: 500 }), FAILED],
+  ['a 401, which does not switch to sign-in', () => HttpResponse.json({}, { status: 401 }), FAILED],
+  ['no connection', () => HttpResponse.error(), FAILED],
+  ['an object', () => HttpResponse.json({ message: 'ok' }), FAILED],
+  ['an empty body', () => new HttpResponse(null, { status: 200 }), FAILED],
+])('an answer that is %s shows exactly its text and empties the field', async (_case, reply, shown) => {
+  const sent = answer(reply);
+  open();
+  fireEvent.changeText(input(), ' welcome100');
+  send();
+  expect(await screen.findByText(shown, { normalizer: (t) => t })).toBeTruthy();
+  // The code goes as typed (a 401 is sent once more after the client's renewal).
+  expect(new Set(sent)).toEqual(new Set([' welcome100']));
+  expect(input().props.value).toBe('');
+  expect(screen.queryByText('Введите номер телефона:')).toBeNull();
+  fireEvent.press(screen.getByText('Хорошо'));
+  expect(screen.queryByText(shown, { normalizer: (t) => t })).toBeNull();
+});
+
+test('a second tap sends again; the answers are shown in the order they arrive', async () => {
+  const sent = answer(async ({ name }) => {
+    await delay(name === 'A' ? 60 : 10);
+    return HttpResponse.json(`ответ ${name}`);
+  });
+  open();
+  fireEvent.changeText(input(), 'A');
+  send();
+  fireEvent.changeText(input(), 'B');
+  send();
+  expect(await screen.findByText('ответ B')).toBeTruthy();
+  expect(await screen.findByText('ответ A')).toBeTruthy();
+  expect(sent).toEqual(['A', 'B']);
+  expect(input().props.value).toBe('');
+});

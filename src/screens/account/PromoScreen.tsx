@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useHeaderHeight } from '@react-navigation/elements';
+
+import { apiClient } from '@/api/apiClient';
+import type { FailureTexts } from '@/api/callOutcome';
+import { ENDPOINTS } from '@/api/endpoints';
+import { useServiceCall } from '@/api/useServiceCall';
+import type { MainStackScreenProps } from '@/app/routes';
+import { LocationErrorMessage } from '@/components/LocationErrorMessage';
+import { Screen } from '@/components/Screen';
+import { COLORS, THEME } from '@/theme/theme';
+
+export const PROMO_CODE_LIMIT = 15;
+const EMPTY_CODE = 'промокод не может быть пустым';
+const FAILED = 'Во время запроса произошла ошибка, попробуйте позже';
+// Every failure reads the same here, 401 included: this screen never switches to sign-in.
+const TEXTS: FailureTexts = { server: FAILED, connection: FAILED };
+
+/** The service's answer is a text for the customer; an answer that is no text or an empty one is a failure. */
+const answerText = (answer: unknown) => (typeof answer === 'string' && answer !== '' ? answer : FAILED);
+
+/** Sends a promo code and shows the service's answer as it comes. */
+export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
+  const [code, setCode] = useState('');
+  const [message, setMessage] = useState('');
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const { busy, run } = useServiceCall(TEXTS, { registerOn401: false });
+  const headerHeight = useHeaderHeight();
+
+  const show = (text: string) => {
+    setMessage(text);
+    setDialogVisible(true);
+  };
+
+  const send = async () => {
+    if (code === '') {
+      show(EMPTY_CODE);
+      return;
+    }
+    Keyboard.dismiss();
+    // Each answer is handled as it arrives; a second tap while one is under way sends the code again.
+    const result = await run(() => apiClient.post<unknown>(ENDPOINTS.usePromoCode, { name: code }));
+    if (!result.ok) console.log('promo error: ', result.outcome);
+    show(result.ok ? answerText(result.value.data) : FAILED);
+    setCode('');
+  };
+
+  return (
+    <Screen testID="promo-screen" keyboardOffset={Platform.OS === 'ios' ? headerHeight : 80}>
+      {busy && (
+        <View style={styles.busy} pointerEvents="none">
+          <ActivityIndicator size="large" color={COLORS.brand} testID="promo-busy" />
+        </View>
+      )}
+      <LocationErrorMessage
+        showLocationErrorMessage={dialogVisible}
+        setShowLocationErrorMessage={setDialogVisible}
+        message={message}
+      />
+      <View style={[THEME.shadow, styles.card]}>
+        <Text style={[THEME.subTitle, styles.subtitle]}>Введите промокод</Text>
+        <TextInput
+          value={code}
+          onChangeText={setCode}
+          maxLength={PROMO_CODE_LIMIT}
+          style={[THEME.input, styles.input]}
+          accessibilityLabel="Промокод"
+          testID="promo-input"
+        />
+      </View>
+      <View style={styles.space} />
+      <Pressable
+        onPress={send}
+        style={[THEME.blueBtn, styles.send]}
+        accessibilityRole="button"
+        testID="promo-send"
+      >
+        <Text style={[THEME.buttonText, styles.sendText]}>Отправить</Text>
+      </Pressable>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { position: 'absolute', top: '50%', left: 0, right: 0, alignItems: 'center', zIndex: 2 },
+  card: { height: 'auto', alignSelf: 'center', marginTop: 16, paddingHorizontal: 20 },
+  subtitle: { marginBottom: 10 },
+  input: { width: '100%', marginBottom: 10 },
+  space: { flex: 1 },
+  send: { alignSelf: 'center' },
+  sendText: { color: COLORS.white },
+});
