@@ -70,6 +70,8 @@ test('signed in, the chat’s address opens the chat above the map, and back ret
   const { where, navigationRef } = openAddress('yasnayavolna://feedback');
   expect(await screen.findByText('Пена не работала', {}, START)).toBeTruthy();
   expect(where()).toEqual(['App', 'Main', 'LeaveFeedbackScreen']);
+  const header = navigationRef.getCurrentOptions() as { title?: string; headerLeft?: unknown };
+  expect([header.title, typeof header.headerLeft]).toEqual(['Обратная связь', 'function']);
   act(() => navigationRef.current?.goBack());
   expect(where()).toEqual(['App', 'Main']);
 });
