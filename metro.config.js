@@ -1,7 +1,21 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // The privacy policy ships as a Markdown asset that start-up copies to local storage.
 config.resolver.assetExts.push('md');
+
+// Crash reports only: the session replay and user-feedback parts are left out of every bundle.
+const OMITTED_SENTRY_PARTS = [
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+];
+const omittedSentryParts = path.join(__dirname, 'metro', 'omittedSentryParts.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (OMITTED_SENTRY_PARTS.includes(moduleName)) return { type: 'sourceFile', filePath: omittedSentryParts };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

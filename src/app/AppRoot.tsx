@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlurTarget } from '../components/BlurTarget';
+import { preloadMarkerPictures } from '../components/map/preloadMarkerPictures';
 import { buildSettings } from '../config/buildSettings';
 import { DataState } from '../context/DataState';
 import { AppNavigation } from './AppNavigation';
@@ -13,10 +14,12 @@ import { loadResources } from './loadResources';
 Sentry.init({
   dsn: buildSettings.sentryDsn || undefined,
   enabled: !__DEV__ && buildSettings.sentryDsn !== '',
-  debug: true,
+  debug: __DEV__,
 });
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The map's pins are known now; on the web they are fetched beside the rest of start-up.
+preloadMarkerPictures();
 
 export function AppRoot() {
   const [ready, setReady] = useState(false);

@@ -1,11 +1,28 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
+import Svg, { Polyline } from 'react-native-svg';
 
 import { COLORS } from '../theme/theme';
 
 type Props = {
   navigation: { goBack: () => void };
 };
+
+const CHEVRON_SIZE = 26;
+
+/** A thin chevron pointing left, with round ends, drawn in a 24-unit square like an icon-font glyph. */
+function BackChevron({ color }: { color: string }) {
+  return (
+    <Svg width={CHEVRON_SIZE} height={CHEVRON_SIZE} viewBox="0 0 24 24" fill="none">
+      <Polyline
+        points="15.4,5.3 8.6,12 15.4,18.7"
+        stroke={color}
+        strokeWidth={2.25}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
 
 export function BackBtn({ navigation }: Props) {
   return (
@@ -16,7 +33,7 @@ export function BackBtn({ navigation }: Props) {
       accessibilityLabel="Назад"
       testID="back-button"
     >
-      <Ionicons name="chevron-back" size={26} color={COLORS.brand} />
+      <BackChevron color={COLORS.brand} />
     </Pressable>
   );
 }

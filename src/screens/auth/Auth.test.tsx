@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { TOKEN } from '../../storage/keys';
+import { REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
-import { api, http, HttpResponse, service } from '../../test/msw';
+import { api, delay, http, HttpResponse, service } from '../../test/msw';
 import { renderScreen } from '../../test/render';
 import { Auth } from './Auth';
 
@@ -11,12 +11,13 @@ const PATHS = ['points/getpoints/', 'stat/transaction', 'stat/bonus', 'users/get
 const wash = { id: 'w1', name: 'Мойка', address: 'ул. Тестовая, 1', latitude: 59.9, longitude: 30.3, posts: ['p1'] };
 const level = (name: string, visits: string) => ({ name, visits, discount: '0.05', description: `Скидка ${name}` });
 
-type Replies = Partial<Record<string, () => Response>>;
+type Reply = (request: Request) => Response | Promise<Response>;
+type Replies = Partial<Record<string, Reply>>;
 
 /** Answers the five preload calls, each overridable, and records the order they came in. */
 function preloadService(replies: Replies = {}) {
   const calls: string[] = [];
-  const defaults: Record<string, () => Response> = {
+  const defaults: Record<string, Reply> = {
     'points/getpoints/': () => HttpResponse.json([wash]),
     'stat/transaction': () => HttpResponse.json([{ id: 't1', timestamp: '2026-03-01T10:00:00Z' }]),
     'stat/bonus': () => HttpResponse.json([{ id: 'A' }, { id: 'B' }, { id: 'C' }]),
@@ -25,9 +26,9 @@ function preloadService(replies: Replies = {}) {
   };
   service.use(
     ...PATHS.map((path) =>
-      http.get(api(path), () => {
+      http.get(api(path), ({ request }) => {
         calls.push(path);
-        return (replies[path] ?? defaults[path])();
+        return (replies[path] ?? defaults[path])(request);
       }),
     ),
   );
@@ -41,6 +42,9 @@ async function startSignedIn(replies?: Replies) {
   return { ...view, calls };
 }
 
+const SERVER_MESSAGE = 'Не могу получить данные от сервера. Попробуйте еще раз';
+const CONNECTION_MESSAGE = 'Не могу получить данные от сервера. Проверьте подключение к интернету';
+
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
@@ -51,7 +55,7 @@ test('without a stored token sign-in opens and no call is made', async () => {
   expect(calls).toEqual([]);
 });
 
-test('with a token the five calls run one after another and the main branch opens', async () => {
+test('with a token the five calls go out in order and the main branch opens', async () => {
   const { calls, store } = await startSignedIn();
   expect(await screen.findByText('opened App')).toBeTruthy();
   expect(calls).toEqual(PATHS);
@@ -79,14 +83,15 @@ test('a 500 on the third call keeps what was stored, and "Повторить" ma
   });
 
   expect(await screen.findByText('Не могу получить данные от сервера. Попробуйте еще раз')).toBeTruthy();
-  expect(calls).toEqual(PATHS.slice(0, 3));
+  // The five calls go out together, so the service has seen all of them.
+  expect(calls).toEqual(PATHS);
   expect(store().places).toEqual([wash]);
   expect(store().history).toHaveLength(1);
 
   failing = false;
   fireEvent.press(screen.getByText('Повторить'));
   expect(await screen.findByText('opened App')).toBeTruthy();
-  expect(calls).toEqual([...PATHS.slice(0, 3), ...PATHS]);
+  expect(calls).toEqual([...PATHS, ...PATHS]);
   expect(store().bonusHistory).toEqual([{ id: 'Z' }]);
 });
 
@@ -122,4 +127,67 @@ test('replies the app does not expect still let the customer in', async () => {
   expect(store().history).toEqual([]);
   expect(store().profileInfo.car).toEqual({ brand: '', model: '', color: '', manufactureYear: '' });
   expect(store().discountLevels.map((l) => l.name)).toEqual(['Новичок', 'Бронза', 'Странный']);
+});
+
+const serverError = () => HttpResponse.json({ message: 'down' }, { status: 500 });
+const after =
+  (ms: number, reply: Reply): Reply =>
+  async (request) => {
+    await delay(ms);
+    return reply(request);
+  };
+const transactions = () => HttpResponse.json([{ id: 't1', timestamp: '2026-03-01T10:00:00Z' }]);
+
+test.each([
+  ['answers', transactions, SERVER_MESSAGE, [true, true, true]],
+  ['fails without a reply, later still', after(120, () => HttpResponse.error()), CONNECTION_MESSAGE, [true, false, false]],
+])(
+  'the fourth call fails before the first answers, the second %s: the store ends as the chain leaves it',
+  async (_name, transactionReply, message, held) => {
+    const { store } = await startSignedIn({
+      'points/getpoints/': after(80, () => HttpResponse.json([wash])),
+      'stat/transaction': transactionReply,
+      'users/getprofileinfo': serverError,
+    });
+    expect(await screen.findByText(message)).toBeTruthy();
+    // The first failure in the order of the calls decides; only what comes before it is stored.
+    expect([store().places, store().history, store().bonusHistory].map((list) => list.length > 0)).toEqual(held);
+    expect(store().profileInfo.name).not.toBe('Олег');
+    expect(store().discountLevels).toEqual([]);
+  },
+);
+
+test('a 401 on every call, answered at different times, renews the tokens once and lets the customer in', async () => {
+  await storage.setItem(REFRESH_TOKEN, 'old-refresh');
+  let refreshes = 0;
+  service.use(
+    http.get(api('refresh'), async () => {
+      refreshes += 1;
+      await delay(20);
+      return HttpResponse.json({ accessToken: 'new-access', refreshToken: 'new-refresh' });
+    }),
+  );
+  // Only the renewed token is good; the third call's 401 arrives after the renewal has finished.
+  const guarded =
+    (body: object, ms: number): Reply =>
+    async (request) => {
+      if (request.headers.get('Authorization') === 'Bearer new-access') return HttpResponse.json(body);
+      await delay(ms);
+      return HttpResponse.json({ message: 'expired' }, { status: 401 });
+    };
+  const { calls, store } = await startSignedIn({
+    'points/getpoints/': guarded([wash], 5),
+    'stat/transaction': guarded([], 5),
+    'stat/bonus': guarded([{ id: 'A' }], 150),
+    'users/getprofileinfo': guarded({ profileInfo: { id: 5, name: 'Олег' } }, 5),
+    'stat/discountlevels': guarded([], 5),
+  });
+
+  expect(await screen.findByText('opened App')).toBeTruthy();
+  expect(refreshes).toBe(1);
+  // Each call was answered 401 once and resent once.
+  expect(calls).toHaveLength(10);
+  expect(store().bonusHistory).toEqual([{ id: 'A' }]);
+  expect(store().profileInfo.name).toBe('Олег');
+  expect(await storage.getItem(REFRESH_TOKEN)).toBe('new-refresh');
 });

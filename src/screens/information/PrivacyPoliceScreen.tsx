@@ -1,9 +1,24 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import Markdown from 'react-native-markdown-display';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readPrivacyPolicy } from '../../app/privacyPolicyDocument';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, FONTS, THEME } from '../../theme/theme';
+import { loadMarkdown } from './loadMarkdown';
+
+/** Shows the document as it stands when the renderer cannot be had, so the policy can still be read. */
+function PlainDocument({ children }: { children?: ReactNode }) {
+  return <Text style={styles.plain}>{children}</Text>;
+}
+
+// Only this screen needs the Markdown renderer; it is asked for when the screen opens, while the
+// document is being read.
+const Markdown = lazy(() => loadMarkdown().catch(() => ({ default: PlainDocument })));
+
+const busy = (
+  <View style={THEME.container}>
+    <ActivityIndicator size="large" color={THEME.MAIN_COLOR} testID="privacy-policy-busy" />
+  </View>
+);
 
 /** The privacy policy that ships with the app, read from the local copy start-up made. */
 export function PrivacyPoliceScreen() {
@@ -13,6 +28,7 @@ export function PrivacyPoliceScreen() {
 
   useEffect(() => {
     let active = true;
+    loadMarkdown().catch(() => undefined);
     readPrivacyPolicy().then(
       (content) => {
         if (active) setText(content);
@@ -25,21 +41,18 @@ export function PrivacyPoliceScreen() {
     };
   }, []);
 
-  if (loading) {
-    return (
-      <View style={THEME.container}>
-        <ActivityIndicator size="large" color={THEME.MAIN_COLOR} testID="privacy-policy-busy" />
-      </View>
-    );
-  }
+  if (loading) return busy;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="privacy-policy">
-      <Markdown>{text}</Markdown>
-    </ScrollView>
+    <Suspense fallback={busy}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="privacy-policy">
+        <Markdown>{text}</Markdown>
+      </ScrollView>
+    </Suspense>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { paddingHorizontal: 10, paddingBottom: 20 },
+  plain: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.black, paddingTop: 10 },
 });
