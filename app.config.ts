@@ -10,6 +10,17 @@ const env = (name: string, fallback: string): string => {
 const serviceUrl = env('EXPO_PUBLIC_SERVICE_URL', 'http://127.0.0.1:8787/');
 const serviceRoot = serviceUrl.endsWith('/') ? serviceUrl : `${serviceUrl}/`;
 
+// The web map draws OpenStreetMap's standard tiles, with their attribution, unless the variable names
+// other tiles. Set empty, it draws a plain background and asks nothing of any tile server: the checks,
+// exports and journeys set it so.
+const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">' +
+  'OpenStreetMap</a> contributors';
+const mapTileUrl = process.env.EXPO_PUBLIC_MAP_TILE_URL ?? OSM_TILES;
+const mapTileAttribution =
+  process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ?? (mapTileUrl === OSM_TILES ? OSM_ATTRIBUTION : '');
+
 const config: ExpoConfig = {
   name: 'Ясная Волна',
   slug: 'yasnaya-volna',
@@ -55,7 +66,8 @@ const config: ExpoConfig = {
   extra: {
     serviceUrl,
     sentryDsn: env('EXPO_PUBLIC_SENTRY_DSN', ''),
-    mapTileUrl: env('EXPO_PUBLIC_MAP_TILE_URL', ''),
+    mapTileUrl,
+    mapTileAttribution,
     // The development service serves a franchise page of the invented company.
     franchiseLink: env('EXPO_PUBLIC_FRANCHISE_URL', `${serviceRoot}franchise/`),
     company: {

@@ -259,8 +259,14 @@ async function main(): Promise<number> {
     join(ROOT, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', dist],
     // Metro's cache does not know the app config: a cache of its own keeps a build of another
-    // service address from being reused.
-    { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVICE_URL: serviceUrl, TMPDIR: exportTmp },
+    // service address from being reused. No map tiles: the app must reach nothing but our service.
+    {
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+      EXPO_PUBLIC_MAP_TILE_URL: '',
+      TMPDIR: exportTmp,
+    },
     exportLog,
   );
   if ((await exited(exporter)) !== 0) throw new Error(`the web export failed:\n${tail(exportLog)}`);

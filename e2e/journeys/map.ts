@@ -3,7 +3,9 @@
 // choice; "Адреса" lists the washes nearest first and a pick opens that wash on the map; far away from
 // every wash the start-wash button opens the too-far screen; "Партнерство" opens the franchise offer;
 // the menu greets the customer, opens "О нас" and logs out. A second customer who does not share the
-// location is told so, and the actions that need the position answer that it is unknown.
+// location is told so, and the actions that need the position answer that it is unknown (the route
+// button once the card has gone). On the way: the tab titles, the map without tiles, the navigators'
+// route pages, and controls of 44 × 44 at least.
 import type { Page } from 'playwright-core';
 
 import {
@@ -77,6 +79,38 @@ async function closeCard(page: Page): Promise<void> {
   await page.getByTestId('wash-card-name').waitFor({ state: 'hidden' });
 }
 
+/** The browser tab's title becomes `title`. */
+async function tabTitle(page: Page, title: string): Promise<void> {
+  await eventually(`the tab title "${title}"`, async () =>
+    (await page.title()) === title ? true : undefined,
+  );
+}
+
+/**
+ * Every control on show (buttons, links, the map's zoom buttons) has a touch area of 44 × 44 in its own
+ * box: a browser knows no hit slop. Markers are the map's content, not its controls.
+ */
+async function thumbSized(page: Page, where: string): Promise<void> {
+  const small =
+    (await page.evaluate(`[...document.querySelectorAll('[role="button"], [role="link"], a[href], button')]
+    .filter((element) => !element.closest('.leaflet-marker-icon'))
+    .map((element) => ({ element, box: element.getBoundingClientRect() }))
+    .filter(({ element, box }) => box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden')
+    .filter(({ box }) => box.width < 43.5 || box.height < 43.5)
+    .map(({ element, box }) => (element.getAttribute('data-testid') || element.getAttribute('aria-label') ||
+      element.textContent.trim()) + ' ' + Math.round(box.width) + ' × ' + Math.round(box.height))`)) as string[];
+  expectEqual(small, [], `controls smaller than 44 × 44 on ${where}`);
+}
+
+/** Replaces the browser's window opening, so a page that would leave for another site is only noted. */
+async function noteOpenedPages(page: Page): Promise<void> {
+  await page.evaluate('window.open = (url) => { (window.__opened ??= []).push(String(url)); return null; }');
+}
+
+/** The pages noted since the last look. */
+const openedPages = async (page: Page) =>
+  (await page.evaluate('(window.__opened ?? []).splice(0)')) as string[];
+
 async function dismissMessage(page: Page, text: string): Promise<void> {
   await seeText(page, text);
   await page.getByText('Хорошо', { exact: true }).click();
@@ -105,6 +139,14 @@ async function withLocation(ctx: JourneyContext, washes: Wash[]): Promise<void> 
   await textBecomes(nearest, '0.00 км');
   expectEqual(await page.getByTestId('nearest-pin').count(), 1, 'pictures of the nearest wash');
   expectEqual(await page.getByTestId('pin').count(), washes.length - 1, 'pictures of the other washes');
+  await tabTitle(page, MAIN_TITLE);
+  // The checks build the map without tiles: no tile, and no credit for tiles.
+  expectEqual(await page.locator('.leaflet-tile').count(), 0, 'map tiles');
+  expectEqual(await page.locator('.leaflet-control-attribution').count(), 0, 'tile credits');
+  // The zoom buttons carry Russian names.
+  await page.getByRole('button', { name: 'Приблизить' }).waitFor();
+  await page.getByRole('button', { name: 'Отдалить' }).waitFor();
+  await thumbSized(page, 'the map');
   await ctx.screenshot(page, '1-map');
 
   // A marker opens the card of its wash: the northernmost, which stands apart from the others.
@@ -121,9 +163,27 @@ async function withLocation(ctx: JourneyContext, washes: Wash[]): Promise<void> 
   await seeText(page, 'Яндекс');
   await seeText(page, 'Google');
   await animationsDone(page);
+  await thumbSized(page, 'the navigator question');
   await ctx.screenshot(page, '3-navigator');
   await page.getByText('Отмена', { exact: true }).click();
   await page.getByText('Выберите навигатор', { exact: true }).waitFor({ state: 'hidden' });
+  await thumbSized(page, 'the wash card');
+
+  // A browser has no navigator app: each choice opens that navigator's route page for the wash.
+  await noteOpenedPages(page);
+  const to = `${picked.latitude},${picked.longitude}`;
+  for (const [choice, address] of [
+    ['Яндекс', `https://yandex.ru/maps/?rtext=~${to}&rtt=auto`],
+    [
+      'Google',
+      `https://www.google.com/maps/dir/?api=1&destination=${to.replace(',', '%2C')}&travelmode=driving`,
+    ],
+  ]) {
+    await page.getByTestId('route-button').click();
+    await page.getByText(choice, { exact: true }).click();
+    await page.getByText('Выберите навигатор', { exact: true }).waitFor({ state: 'hidden' });
+    expectEqual(await openedPages(page), [address], `the page opened for ${choice}`);
+  }
   await closeCard(page);
 
   // "Адреса": the washes nearest first with their distances; a pick opens that wash on the map.
@@ -133,6 +193,8 @@ async function withLocation(ctx: JourneyContext, washes: Wash[]): Promise<void> 
   await eventually('a row for every wash', async () =>
     (await rows.count()) === washes.length ? true : undefined,
   );
+  await tabTitle(page, 'Адреса моек');
+  await thumbSized(page, 'the wash list');
   const shown = await rows.allInnerTexts();
   expectEqual(
     shown.map((text) => text.split('\n')[0].trim()),
@@ -159,6 +221,8 @@ async function withLocation(ctx: JourneyContext, washes: Wash[]): Promise<void> 
   await page.getByText('Партнерство', { exact: true }).click();
   await seeText(page, 'Нравятся наши мойки?');
   await seeText(page, 'Стать партнером');
+  await tabTitle(page, 'Партнерство');
+  await thumbSized(page, 'the franchise offer');
   await ctx.screenshot(page, '6-franchise');
   await goBack(page);
   await seeText(page, MAIN_TITLE);
@@ -182,10 +246,13 @@ async function withLocation(ctx: JourneyContext, washes: Wash[]): Promise<void> 
   await seeText(page, 'Привет, Ксения!');
   await seeText(page, 'История моек');
   await settled(page, 'menu-logout');
+  await thumbSized(page, 'the menu');
   await ctx.screenshot(page, '8-menu');
   await page.getByText('О нас', { exact: true }).click();
   await seeText(page, 'Мы в инстаграме');
   await seeText(page, 'Телефон');
+  await tabTitle(page, 'О нас');
+  await thumbSized(page, 'the company page');
   // The menu sheet closes on the way.
   await page.getByText('Привет, Ксения!', { exact: true }).waitFor({ state: 'hidden' });
   await ctx.screenshot(page, '9-about');
@@ -199,11 +266,23 @@ async function withLocation(ctx: JourneyContext, washes: Wash[]): Promise<void> 
 
 async function withoutLocation(ctx: JourneyContext): Promise<void> {
   const { page } = await ctx.openApp();
+  // Sign-in has no header title: the tab shows the app's name.
+  await seeText(page, 'Введите номер телефона:');
+  await tabTitle(page, 'Ясная Волна');
+  await thumbSized(page, 'the phone form');
   await ctx.signInNewCustomer(page, { name: 'Олег' });
   await seeText(page, PERMISSION_TEXT);
   await animationsDone(page);
+  await thumbSized(page, 'the location message');
   await ctx.screenshot(page, '10-no-location');
   await dismissMessage(page, PERMISSION_TEXT);
+
+  // The wash card's route button: the card goes away first, then the message shows.
+  await page.locator('.leaflet-marker-icon').first().click();
+  await settled(page, 'route-button');
+  await page.getByTestId('route-button').click();
+  await page.getByTestId('wash-card-name').waitFor({ state: 'hidden' });
+  await dismissMessage(page, NO_POSITION_TEXT);
 
   await page.getByText('Адреса', { exact: true }).click();
   await dismissMessage(page, NO_POSITION_TEXT);

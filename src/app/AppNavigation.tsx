@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { documentTitle } from './documentTitle';
 import { createAppLinking } from './linking';
 import { RootSwitch } from './RootSwitch';
 import type { RootSwitchParamList } from './routes';
@@ -19,7 +20,12 @@ export function AppNavigation({ navigationRef }: Props) {
   const ref = navigationRef ?? ownRef;
   const [{ linking, onStateChange }] = useState(() => createAppLinking(ref));
   return (
-    <NavigationContainer ref={ref} linking={linking} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={ref}
+      linking={linking}
+      onStateChange={onStateChange}
+      documentTitle={documentTitle}
+    >
       <RootSwitch />
     </NavigationContainer>
   );

@@ -39,5 +39,5 @@ export function BackBtn({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  area: { width: 55, paddingLeft: 20, justifyContent: 'center' },
+  area: { width: 55, minHeight: 44, paddingLeft: 20, justifyContent: 'center' },
 });

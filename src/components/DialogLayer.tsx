@@ -66,6 +66,8 @@ const styles = StyleSheet.create({
   },
   button: {
     alignSelf: 'stretch',
+    minHeight: 44,
+    justifyContent: 'center',
     backgroundColor: COLORS.brand,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,

@@ -11,7 +11,7 @@ type Props = {
 export function GenderToggle({ active, text, onPressHandler }: Props) {
   return (
     <Pressable
-      style={THEME.container}
+      style={[THEME.container, styles.area]}
       onPress={() => onPressHandler(text)}
       accessibilityRole="radio"
       accessibilityState={{ selected: active }}
@@ -24,6 +24,7 @@ export function GenderToggle({ active, text, onPressHandler }: Props) {
 }
 
 const styles = StyleSheet.create({
+  area: { minHeight: 44 },
   ring: {
     width: 35,
     height: 35,

@@ -32,7 +32,13 @@ describe('ModalPaymentItem', () => {
 
 test('LocationErrorMessage closes through the caller’s setter', () => {
   const setShow = jest.fn();
-  render(<LocationErrorMessage showLocationErrorMessage setShowLocationErrorMessage={setShow} message="Нет места" />);
+  render(
+    <LocationErrorMessage
+      showLocationErrorMessage
+      setShowLocationErrorMessage={setShow}
+      message="Нет места"
+    />,
+  );
   fireEvent.press(screen.getByText('Хорошо'));
   expect(setShow).toHaveBeenCalledWith(false);
 });

@@ -7,6 +7,7 @@ type Extra = {
   serviceUrl?: string;
   sentryDsn?: string;
   mapTileUrl?: string;
+  mapTileAttribution?: string;
   franchiseLink?: string;
   company?: Partial<CompanyRecord>;
 };
@@ -19,6 +20,7 @@ export const buildSettings = {
   serviceUrl: withSlash(extra.serviceUrl || 'http://127.0.0.1:8787/'),
   sentryDsn: extra.sentryDsn ?? '',
   mapTileUrl: extra.mapTileUrl ?? '',
+  mapTileAttribution: extra.mapTileAttribution ?? '',
   franchiseLink: extra.franchiseLink ?? '',
   company: {
     companyName: extra.company?.companyName ?? '',
@@ -28,6 +30,7 @@ export const buildSettings = {
     companyInstagramName: extra.company?.companyInstagramName ?? '',
     companyEmail: extra.company?.companyEmail ?? '',
   } satisfies CompanyRecord,
+  appName: Constants.expoConfig?.name ?? '',
   appVersion: Constants.expoConfig?.version ?? '',
   /** the scheme of the app's own addresses on the phones */
   urlScheme: Constants.expoConfig?.scheme ?? '',

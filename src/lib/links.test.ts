@@ -1,4 +1,4 @@
-import { navigatorLink } from './links';
+import { navigatorLink, navigatorWebRoute } from './links';
 
 const wash = { latitude: 59.923944, longitude: 30.384675 };
 
@@ -29,5 +29,37 @@ describe('navigatorLink', () => {
   ])('%s opens no link', (_case, coordinate) => {
     expect(navigatorLink('yandex', coordinate, 'ios')).toBeNull();
     expect(navigatorLink('google', coordinate, 'android')).toBeNull();
+  });
+});
+
+describe('navigatorWebRoute', () => {
+  test.each([
+    ['yandex', wash, 'https://yandex.ru/maps/?rtext=~59.923944,30.384675&rtt=auto'],
+    [
+      'google',
+      wash,
+      'https://www.google.com/maps/dir/?api=1&destination=59.923944%2C30.384675&travelmode=driving',
+    ],
+    [
+      'yandex',
+      { latitude: '59.9000', longitude: ' 30.3' },
+      'https://yandex.ru/maps/?rtext=~59.9,30.3&rtt=auto',
+    ],
+    [
+      'google',
+      { latitude: 0.0000001, longitude: -0 },
+      'https://www.google.com/maps/dir/?api=1&destination=0.0000001%2C0&travelmode=driving',
+    ],
+  ] as const)('%s for %j', (navigator, coordinate, page) => {
+    expect(navigatorWebRoute(navigator, coordinate)).toBe(page);
+  });
+
+  test.each([
+    ['text that is not a number', { latitude: '59.9&rtt=mt', longitude: 30 }],
+    ['a missing coordinate', { longitude: 30.3 }],
+    ['not a number at all', { latitude: NaN, longitude: 30 }],
+  ])('%s opens no page', (_case, coordinate) => {
+    expect(navigatorWebRoute('yandex', coordinate)).toBeNull();
+    expect(navigatorWebRoute('google', coordinate)).toBeNull();
   });
 });

@@ -47,6 +47,7 @@ export function PhoneForm({ phone, onChangePhone, error, onRequestCode, onOpenPr
 
 const styles = StyleSheet.create({
   input: { marginBottom: 70 },
-  link: { marginBottom: 10 },
+  // A touch area of 44 around the one-line link; the negative margins keep the form's lines in place.
+  link: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: -14, marginBottom: -4 },
   linkText: { color: THEME.MAIN_COLOR },
 });

@@ -39,7 +39,7 @@ export function PictureButton({ caption, onPress, picture = 'primary', dims = tr
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: COLORS.white },
+  button: { backgroundColor: COLORS.white, minHeight: 44 },
   pressed: { opacity: 0.7 },
   // A fixed height: the web's picture otherwise takes the file's own height.
   picture: { width: '100%', height: 60, alignItems: 'center', justifyContent: 'center' },

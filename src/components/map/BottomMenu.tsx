@@ -88,6 +88,8 @@ const styles = StyleSheet.create({
   greeting: { ...THEME.screenHeader, color: THEME.MAIN_COLOR },
   list: { width: '85%' },
   row: {
+    alignSelf: 'stretch',
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '../../context/DataContext';
 import type { WashPoint } from '../../context/types';
-import { type Navigator, NAVIGATOR_STORES, navigatorLink } from '../../lib/links';
-import { maybeOpenURL } from '../../platform/openLink';
+import type { Navigator } from '../../lib/links';
+import { openRoute } from '../../platform/openRoute';
 import { COLORS, FONTS, THEME } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
 import { ModalMessage } from './ModalMessage';
@@ -35,12 +35,7 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
   const routeWith = (navigator: Navigator) => () => {
     setModalVisible(false);
     // The route is built from the wash's coordinate alone; the navigator works out the start.
-    const link = navigatorLink(navigator, washItem, Platform.OS);
-    if (link === null) {
-      console.log('no route: the wash has no usable coordinate');
-      return;
-    }
-    maybeOpenURL(link, NAVIGATOR_STORES[navigator]).catch((failure: Error) => console.log(failure.message));
+    openRoute(navigator, washItem).catch((failure: Error) => console.log(failure.message));
   };
 
   return (
@@ -54,6 +49,7 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Маршрут"
           testID="route-button"
+          style={styles.routeButton}
         >
           <Image source={ROUTE_ICON} style={styles.routeIcon} />
         </Pressable>
@@ -81,6 +77,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   name: { flex: 1, fontFamily: FONTS.bold, fontSize: 20, color: COLORS.white, letterSpacing: -0.3 },
+  routeButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   routeIcon: { width: 44, height: 44 },
   address: { ...THEME.captionText, color: COLORS.border, marginTop: 10 },
 });

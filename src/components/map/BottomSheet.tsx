@@ -1,5 +1,5 @@
-import type { RefObject } from 'react';
-import { StyleSheet } from 'react-native';
+import { type RefObject, useRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
 import type { ProfileRecord, WashPoint } from '../../context/types';
@@ -34,12 +34,30 @@ export type BottomSheetProps = MenuSheetProps | WashSheetProps;
  */
 export function BottomSheet(props: BottomSheetProps) {
   const { isMenu, currentHeight, sheet } = props;
+
+  // The sheet is a modal of its own, and iOS presents one modal at a time: a dialog of the screen
+  // behind it would not appear while the sheet is up. Such a dialog waits until the sheet has gone:
+  // on iOS until the platform has dismissed the sheet's modal, elsewhere until its slide-down ends.
+  const afterClose = useRef<(() => void) | null>(null);
+  const closed = () => {
+    const next = afterClose.current;
+    afterClose.current = null;
+    next?.();
+  };
+  const closeThen = (action: () => void) => {
+    afterClose.current = action;
+    sheet.current?.close();
+  };
+  const ios = Platform.OS === 'ios';
+
   return (
     <RBSheet
       ref={sheet}
       height={currentHeight}
       draggable
       closeOnPressMask
+      onClose={ios ? undefined : closed}
+      customModalProps={ios ? { onDismiss: closed } : undefined}
       customStyles={{
         wrapper: styles.wrapper,
         container: isMenu ? styles.menuSurface : styles.washSurface,
@@ -49,7 +67,10 @@ export function BottomSheet(props: BottomSheetProps) {
       {props.isMenu ? (
         <BottomMenu name={props.profileInfo?.name} closeMenu={() => sheet.current?.close()} />
       ) : props.currentWash.length > 0 ? (
-        <BottomPopupWash washItem={props.currentWash[0]} showLocationError={props.showLocationError} />
+        <BottomPopupWash
+          washItem={props.currentWash[0]}
+          showLocationError={(message) => closeThen(() => props.showLocationError(message))}
+        />
       ) : null}
     </RBSheet>
   );

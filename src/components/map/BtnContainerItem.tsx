@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 8,
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   gap: { flex: 1 },
   pressed: { opacity: 0.7 },
   label: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.caption, letterSpacing: -0.3 },

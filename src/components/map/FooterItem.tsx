@@ -23,7 +23,7 @@ export function FooterItem({ menuSheet, history }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Меню"
         testID="menu-button"
-        hitSlop={8}
+        style={styles.menuButton}
       >
         <MenuIcon height={30} />
       </Pressable>
@@ -51,6 +51,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: COLORS.white,
   },
-  counter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // Both are 44 high, a little more than the bar: the touch area a thumb needs, beyond the drawing.
+  menuButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 44, minHeight: 44 },
   count: { fontFamily: FONTS.regular, fontSize: 20, color: THEME.MAIN_COLOR, letterSpacing: -0.3 },
 });

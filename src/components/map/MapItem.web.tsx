@@ -1,9 +1,18 @@
 import 'leaflet/dist/leaflet.css';
+import './mapControls.css';
 
 import type { LatLngBoundsExpression, Map as LeafletMap } from 'leaflet';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  TileLayer,
+  useMap,
+  useMapEvents,
+  ZoomControl,
+} from 'react-leaflet';
 
 import { buildSettings } from '../../config/buildSettings';
 import { useData } from '../../context/DataContext';
@@ -97,10 +106,19 @@ export function MapItem({ mapPosition, sortedWashList, openWashHandler, showLoca
         <MapContainer
           bounds={initialBounds}
           zoomSnap={0.25}
-          attributionControl={tiles !== ''}
+          zoomControl={false}
+          attributionControl={false}
           style={leafletStyle}
         >
-          {tiles !== '' && <TileLayer url={tiles} />}
+          <ZoomControl position="topleft" zoomInTitle="Приблизить" zoomOutTitle="Отдалить" />
+          {tiles !== '' && (
+            <>
+              <TileLayer url={tiles} attribution={buildSettings.mapTileAttribution} />
+              {/* The tiles' own credit only (a link of the map library's would open in the app's tab), at the top:
+                  the control bar covers the lower edge. */}
+              <AttributionControl position="topright" prefix={false} />
+            </>
+          )}
           <RegionFollower mapPosition={mapPosition} onDelta={setDelta} />
           <CustomerDot />
           <WashMarkers sortedWashList={sortedWashList} delta={delta} openWashHandler={openWashHandler} />

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   box: { height: 300, shadowOpacity: 0.15, shadowRadius: 8 },
   choices: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   title: { fontFamily: FONTS.bold, fontSize: 20, color: COLORS.black, letterSpacing: -0.3 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minWidth: 44, minHeight: 44 },
   mark: { width: 45, height: 45 },
   choiceText: { fontFamily: FONTS.regular, fontSize: 18, color: COLORS.black, letterSpacing: -0.3 },
   divider: { width: '80%', height: 1, backgroundColor: COLORS.border },

@@ -77,8 +77,13 @@ test.each([
 });
 
 test('a second tap sends again; the answers are shown in the order they arrive', async () => {
+  // A's answer is held until B's has shown, so the later request answers first.
+  let releaseA: () => void = () => undefined;
+  const aHeld = new Promise<void>((release) => {
+    releaseA = release;
+  });
   const sent = answer(async ({ name }) => {
-    await delay(name === 'A' ? 60 : 10);
+    if (name === 'A') await aHeld;
     return HttpResponse.json(`ответ ${name}`);
   });
   open();
@@ -87,6 +92,7 @@ test('a second tap sends again; the answers are shown in the order they arrive',
   fireEvent.changeText(input(), 'B');
   send();
   expect(await screen.findByText('ответ B')).toBeTruthy();
+  releaseA();
   expect(await screen.findByText('ответ A')).toBeTruthy();
   expect(sent).toEqual(['A', 'B']);
   expect(input().props.value).toBe('');

@@ -6,10 +6,28 @@ import { api, delay, http, HttpResponse, service } from '../../test/msw';
 import { renderScreen } from '../../test/render';
 import { Auth } from './Auth';
 
-const PATHS = ['points/getpoints/', 'stat/transaction', 'stat/bonus', 'users/getprofileinfo', 'stat/discountlevels'];
+const PATHS = [
+  'points/getpoints/',
+  'stat/transaction',
+  'stat/bonus',
+  'users/getprofileinfo',
+  'stat/discountlevels',
+];
 
-const wash = { id: 'w1', name: 'Мойка', address: 'ул. Тестовая, 1', latitude: 59.9, longitude: 30.3, posts: ['p1'] };
-const level = (name: string, visits: string) => ({ name, visits, discount: '0.05', description: `Скидка ${name}` });
+const wash = {
+  id: 'w1',
+  name: 'Мойка',
+  address: 'ул. Тестовая, 1',
+  latitude: 59.9,
+  longitude: 30.3,
+  posts: ['p1'],
+};
+const level = (name: string, visits: string) => ({
+  name,
+  visits,
+  discount: '0.05',
+  description: `Скидка ${name}`,
+});
 
 type Reply = (request: Request) => Response | Promise<Response>;
 type Replies = Partial<Record<string, Reply>>;
@@ -21,8 +39,10 @@ function preloadService(replies: Replies = {}) {
     'points/getpoints/': () => HttpResponse.json([wash]),
     'stat/transaction': () => HttpResponse.json([{ id: 't1', timestamp: '2026-03-01T10:00:00Z' }]),
     'stat/bonus': () => HttpResponse.json([{ id: 'A' }, { id: 'B' }, { id: 'C' }]),
-    'users/getprofileinfo': () => HttpResponse.json({ profileInfo: { id: 5, name: 'Олег', car: { brand: 'Лада' } } }),
-    'stat/discountlevels': () => HttpResponse.json([level('Серебро', '10'), level('Бронза', '0'), level('Золото', '20')]),
+    'users/getprofileinfo': () =>
+      HttpResponse.json({ profileInfo: { id: 5, name: 'Олег', car: { brand: 'Лада' } } }),
+    'stat/discountlevels': () =>
+      HttpResponse.json([level('Серебро', '10'), level('Бронза', '0'), level('Золото', '20')]),
   };
   service.use(
     ...PATHS.map((path) =>
@@ -67,7 +87,11 @@ test('with a token the five calls go out in order and the main branch opens', as
 });
 
 test.each([
-  ['four levels', [level('10', '10'), level('0', '0'), level('5', '5'), level('20', '20')], ['Новичок', '0', '5', '10', '20']],
+  [
+    'four levels',
+    [level('10', '10'), level('0', '0'), level('5', '5'), level('20', '20')],
+    ['Новичок', '0', '5', '10', '20'],
+  ],
   ['no levels', [], ['Новичок']],
 ])('%s are stored behind the entry level, sorted by visits', async (_name, levels, names) => {
   const { store } = await startSignedIn({ 'stat/discountlevels': () => HttpResponse.json(levels) });
@@ -120,7 +144,8 @@ test('replies the app does not expect still let the customer in', async () => {
     'points/getpoints/': () => new HttpResponse(null, { status: 200 }),
     'stat/transaction': () => HttpResponse.json({ items: [] }),
     'users/getprofileinfo': () => HttpResponse.json({ profileInfo: { id: 8, name: 'Без машины' } }),
-    'stat/discountlevels': () => HttpResponse.json([{ name: 'Странный', visits: 'много' }, level('Бронза', '3')]),
+    'stat/discountlevels': () =>
+      HttpResponse.json([{ name: 'Странный', visits: 'много' }, level('Бронза', '3')]),
   });
   await screen.findByText('opened App');
   expect(store().places).toEqual([]);

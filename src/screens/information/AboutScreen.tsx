@@ -38,7 +38,12 @@ export function AboutScreen({ navigation }: Props) {
         <DashedLine width="90%" />
         <Entry icon={<PhoneIcon />} heading="Телефон" value={` ${about.companyPhoneNumber} `} />
         <DashedLine width="90%" />
-        <Pressable onPress={openInstagram} accessibilityRole="button" testID="about-instagram">
+        <Pressable
+          onPress={openInstagram}
+          accessibilityRole="button"
+          testID="about-instagram"
+          style={styles.entryArea}
+        >
           <Entry
             icon={<InstagramIcon />}
             heading="Мы в инстаграме"
@@ -47,7 +52,12 @@ export function AboutScreen({ navigation }: Props) {
         </Pressable>
       </View>
       <View style={styles.footer}>
-        <Pressable onPress={() => navigation.navigate('PrivacyPoliceScreen')} accessibilityRole="link">
+        <Pressable
+          onPress={() => navigation.navigate('PrivacyPoliceScreen')}
+          accessibilityRole="link"
+          testID="about-privacy-policy"
+          style={styles.linkArea}
+        >
           <Text style={styles.policy}>Политика конфиденциальности</Text>
         </Pressable>
         <CurrentVersionItem />
@@ -60,6 +70,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white, alignItems: 'center', paddingTop: 10 },
   card: { height: 'auto', flex: 1, justifyContent: 'space-evenly' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25 },
+  entryArea: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
+  // A touch area of 44 around the one-line link; the negative margins keep the lines around it in place.
+  linkArea: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginVertical: -14 },
   icon: { width: 50, alignItems: 'center' },
   column: { flex: 1, marginLeft: 20, gap: 4 },
   heading: { ...THEME.subTitle, fontSize: 20 },

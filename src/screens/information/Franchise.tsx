@@ -19,7 +19,7 @@ export function Franchise({ navigation }: Props) {
       </PictureCard>
       <Pressable
         onPress={() => navigation.navigate('FranchiseWeb')}
-        style={({ pressed }) => [THEME.blueBtn, pressed && styles.pressed]}
+        style={({ pressed }) => [THEME.blueBtn, styles.button, pressed && styles.pressed]}
         accessibilityRole="button"
         testID="become-partner"
       >
@@ -32,6 +32,7 @@ export function Franchise({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 },
   heading: { ...THEME.screenHeader, color: THEME.MAIN_COLOR, marginTop: 40, marginBottom: 30 },
+  button: { minHeight: 44 },
   pressed: { opacity: 0.7 },
   buttonText: { ...THEME.buttonText, color: COLORS.white },
 });

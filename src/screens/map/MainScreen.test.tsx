@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { Linking } from 'react-native';
+import { Linking, Platform, StatusBar } from 'react-native';
 
 import type { DataContextValue } from '../../context/DataContext';
 import type { WashPoint } from '../../context/types';
 import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
+import { takeRefusedPresentations } from '../../test/iosModal';
 import { renderScreen } from '../../test/render';
 import { MainScreen } from './MainScreen';
+
+jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('../../test/iosModal'));
 
 const PERMISSION_TEXT =
   'Для корректной работы приложения необходимо разрешить использование Вашего местоположения';
@@ -73,6 +76,7 @@ const markers = () => screen.getAllByTestId('map-marker');
 const markerNamed = (name: string) => markers().find((m) => m.props.accessibilityLabel === name)!;
 
 beforeEach(() => {
+  takeRefusedPresentations();
   // The sheets animate on timers; fake ones keep their frames inside the test's own steps.
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -90,6 +94,15 @@ describe('position', () => {
     fireEvent.press(screen.getByText('Хорошо'));
     expect(screen.queryByText(PERMISSION_TEXT)).toBeNull();
   });
+
+  test.each(['ios', 'android'] as const)(
+    'on %s the status bar icons are dark, over the white header',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await showMap();
+      expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+    },
+  );
 
   test('the watch asks for the highest accuracy every 15 m and writes each update to the store', async () => {
     const { move, store, unmount, remove } = await showMap();
@@ -190,13 +203,25 @@ describe('wash card', () => {
     await waitFor(() => expect(screen.getByTestId('wash-card-name')).toHaveTextContent('Мойка рядом'));
   });
 
-  test('the route button before the first fix shows only the location message', async () => {
-    await showMap();
-    fireEvent.press(markerNamed('Мойка рядом'));
-    fireEvent.press(await screen.findByTestId('route-button'));
-    expect(screen.getByText(NO_POSITION_TEXT)).toBeTruthy();
-    expect(screen.queryByText('Выберите навигатор')).toBeNull();
-  });
+  test.each(['ios', 'android'] as const)(
+    'on %s the route button before the first fix closes the card, then shows only the location message',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await showMap();
+      fireEvent.press(markerNamed('Мойка рядом'));
+      fireEvent.press(await screen.findByTestId('route-button'));
+      // While the card's sheet slides down the message waits: iOS shows no dialog over the sheet.
+      expect(screen.queryByText(NO_POSITION_TEXT)).toBeNull();
+      expect(screen.getByTestId('wash-card-name')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.queryByTestId('wash-card-name')).toBeNull();
+      expect(screen.getByText(NO_POSITION_TEXT)).toBeTruthy();
+      expect(screen.queryByText('Выберите навигатор')).toBeNull();
+      if (os === 'ios') expect(takeRefusedPresentations()).toEqual([]);
+      fireEvent.press(screen.getByText('Хорошо'));
+      expect(screen.queryByText(NO_POSITION_TEXT)).toBeNull();
+    },
+  );
 
   test('with a position the route button asks for a navigator; "Отмена" closes, a choice opens its link', async () => {
     const openURL = jest.spyOn(Linking, 'openURL');
@@ -207,6 +232,8 @@ describe('wash card', () => {
     fireEvent.press(markerNamed('Мойка рядом'));
     fireEvent.press(await screen.findByTestId('route-button'));
     expect(screen.getByText('Выберите навигатор')).toBeTruthy();
+    // The navigator question stands inside the card's own tree, so iOS shows it over the sheet.
+    expect(takeRefusedPresentations()).toEqual([]);
     fireEvent.press(screen.getByText('Отмена'));
     expect(screen.queryByText('Выберите навигатор')).toBeNull();
     expect(openURL).not.toHaveBeenCalled();

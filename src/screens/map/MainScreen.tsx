@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LocationErrorMessage } from '../../components/LocationErrorMessage';
 import { BottomSheet, type SheetHandle } from '../../components/map/BottomSheet';
@@ -35,7 +35,10 @@ export function MainScreen() {
   return (
     // Nothing here takes text, and a tap must reach the map untouched.
     <Screen testID="main-screen" dismissKeyboardOnTap={false}>
-      <StatusBar style={Platform.OS === 'android' ? 'light' : 'dark'} />
+      {/* Dark icons on both platforms: on Android the app is drawn edge to edge, so the status bar lies
+          over the white header, where light icons would vanish. Light ones suit dark content only, and
+          none lies under the status bar here. */}
+      <StatusBar style="dark" />
       <View style={styles.body}>
         <MapItem
           mapPosition={mapPosition}

@@ -34,7 +34,12 @@ export function WashList({ navigation }: Props) {
           data={washes}
           keyExtractor={(wash, index) => `${text(wash.id)}#${index}`}
           renderItem={({ item }) => (
-            <Pressable onPress={() => pick(item)} accessibilityRole="button" testID="wash-row">
+            <Pressable
+              onPress={() => pick(item)}
+              accessibilityRole="button"
+              testID="wash-row"
+              style={styles.rowArea}
+            >
               <View style={styles.row}>
                 <View style={styles.description}>
                   <Text style={THEME.subTitle}>{text(item.name)}</Text>
@@ -56,6 +61,7 @@ export function WashList({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white, alignItems: 'center', justifyContent: 'center' },
   card: { paddingHorizontal: 15 },
+  rowArea: { alignSelf: 'stretch', minHeight: 44 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   description: { width: '75%', gap: 2 },
   distance: { ...THEME.actionText, color: COLORS.accent, flex: 1, textAlign: 'right' },
