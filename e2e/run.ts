@@ -242,6 +242,8 @@ async function main(): Promise<number> {
       SERVICE_PORT: String(servicePort),
       SERVICE_TEST_OUTBOX: '1',
       SERVICE_LOG_LEVEL: 'warn',
+      // The payment page may be framed only by the web build the journeys open.
+      SERVICE_PAY_FRAME_ANCESTORS: new URL(baseUrl).origin,
       // Every journey signs in from 127.0.0.1, many times over: the per-address limits would stop them.
       SERVICE_CLIENT_CODE_LIMIT: '100000',
       SERVICE_CLIENT_WRONG_CODE_LIMIT: '100000',

@@ -5,7 +5,7 @@ import { DECLINED_CARD, TEST_CARD } from './cards.js';
 import { dataDirFrom, dbFileIn, secretFileIn } from './paths.js';
 import { displayPhone, normalisePhone } from './phone.js';
 import { SAMPLE_CUSTOMER_PHONE } from './seed.js';
-import { defaultSettings } from './settings.js';
+import { defaultSettings, parseOrigins } from './settings.js';
 
 function fail(message: string): never {
   console.error(`service: ${message}`);
@@ -26,6 +26,14 @@ function whole(name: string, fallback: number, min: number): number {
   if (!/^\d+$/.test(value) || Number(value) < min)
     fail(`${name} must be a whole number of at least ${min}, not "${value}"`);
   return Number(value);
+}
+
+function origins(name: string, fallback: string[]): string[] {
+  const value = process.env[name]?.trim();
+  if (value === undefined || value === '') return fallback;
+  return (
+    parseOrigins(value) ?? fail(`${name} must list web origins such as http://127.0.0.1:8081, not "${value}"`)
+  );
 }
 
 /** The development secret is made on first start and kept beside the data, never in the code. */
@@ -65,6 +73,7 @@ async function main(): Promise<void> {
       tokenSecret: tokenSecret(dataDir),
       accessTokenTtlSec: whole('SERVICE_ACCESS_TOKEN_TTL', defaultSettings.accessTokenTtlSec, 1),
       refreshTokenTtlSec: whole('SERVICE_REFRESH_TOKEN_TTL', defaultSettings.refreshTokenTtlSec, 1),
+      payFrameAncestors: origins('SERVICE_PAY_FRAME_ANCESTORS', defaultSettings.payFrameAncestors),
       refreshGraceMs: whole('SERVICE_REFRESH_GRACE', defaultSettings.refreshGraceMs / 1000, 0) * 1000,
       clientCodeLimit: whole('SERVICE_CLIENT_CODE_LIMIT', defaultSettings.clientCodeLimit, 1),
       clientWrongCodeLimit: whole('SERVICE_CLIENT_WRONG_CODE_LIMIT', defaultSettings.clientWrongCodeLimit, 1),

@@ -31,6 +31,8 @@ export interface Settings {
   maxCardPaymentAmount: number;
   /** How long an opened payment page can still be paid. */
   paySessionTtlMs: number;
+  /** The only web origins that may show the payment page in a frame: the app's web build. */
+  payFrameAncestors: string[];
   /** Largest request body in bytes. */
   bodyLimit: number;
   /** GET /test/outbox answers the sent SMS codes. */
@@ -53,7 +55,18 @@ export const defaultSettings: Omit<Settings, 'tokenSecret'> = {
   minPaymentAmount: 10,
   maxCardPaymentAmount: 1000,
   paySessionTtlMs: 15 * 60 * 1000,
+  // The web build's development server (`npm run dev`), under both names of the machine.
+  payFrameAncestors: ['http://localhost:8081', 'http://127.0.0.1:8081'],
   bodyLimit: 32 * 1024,
   testOutbox: false,
   testSwitches: false,
 };
+
+/** A web origin as a frame-ancestors source: scheme, host and optional port, nothing that could add a directive. */
+const WEB_ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
+
+/** The origins of a setting written as a list split by blanks or commas; null when one is no web origin. */
+export function parseOrigins(text: string): string[] | null {
+  const origins = text.split(/[\s,]+/).filter(Boolean);
+  return origins.every((origin) => WEB_ORIGIN.test(origin)) ? origins : null;
+}

@@ -13,6 +13,9 @@ import { MainScreen, mainScreenOptions } from '../screens/map/MainScreen';
 import { TooFarScreen } from '../screens/map/TooFarScreen';
 import { WashList } from '../screens/map/WashList';
 import { PrivacyPoliceScreen } from '../screens/information/PrivacyPoliceScreen';
+import { ChangePaymentMethod } from '../screens/payment/ChangePaymentMethod';
+import { ChooseWashPost } from '../screens/payment/ChooseWashPost';
+import { PaymentScreen } from '../screens/payment/PaymentScreen';
 import { sharedHeaderOptions, withBackButton } from './headerOptions';
 import { HistoryTabs } from './HistoryTabs';
 import type { MainStackParamList } from './routes';
@@ -57,6 +60,17 @@ export function MainStack() {
         name="PrivacyPoliceScreen"
         component={PrivacyPoliceScreen}
         options={withBackButton('Политика конфиденциальности')}
+      />
+      <Stack.Screen
+        name="ChooseWashPost"
+        component={ChooseWashPost}
+        options={withBackButton('Выберите пост')}
+      />
+      <Stack.Screen name="PaymentScreen" component={PaymentScreen} options={withBackButton('Оплата')} />
+      <Stack.Screen
+        name="ChangePaymentMethod"
+        component={ChangePaymentMethod}
+        options={withBackButton('Способ оплаты')}
       />
     </Stack.Navigator>
   );

@@ -84,6 +84,8 @@ export type DiscountLevel = {
 export type PaymentMethod = {
   paymentId: string;
   card: { first6: string; last4: string; card_type: string; [field: string]: unknown };
+  /** Set by the app: the customer's default method. A record without it is not the default. */
+  active?: boolean;
   [field: string]: unknown;
 };
 

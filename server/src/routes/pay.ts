@@ -27,6 +27,10 @@ function sendPage(reply: FastifyReply, status: number, body: string) {
 export async function registerPayRoutes(scope: FastifyInstance, ctx: ServiceContext): Promise<void> {
   const { store, settings, now } = ctx;
   const flow = new PayFlow(store, settings, now);
+  // Only the app's own web build may frame the card form; no other site can lay it under its own page.
+  const frameAncestors =
+    settings.payFrameAncestors.length > 0 ? settings.payFrameAncestors.join(' ') : "'none'";
+  const contentSecurityPolicy = `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors ${frameAncestors}`;
   // Form bodies only here; the API takes JSON alone.
   await scope.register(formbody, { bodyLimit: settings.bodyLimit });
 
@@ -34,10 +38,7 @@ export async function registerPayRoutes(scope: FastifyInstance, ctx: ServiceCont
     reply.header('cache-control', 'no-store');
     reply.header('referrer-policy', 'no-referrer');
     reply.header('x-content-type-options', 'nosniff');
-    reply.header(
-      'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
-    );
+    reply.header('content-security-policy', contentSecurityPolicy);
     return payload;
   });
 

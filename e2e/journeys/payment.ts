@@ -1,0 +1,259 @@
+// Paying for a wash. The sample customer stands a few metres from the wash whose posts are numbered
+// from 0: the start-wash button opens the post choice with a post switched offline; points pay for
+// post 0 and the service records the debit; the saved card pays through the payment page; the
+// saved-cards screen switches to a new card, which pays and is saved, and deletes a card; a declined
+// card records nothing; with the post status failing or stalling the dialogs say so.
+import type { Dialog, Page } from 'playwright-core';
+
+import { eventually, expectEqual, type JourneyContext, seeText, textBecomes, valueBecomes } from '../journey';
+import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
+
+export const name =
+  'payment: post grid, bonus payment, saved card and new card on the payment page, saved cards, declined card, post failures';
+
+const SAMPLE_PHONE = '+79111234567';
+const WASH = {
+  id: 'eb329260-8b7e-463a-a730-80eee4c49f93',
+  name: 'Мойка на Старо-Невском',
+  address: 'Невский пр., 147',
+  // About 4 m north of the wash.
+  here: { latitude: 59.92704, longitude: 30.385 },
+};
+const POST_0 = 'eb329260-p1';
+const POST_OFFLINE = 'eb329260-p2';
+const UNAVAILABLE = 'Моечный комплекс в данный момент не доступен. Воспользуйтесь другими способами оплаты.';
+
+type BonusEntry = { amount: number };
+type Transaction = { washId: string; postId: string; credited: number; amount: number };
+type Method = { paymentId: string; card: { first6: string; last4: string } };
+
+/** The screen's back button (screens left behind keep theirs, hidden). */
+const goBack = (page: Page) => page.getByTestId('back-button').filter({ visible: true }).click();
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Оплата"]');
+
+/** Answers the browser's next confirmation (the web's AlertItem) and hands back its text. */
+function nextConfirm(page: Page, accept: boolean): Promise<string> {
+  return new Promise((done) => {
+    page.once('dialog', (dialog: Dialog) => {
+      done(dialog.message());
+      void (accept ? dialog.accept() : dialog.dismiss());
+    });
+  });
+}
+
+async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction("document.getAnimations().every((a) => a.playState !== 'running')");
+}
+
+/** Waits for the message dialog with `text`, pictures it, and closes it with its button. */
+async function dialogSays(ctx: JourneyContext, page: Page, text: string, shot?: string): Promise<void> {
+  await seeText(page, text, 15_000);
+  await animationsDone(page);
+  if (shot) await ctx.screenshot(page, shot);
+  await page.getByText('Хорошо', { exact: true }).click();
+  await page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
+}
+
+async function openPostChoice(page: Page): Promise<void> {
+  await page.getByTestId('start-wash-button').click();
+  await seeText(page, WASH.name);
+}
+
+async function choosePost0(page: Page): Promise<void> {
+  await seeText(page, 'Выберите пост:');
+  await visible(page, 'wash-post-1').click();
+  await seeText(page, 'Пост №0');
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const { context, page } = await ctx.openApp();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(WASH.here);
+
+  // The sample customer signs in with the code.
+  await seeText(page, 'Введите номер телефона:');
+  const asked = await requestCode(page, SAMPLE_PHONE);
+  await typeCode(page, await ctx.readCode(SAMPLE_PHONE, asked - 1000));
+  await seeText(page, MAIN_TITLE, 30_000);
+
+  // What the service holds is read back with the app's own access token.
+  const token = await eventually(
+    'the access token in the browser storage',
+    async () => (await page.evaluate("localStorage.getItem('TOKEN')")) as string | undefined,
+  );
+  const api = async <T>(path: string): Promise<T> => {
+    const reply = await fetch(new URL(`api/${path}`, ctx.serviceUrl), {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    if (!reply.ok) throw new Error(`GET api/${path} answered ${reply.status}`);
+    return (await reply.json()) as T;
+  };
+  const balance = async () => (await api<BonusEntry[]>('stat/bonus')).reduce((sum, e) => sum + e.amount, 0);
+
+  await ctx.service(`test/posts/${POST_OFFLINE}`, { body: { isOnline: false } });
+  try {
+    // 1. The grid: the wash, its posts from 0, the offline post dimmed and deaf.
+    await openPostChoice(page);
+    await seeText(page, 'Выберите пост');
+    await seeText(page, WASH.address);
+    await seeText(page, 'Выберите пост:');
+    await textBecomes(visible(page, 'wash-post-1'), '0');
+    await textBecomes(visible(page, 'wash-post-2'), '1');
+    expectEqual(await visible(page, 'wash-post-2').getAttribute('aria-disabled'), 'true', 'the offline post');
+    await visible(page, 'wash-post-2').click({ force: true });
+    await seeText(page, 'Выберите пост:');
+    await ctx.screenshot(page, '1-grid');
+    await choosePost0(page);
+    await seeText(page, '555555******4444');
+    await ctx.screenshot(page, '2-card-mode');
+
+    // 2. Bonus payment: "да" sets 100 of the points (the customer has more), "Зачислить" pays them.
+    const before = await balance();
+    const entriesBefore = (await api<BonusEntry[]>('stat/bonus')).length;
+    await page.getByLabel('да', { exact: true }).click();
+    await valueBecomes(visible(page, 'amount-input'), '100');
+    await seeText(page, 'для списания');
+    await ctx.screenshot(page, '3-bonus-mode');
+    // The payment waits a moment at the service, so the busy dialog can be seen.
+    await ctx.service('test/fault', { body: { path: 'payment/paymentWithBonus', stallMs: 2500, times: 1 } });
+    await visible(page, 'purchase-button').click();
+    await seeText(page, 'Отправляю платеж на пост');
+    // The spinner turns for as long as it shows; the fade-in is over after its 300 ms.
+    await page.waitForTimeout(500);
+    await ctx.screenshot(page, '4-bonus-sending');
+    await dialogSays(ctx, page, 'Платеж зачислен, можно начать мойку', '5-bonus-done');
+    const entries = await api<BonusEntry[]>('stat/bonus');
+    expectEqual(entries.length, entriesBefore + 1, 'bonus entries after the payment');
+    expectEqual(entries.at(-1)?.amount, -100, 'the new bonus entry');
+    expectEqual(await balance(), before - 100, 'the balance after the payment');
+
+    // Under the minimum nothing is sent.
+    await visible(page, 'amount-input').fill('5');
+    const refusal = nextConfirm(page, true);
+    await visible(page, 'purchase-button').click();
+    if (!(await refusal).includes('Минимальная сумма к зачислению 10 руб'))
+      throw new Error(`the minimum-amount dialog reads: ${await refusal}`);
+    expectEqual((await api<BonusEntry[]>('stat/bonus')).length, entriesBefore + 1, 'bonus entries after 5');
+
+    // 3. The saved card pays 100 on the payment page, after the question.
+    const transactionsBefore = (await api<Transaction[]>('stat/transaction')).length;
+    await page.getByLabel('нет', { exact: true }).click();
+    await visible(page, 'amount-input').fill('100');
+    await seeText(page, '97р');
+    const question = nextConfirm(page, true);
+    await visible(page, 'purchase-button').click();
+    expectEqual(
+      await question,
+      'Оплата\n\nВы уверены что хотите оплатить данной картой?',
+      'the card question',
+    );
+    await seeText(page, 'Оплата');
+    await paymentFrame(page).getByTestId('pay-saved-card').waitFor();
+    await ctx.screenshot(page, '6-payment-page');
+    await paymentFrame(page).getByTestId('pay-submit').click();
+    await paymentFrame(page).locator('[data-testid="pay-result"][data-status="success"]').waitFor();
+    const transactions = await api<Transaction[]>('stat/transaction');
+    expectEqual(transactions.length, transactionsBefore + 1, 'transactions after the card payment');
+    const paid = transactions.at(-1) as Transaction;
+    expectEqual([paid.washId, paid.postId, paid.credited], [WASH.id, POST_0, 100], 'the card payment');
+    await goBack(page);
+    await seeText(page, 'Пост №0');
+    await valueBecomes(visible(page, 'amount-input'), '100');
+
+    // 4. A new card: chosen on the saved-cards screen, it opens the page at once with an empty pid.
+    await visible(page, 'change-payment-method').click();
+    await seeText(page, 'Способ оплаты по умолчанию');
+    await ctx.screenshot(page, '7-saved-cards');
+    await visible(page, 'choose-method-none').click();
+    await visible(page, 'payment-methods-done').click();
+    await seeText(page, 'Новая карта');
+    await visible(page, 'purchase-button').click();
+    const frame = page.locator('iframe[title="Оплата"]');
+    await frame.waitFor();
+    const source = (await frame.getAttribute('src')) ?? '';
+    if (!source.endsWith('&pid=')) throw new Error(`the payment page opened at ${source}`);
+    await paymentFrame(page).getByTestId('pay-card-number').fill('4242 4242 4242 4242');
+    await paymentFrame(page).getByTestId('pay-submit').click();
+    await paymentFrame(page).locator('[data-testid="pay-result"][data-status="success"]').waitFor();
+    expectEqual(
+      (await api<Transaction[]>('stat/transaction')).length,
+      transactionsBefore + 2,
+      'transactions after the new card',
+    );
+    await goBack(page);
+    await seeText(page, 'Пост №0');
+
+    // The post choice opened again: two cards, the stored default still "none".
+    await goBack(page);
+    await seeText(page, MAIN_TITLE);
+    await openPostChoice(page);
+    await choosePost0(page);
+    await seeText(page, 'Новая карта');
+    expectEqual(
+      await page.evaluate("localStorage.getItem('defaultPaymentMethod')"),
+      'none',
+      'the stored default',
+    );
+    await visible(page, 'change-payment-method').click();
+    await seeText(page, 'Способ оплаты по умолчанию');
+    const methods = await api<Method[]>('payment/getsavedpaymentmethods');
+    expectEqual(methods.length, 2, 'saved cards after the new card');
+    for (const method of methods) await visible(page, `payment-method-${method.paymentId}`).waitFor();
+    await visible(page, 'active-method-none').waitFor();
+    await ctx.screenshot(page, '8-two-cards');
+
+    // Deleting a card asks first; the card is gone here and at the service.
+    const deleted = methods[1] as Method;
+    const deletion = nextConfirm(page, true);
+    await visible(page, `delete-method-${deleted.paymentId}`).click();
+    expectEqual(await deletion, 'Удаление\n\nУдалить данный способ оплаты?', 'the deletion question');
+    await eventually('the deleted card to leave the list', async () =>
+      (await visible(page, `payment-method-${deleted.paymentId}`).count()) === 0 ? true : undefined,
+    );
+    await visible(page, `payment-method-${(methods[0] as Method).paymentId}`).waitFor();
+    expectEqual(
+      (await api<Method[]>('payment/getsavedpaymentmethods')).map((m) => m.paymentId),
+      [(methods[0] as Method).paymentId],
+      'saved cards at the service after the deletion',
+    );
+
+    // A declined card: the page says why, and nothing is recorded.
+    await visible(page, 'payment-methods-done').click();
+    await visible(page, 'purchase-button').click();
+    await paymentFrame(page).getByTestId('pay-card-number').fill('4000 0000 0000 0002');
+    await paymentFrame(page).getByTestId('pay-submit').click();
+    await paymentFrame(page).getByTestId('pay-error').waitFor();
+    await ctx.screenshot(page, '9-declined');
+    expectEqual(
+      (await api<Transaction[]>('stat/transaction')).length,
+      transactionsBefore + 2,
+      'transactions after the declined card',
+    );
+    await goBack(page);
+    await goBack(page);
+    await seeText(page, MAIN_TITLE);
+
+    // 5. The post status fails, then stalls past the app's time limit.
+    await ctx.service('test/fault', { body: { path: 'points/checkAvailablePosts', status: 500 } });
+    await openPostChoice(page);
+    await dialogSays(ctx, page, 'Не могу получить список постов. Попробуйте позже', '10-posts-500');
+    await seeText(page, UNAVAILABLE);
+    await animationsDone(page);
+    await ctx.screenshot(page, '11-unavailable');
+    await goBack(page);
+    await ctx.service('test/fault', { method: 'DELETE' });
+    await ctx.service('test/fault', { body: { path: 'points/checkAvailablePosts', stallMs: 6000 } });
+    await openPostChoice(page);
+    await dialogSays(
+      ctx,
+      page,
+      'Не могу получить список постов. Проверьте подключение к интернету',
+      '12-posts-stalled',
+    );
+    await seeText(page, UNAVAILABLE);
+  } finally {
+    await ctx.service('test/fault', { method: 'DELETE' }).catch(() => undefined);
+    await ctx.service(`test/posts/${POST_OFFLINE}`, { body: { isOnline: true } }).catch(() => undefined);
+  }
+}

@@ -1,0 +1,30 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentMethod } from '../../context/types';
+import { cardBrandGlyph, maskedCardNumber } from '../../lib/paymentMethods';
+import { COLORS, THEME } from '../../theme/theme';
+
+type Props = { card: PaymentMethod['card'] };
+
+/** A saved card as the customer sees it: the masked number and the brand's glyph. */
+export function CardNumberItem({ card }: Props) {
+  const glyph = cardBrandGlyph(card.card_type);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.number}>{maskedCardNumber(card)}</Text>
+      <FontAwesome
+        name={glyph}
+        size={24}
+        color={COLORS.brand}
+        testID={`card-brand-${glyph}`}
+        accessibilityLabel={glyph === 'cc-mastercard' ? 'MasterCard' : 'Visa'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  number: { ...THEME.buttonText, marginRight: 10 },
+});

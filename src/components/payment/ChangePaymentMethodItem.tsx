@@ -1,0 +1,76 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentMethod } from '../../context/types';
+import { COLORS, THEME } from '../../theme/theme';
+import { CardNumberItem } from './CardNumberItem';
+
+/** The row that stands for paying with a new card; it is no record of the service. */
+export type NewCardRow = { anower: true; paymentId: 'none'; active: boolean };
+
+type Props = {
+  paymentMethods: PaymentMethod | NewCardRow;
+  setActivePaymentMethod: (paymentId: string) => void;
+  deletePaymentMethod?: (paymentId: string) => void;
+};
+
+const isNewCardRow = (row: PaymentMethod | NewCardRow): row is NewCardRow =>
+  'anower' in row && row.anower === true;
+
+/** One saved card, or the new-card row: the round mark of the default, the card, and the cross that deletes it. */
+export function ChangePaymentMethodItem({
+  paymentMethods: row,
+  setActivePaymentMethod,
+  deletePaymentMethod,
+}: Props) {
+  const choose = () => setActivePaymentMethod(row.paymentId);
+  const active = row.active === true;
+  return (
+    <View style={styles.row} testID={`payment-method-${row.paymentId}`}>
+      <Pressable
+        onPress={choose}
+        accessibilityRole="radio"
+        accessibilityState={{ selected: active }}
+        accessibilityLabel={isNewCardRow(row) ? 'Новая карта' : `Карта ${row.card.last4}`}
+        hitSlop={10}
+        testID={`choose-method-${row.paymentId}`}
+        style={styles.circle}
+      >
+        {active && <View style={styles.dot} testID={`active-method-${row.paymentId}`} />}
+      </Pressable>
+      <Pressable onPress={choose} style={styles.label} testID={`method-label-${row.paymentId}`}>
+        {isNewCardRow(row) ? (
+          <Text style={THEME.buttonText}>Новая карта</Text>
+        ) : (
+          <CardNumberItem card={row.card} />
+        )}
+      </Pressable>
+      {!isNewCardRow(row) && deletePaymentMethod && (
+        <Pressable
+          onPress={() => deletePaymentMethod(row.paymentId)}
+          accessibilityRole="button"
+          accessibilityLabel="Удалить карту"
+          hitSlop={10}
+          testID={`delete-method-${row.paymentId}`}
+        >
+          <Entypo name="circle-with-cross" size={24} color="#FF0000" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  circle: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    borderWidth: 1,
+    borderColor: COLORS.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 18, height: 18, borderRadius: 9, backgroundColor: COLORS.brand },
+  label: { flex: 1, marginLeft: 15, minHeight: 44, justifyContent: 'center' },
+});

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentMethod } from '../../context/types';
+import { COLORS, THEME } from '../../theme/theme';
+import { CardNumberItem } from './CardNumberItem';
+import { PaymentCard } from './PaymentCard';
+
+type Props = {
+  /** the active payment methods only */
+  paymentMethods: PaymentMethod[];
+  navigation: { navigate: (route: 'ChangePaymentMethod') => void };
+};
+
+/** The card that will be charged, or "Новая карта", with the way to change it. */
+export function ChooseCardItem({ paymentMethods, navigation }: Props) {
+  const chosen = paymentMethods[0];
+  return (
+    <PaymentCard testID="choose-card-item">
+      <Text style={THEME.subTitle}>Способ оплаты</Text>
+      <View style={styles.row}>
+        {chosen ? <CardNumberItem card={chosen.card} /> : <Text style={THEME.buttonText}>Новая карта</Text>}
+        <Pressable
+          onPress={() => navigation.navigate('ChangePaymentMethod')}
+          accessibilityRole="button"
+          hitSlop={12}
+          testID="change-payment-method"
+        >
+          <Text style={styles.action}>Изменить</Text>
+        </Pressable>
+      </View>
+    </PaymentCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15 },
+  action: { ...THEME.actionText, color: COLORS.brand },
+});

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { WashWithDistance } from '../../lib/washListOrder';
+import { isStartIndexZero, postNumber } from '../../lib/postList';
+import { COLORS, THEME } from '../../theme/theme';
+
+type Props = {
+  list: readonly WashWithDistance[];
+  changePost: boolean;
+  currentPost: number | null;
+  changePostHandler: () => void;
+};
+
+/** The nearest wash's name and address, and once a post is chosen the line that lets the customer choose again. */
+export function CurrentPostItem({ list, changePost, currentPost, changePostHandler }: Props) {
+  const wash = list[0];
+  if (!wash) return null;
+  return (
+    <View style={styles.header} testID="current-post-item">
+      <Text style={styles.name}>{wash.name}</Text>
+      <Text style={styles.address}>{wash.address}</Text>
+      {!changePost && currentPost !== null && (
+        <Pressable
+          onPress={changePostHandler}
+          accessibilityRole="button"
+          hitSlop={12}
+          testID="change-post"
+          style={styles.postLine}
+        >
+          <Text style={styles.post}>{`Пост №${postNumber(currentPost, isStartIndexZero(wash.id))}`}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { width: '93%', alignSelf: 'center', paddingVertical: 15 },
+  name: { ...THEME.subTitle, fontSize: 20 },
+  address: { ...THEME.captionText, color: COLORS.black, marginTop: 4 },
+  postLine: { alignSelf: 'flex-start', marginTop: 10, minHeight: 24, justifyContent: 'center' },
+  post: { ...THEME.actionText, fontSize: 18, color: COLORS.brand },
+});

@@ -1,0 +1,381 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { DEFAULT_PAYMENT_METHOD } from '../../storage/keys';
+import { storage } from '../../storage/storage';
+import {
+  answer,
+  card,
+  catchAlerts,
+  type Customer,
+  OTHER,
+  online,
+  renderMainStack,
+  SPECIAL,
+  wash,
+} from './paymentFixtures';
+
+const GENERAL_FAILURE = 'Что то пошло не так. Попробуйте повторить попытку позже.';
+const UNAVAILABLE = 'Моечный комплекс в данный момент не доступен. Воспользуйтесь другими способами оплаты.';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+type Open = Customer & { posts?: unknown; methodsReply?: Parameters<typeof answer>[2] };
+
+/** Opens the post choice with the service answering the posts and the saved cards. */
+function open({ posts = online('p1', 'p2', 'p3'), methodsReply, ...customer }: Open = {}) {
+  const postRequests = answer('post', 'points/checkAvailablePosts', { body: posts });
+  const methodRequests = answer('get', 'payment/getsavedpaymentmethods', methodsReply ?? { body: [] });
+  const view = renderMainStack([{ name: 'Main' }, { name: 'ChooseWashPost' }], customer);
+  return { ...view, postRequests, methodRequests };
+}
+
+const post = (position: number) => screen.getByTestId(`wash-post-${position}`);
+const postNumbers = () =>
+  screen.getAllByTestId(/^wash-post-/).map((p) => within(p).getByText(/\d/).props.children);
+
+async function choosePost(position = 1) {
+  fireEvent.press(await screen.findByTestId(`wash-post-${position}`));
+  await screen.findByTestId('purchase-button');
+}
+
+describe('the post grid', () => {
+  test('the nearest wash, its name and address, and its posts numbered from 0 at the special wash', async () => {
+    const { postRequests, navigationRef } = open();
+    expect(await screen.findByText('Выберите пост:')).toBeTruthy();
+    expect(navigationRef.current?.getCurrentOptions()).toMatchObject({ title: 'Выберите пост' });
+    expect(screen.getByText(SPECIAL.name)).toBeTruthy();
+    expect(screen.getByText(SPECIAL.address)).toBeTruthy();
+    expect(postNumbers()).toEqual([0, 1, 2]);
+    expect(postRequests).toEqual([{ id: SPECIAL.id }]);
+    await choosePost(1);
+    expect(screen.getByText('Пост №0')).toBeTruthy();
+    expect(screen.queryByText('Выберите пост:')).toBeNull();
+  });
+
+  test('at any other wash the same posts read 1, 2 and 3', async () => {
+    open({ places: [wash('w-far', 59.95), OTHER] });
+    await screen.findByText('Выберите пост:');
+    expect(screen.getByText(OTHER.name)).toBeTruthy();
+    expect(postNumbers()).toEqual([1, 2, 3]);
+    await choosePost(3);
+    expect(screen.getByText('Пост №3')).toBeTruthy();
+  });
+
+  test('a post the answer does not name is dimmed and cannot be chosen', async () => {
+    open({ posts: online('p1', 'p3') });
+    await screen.findByText('Выберите пост:');
+    expect(post(2)).toHaveStyle({ opacity: 0.3 });
+    expect(post(2)).toBeDisabled();
+    fireEvent.press(post(2));
+    expect(screen.queryByTestId('purchase-button')).toBeNull();
+    expect(post(1)).not.toBeDisabled();
+  });
+
+  test.each([
+    ['an empty answer', []],
+    [
+      'every post offline',
+      [
+        { id: 'p1', isOnline: false },
+        { id: 'p2', isOnline: false },
+      ],
+    ],
+    ['an answer that is no list', { p1: true }],
+    ['records that are null or without id', [null, { isOnline: true }]],
+  ])('%s shows the unavailable text and no post', async (_what, posts) => {
+    open({ posts });
+    expect(await screen.findByText(UNAVAILABLE)).toBeTruthy();
+    expect(screen.queryByTestId(/^wash-post-/)).toBeNull();
+    expect(screen.queryByTestId('purchase-button')).toBeNull();
+  });
+
+  test.each([
+    ['missing', undefined],
+    ['not a list', 'p1,p2'],
+  ])('a wash whose posts are %s shows the unavailable text', async (_what, posts) => {
+    open({ places: [{ ...SPECIAL, posts: posts as never }] });
+    expect(await screen.findByText(UNAVAILABLE)).toBeTruthy();
+  });
+
+  test('"Пост №" returns to the grid with a fresh request each time; amount and bonus mode stay', async () => {
+    const { postRequests } = open();
+    await choosePost(2);
+    fireEvent.press(screen.getByLabelText('да'));
+    fireEvent.press(screen.getByTestId('amount-minus'));
+    fireEvent.press(screen.getByText('Пост №1'));
+    expect(await screen.findByText('Выберите пост:')).toBeTruthy();
+    expect(screen.queryByTestId('purchase-button')).toBeNull();
+    await choosePost(3);
+    fireEvent.press(screen.getByText('Пост №2'));
+    await choosePost(1);
+    expect(postRequests).toHaveLength(3);
+    expect(screen.getByTestId('amount-input').props.value).toBe('90');
+    expect(screen.getByTestId('available-bonus-line')).toBeTruthy();
+  });
+});
+
+describe('the saved cards', () => {
+  const three = [card('a', '1111'), card('b', '2222', 'Visa'), card('c', '3333')];
+
+  test('with nothing stored the first of three cards is the default', async () => {
+    const { store } = open({ methodsReply: { body: three } });
+    await choosePost();
+    expect(await screen.findByText('555555******1111')).toBeTruthy();
+    expect(store().paymentMethods.map((m) => m.active)).toEqual([true, false, false]);
+    expect(screen.getByTestId('card-brand-cc-mastercard')).toBeTruthy();
+  });
+
+  test('a stored card is the default, shown with the Visa glyph for a brand other than MasterCard', async () => {
+    await storage.setItem(DEFAULT_PAYMENT_METHOD, 'b');
+    open({ methodsReply: { body: three } });
+    await choosePost();
+    expect(await screen.findByText('555555******2222')).toBeTruthy();
+    expect(screen.getByTestId('card-brand-cc-visa')).toBeTruthy();
+  });
+
+  test.each(['none', 'gone'])(
+    'stored %j: no card is the default and the box reads "Новая карта"',
+    async (stored) => {
+      await storage.setItem(DEFAULT_PAYMENT_METHOD, stored);
+      const { store } = open({ methodsReply: { body: three } });
+      await choosePost();
+      await waitFor(() => expect(store().paymentMethods).toHaveLength(3));
+      expect(screen.getByText('Новая карта')).toBeTruthy();
+      expect(store().paymentMethods.map((m) => m.active)).toEqual([false, false, false]);
+    },
+  );
+
+  test('no saved card: no card box', async () => {
+    const { methodRequests } = open();
+    await choosePost();
+    await waitFor(() => expect(methodRequests).toHaveLength(1));
+    expect(screen.queryByText('Способ оплаты')).toBeNull();
+  });
+
+  test('a record without card, or with a card missing digits, still shows and pays', async () => {
+    const { store } = open({
+      methodsReply: { body: [{ paymentId: 'x' }, { paymentId: 'y', card: { last4: '9' } }] },
+    });
+    await choosePost();
+    expect(await screen.findByText('******')).toBeTruthy();
+    expect(store().paymentMethods.map((m) => m.paymentId)).toEqual(['x', 'y']);
+  });
+});
+
+describe('the amount and the discount', () => {
+  test.each([
+    ['levels 0/5/10 at 7 visits', ['0', '5', '10'], ['0', '0.05', '0.1'], 7, '95р'],
+    ['a level whose discount is no number', ['0', '5'], ['0.02', 'скоро'], 7, '100р'],
+  ])('%s', async (_what, visits, discounts, count, payable) => {
+    const day = 24 * 60 * 60 * 1000;
+    open({
+      seed: (store) => {
+        store.setDiscountLevels(
+          visits.map((v, i) => ({ name: v, description: '', visits: v, discount: discounts[i] })),
+        );
+        store.setHistory(Array.from({ length: count }, (_, i) => ({ id: i, timestamp: i * day })));
+      },
+    });
+    await choosePost();
+    expect(screen.getByTestId('payable-amount')).toHaveTextContent(payable);
+  });
+
+  test('typing, the steps and the limits of both modes', async () => {
+    open({ bonus: 300 });
+    await choosePost();
+    const input = () => screen.getByTestId('amount-input');
+    fireEvent.changeText(input(), '050');
+    expect(input().props.value).toBe('50');
+    fireEvent.changeText(input(), '1500');
+    expect(input().props.value).toBe('1000');
+    fireEvent.press(screen.getByTestId('amount-plus'));
+    expect(input().props.value).toBe('1000');
+    fireEvent.changeText(input(), '-');
+    expect(input().props.value).toBe('1000');
+    fireEvent.changeText(input(), '');
+    expect(screen.getByTestId('payable-amount')).toHaveTextContent('0р');
+    fireEvent.press(screen.getByTestId('amount-plus'));
+    expect(input().props.value).toBe('');
+    fireEvent.press(screen.getByLabelText('да'));
+    expect(input().props.value).toBe('100');
+    fireEvent.changeText(input(), '900');
+    expect(input().props.value).toBe('300');
+    expect(screen.getByTestId('available-bonus')).toHaveTextContent('300');
+    fireEvent.press(screen.getByLabelText('нет'));
+    expect(input().props.value).toBe('300');
+  });
+
+  test('"да" sets the points to spend when fewer than 100; no bonus question without points', async () => {
+    open({ bonus: 60 });
+    await choosePost();
+    fireEvent.press(screen.getByLabelText('да'));
+    expect(screen.getByTestId('amount-input').props.value).toBe('60');
+  });
+
+  test('no points to spend: no bonus question', async () => {
+    open({ bonus: null });
+    await choosePost();
+    expect(screen.queryByText('Оплатить бонусами?')).toBeNull();
+  });
+});
+
+describe('the button', () => {
+  test.each([['5'], [''], ['-20']])(
+    'amount %j: the minimum-amount dialog and nothing else',
+    async (amount) => {
+      const alerts = catchAlerts();
+      const { currentRoute } = open({ methodsReply: { body: [card('a')] } });
+      await choosePost();
+      fireEvent.changeText(screen.getByTestId('amount-input'), amount);
+      fireEvent.press(screen.getByTestId('purchase-button'));
+      expect(alerts.alerts.map((a) => [a.title, a.message])).toEqual([
+        ['Ошибка', 'Минимальная сумма к зачислению 10 руб'],
+      ]);
+      expect(alerts.alerts[0].buttons.map((b) => b.text)).toEqual(['Отмена', 'Понятно']);
+      alerts.press('Понятно');
+      expect(currentRoute()).toBe('ChooseWashPost');
+    },
+  );
+
+  test('a saved card asks first, then opens the payment page with the amount before the discount', async () => {
+    const alerts = catchAlerts();
+    const { currentRoute, currentParams } = open({
+      methodsReply: { body: [card('a'), card('b')] },
+      seed: (store) => {
+        store.setDiscountLevels([{ name: 'x', description: '', visits: '0', discount: '0.1' }]);
+      },
+    });
+    await choosePost(1);
+    await screen.findByText('555555******4444');
+    expect(screen.getByTestId('payable-amount')).toHaveTextContent('90р');
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    expect(alerts.alerts.map((a) => [a.title, a.message])).toEqual([
+      ['Оплата', 'Вы уверены что хотите оплатить данной картой?'],
+    ]);
+    alerts.press('Отмена');
+    expect(currentRoute()).toBe('ChooseWashPost');
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    alerts.press('Зачислить');
+    expect(currentRoute()).toBe('PaymentScreen');
+    expect(currentParams()).toEqual({
+      userId: 'u-15',
+      washId: SPECIAL.id,
+      postId: 'p1',
+      amount: '100',
+      pid: 'a',
+    });
+  });
+
+  test('no active card: the payment page at once, with an empty pid', async () => {
+    const alerts = catchAlerts();
+    await storage.setItem(DEFAULT_PAYMENT_METHOD, 'none');
+    const { currentRoute, currentParams, store } = open({ methodsReply: { body: [card('a')] } });
+    await choosePost(3);
+    await waitFor(() => expect(store().paymentMethods).toHaveLength(1));
+    expect(screen.getByText('Новая карта')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    expect(alerts.alerts).toEqual([]);
+    expect(currentRoute()).toBe('PaymentScreen');
+    expect(currentParams()).toMatchObject({ postId: 'p3', amount: '100', pid: '' });
+  });
+});
+
+describe('the bonus payment', () => {
+  test('sends the wash, post and amount text, appends the entry and says the post is credited', async () => {
+    const bodies = answer('post', 'payment/paymentWithBonus', { body: { id: 9, amount: -100 }, waitMs: 50 });
+    const { store, currentRoute } = open({ bonus: 250, methodsReply: { body: [card('a')] } });
+    await choosePost(2);
+    fireEvent.press(screen.getByLabelText('да'));
+    expect(screen.queryByText('Способ оплаты')).toBeNull();
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    expect(await screen.findByText('Отправляю платеж на пост')).toBeTruthy();
+    expect(screen.getByTestId('modal-busy')).toBeTruthy();
+    expect(await screen.findByText('Платеж зачислен, можно начать мойку')).toBeTruthy();
+    expect(bodies).toEqual([{ wid: SPECIAL.id, post: 'p2', paymentAmount: '100' }]);
+    expect(store().bonusHistory).toEqual([
+      { id: 1, amount: 250 },
+      { id: 9, amount: -100 },
+    ]);
+    // What may be spent stays as it was when the screen opened.
+    expect(screen.getByTestId('available-bonus')).toHaveTextContent('250');
+    fireEvent.press(screen.getByText('Хорошо'));
+    expect(currentRoute()).toBe('ChooseWashPost');
+  });
+
+  test.each([
+    ['401', { status: 401 }],
+    ['500', { status: 500 }],
+    ['no answer', { network: true }],
+  ])('%s shows the general failure text and stays on the screen', async (_what, reply) => {
+    if ('status' in reply && reply.status === 401) answer('get', 'refresh', { status: 401 });
+    answer('post', 'payment/paymentWithBonus', reply);
+    const { store, currentRoute } = open();
+    await choosePost();
+    fireEvent.press(screen.getByLabelText('да'));
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    expect(await screen.findByText(GENERAL_FAILURE)).toBeTruthy();
+    expect(currentRoute()).toBe('ChooseWashPost');
+    expect(store().bonusHistory).toHaveLength(1);
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    ['500', { status: 500 }, 'Не могу обновить список сохраненных карт. Попробуйте позже'],
+    [
+      'no answer',
+      { network: true },
+      'Не могу обновить список сохраненных карт. Проверьте подключение к интернету',
+    ],
+    [
+      'a reply that is no list',
+      { body: { paymentId: 'x' } },
+      'Не могу обновить список сохраненных карт. Попробуйте позже',
+    ],
+  ])('saved cards, %s: the dialog, and the cards the app knew stay', async (_what, methodsReply, text) => {
+    const known = [{ ...card('old'), active: true }];
+    const { store } = open({ methodsReply, seed: (s) => s.setPaymentMethods(known) });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(store().paymentMethods).toEqual(known);
+  });
+
+  test('saved cards, a failed storage read: the connection text', async () => {
+    jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+      if (key === DEFAULT_PAYMENT_METHOD) throw new Error('storage broken');
+      return null;
+    });
+    open();
+    expect(
+      await screen.findByText('Не могу обновить список сохраненных карт. Проверьте подключение к интернету'),
+    ).toBeTruthy();
+  });
+
+  test.each([
+    ['500', { status: 500 }, 'Не могу получить список постов. Попробуйте позже'],
+    ['no answer', { network: true }, 'Не могу получить список постов. Проверьте подключение к интернету'],
+    ['400', { status: 400 }, 'Не могу получить список постов. Проверьте подключение к интернету'],
+  ])('posts, %s: the dialog, then the unavailable text', async (_what, reply, text) => {
+    answer('post', 'points/checkAvailablePosts', reply);
+    answer('get', 'payment/getsavedpaymentmethods', { body: [] });
+    renderMainStack([{ name: 'ChooseWashPost' }]);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
+    expect(screen.queryByTestId('posts-busy')).toBeNull();
+  });
+
+  test.each([
+    ['posts', 'post', 'points/checkAvailablePosts'],
+    ['saved cards', 'get', 'payment/getsavedpaymentmethods'],
+  ] as const)('%s, 401 after the renewal: sign-in', async (_what, method, path) => {
+    answer('get', 'refresh', { status: 401 });
+    answer(method, path, { status: 401 });
+    if (path !== 'points/checkAvailablePosts') answer('post', 'points/checkAvailablePosts', { body: [] });
+    else answer('get', 'payment/getsavedpaymentmethods', { body: [], waitMs: 200 });
+    const { navigationRef } = renderMainStack([{ name: 'ChooseWashPost' }]);
+    expect(await screen.findByText(/Введите номер телефона/)).toBeTruthy();
+    const root = navigationRef.current?.getRootState();
+    expect(root?.routes[root.index].name).toBe('Register');
+  });
+});
