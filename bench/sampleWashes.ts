@@ -19,5 +19,14 @@ export function sampleWashes(count: number, seed = 7): WashPoint[] {
 
 export const START = { latitude: 59.9343, longitude: 30.3351 };
 
-/** The customer's position after `i` steps of about 20 m north, more than the watch's 15 m interval. */
-export const step = (i: number) => ({ latitude: START.latitude + i * 0.00018, longitude: START.longitude });
+// Steps of about 20 m, more than the watch's 15 m interval, on a walk 5 km north and back again, so a
+// run of any length stays among the washes.
+const STEP_DEGREES = 0.00018;
+const WALK_STEPS = 250;
+
+/** The customer's position after `i` steps. */
+export const step = (i: number) => {
+  const leg = i % (2 * WALK_STEPS);
+  const along = leg <= WALK_STEPS ? leg : 2 * WALK_STEPS - leg;
+  return { latitude: START.latitude + along * STEP_DEGREES, longitude: START.longitude };
+};

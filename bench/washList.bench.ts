@@ -1,26 +1,16 @@
-// The cost of one position update to the map's wash list: the rebuild and sort beside the bare loop of
-// the same number of distances. Plain Node runs it, so the figures are the engine's own, without the
+// The cost of one position update to the map's wash list: the rebuild and sort beside its floor, the
+// same per-wash work done in a bare loop: the customer's side of the formula once per update, then each
+// wash's distance and its two-decimal text. The customer walks to and fro inside the city, so the order
+// changes as it does on the map. Plain Node runs it, so the figures are the engine's own, without the
 // test runner's sandbox, whose slow global lookups would weigh on the arithmetic.
 import { performance } from 'node:perf_hooks';
 
-import { distanceCalculation } from '../src/lib/distance';
+import { centsText, distanceCents, originOf } from '../src/lib/distance';
 import { createWashListBuilder } from '../src/lib/washListOrder';
 import { sampleWashes, step } from './sampleWashes';
 
-const { sin, cos, atan2, sqrt } = Math;
-const RADIANS = Math.PI / 180;
-
-function haversineKm(
-  from: { latitude: number; longitude: number },
-  to: { latitude: number; longitude: number },
-) {
-  const dLat = (to.latitude - from.latitude) * RADIANS;
-  const dLon = (to.longitude - from.longitude) * RADIANS;
-  const sinLat = sin(dLat / 2);
-  const sinLon = sin(dLon / 2);
-  const a = sinLat * sinLat + cos(from.latitude * RADIANS) * cos(to.latitude * RADIANS) * sinLon * sinLon;
-  return 2 * atan2(sqrt(a), sqrt(1 - a)) * 6371;
-}
+const TARGET = 1.5;
+const TARGET_FROM = 2000;
 
 /** Median time of one run of `work`, in microseconds, each of 25 samples repeating it for at least 5 ms. */
 function measure(work: (i: number) => unknown): number {
@@ -47,33 +37,27 @@ const times = (value: number) => `${value.toFixed(2)} ×`.padStart(8);
 
 const lines = [
   `Wash list, one position update (median; Node ${process.version}${process.execArgv.includes('--jitless') ? ', --jitless' : ''})`,
-  '  washes  haversine math  bare distance loop  rebuild + sort  rebuild / loop',
+  '  washes         floor  rebuild + sort  rebuild / floor  target',
 ];
 let sink = 0;
 for (const count of [100, 2000, 20000]) {
   const places = sampleWashes(count);
-  const points = places as { latitude: number; longitude: number }[];
-  const math = measure((i) => {
-    const from = step(i);
-    for (let k = 0; k < count; k++) sink += haversineKm(from, points[k]);
-  });
-  const loop = measure((i) => {
-    const from = step(i);
-    for (let k = 0; k < count; k++) sink += distanceCalculation(from, places[k]).length;
+  const floor = measure((i) => {
+    const origin = originOf(step(i));
+    for (let k = 0; k < count; k++) sink += centsText(distanceCents(origin, places[k])).length;
   });
   // As the map does it: one builder for the screen's life, one rebuild per position update.
   const build = createWashListBuilder(places);
   const rebuild = measure((i) => {
     sink += build(step(i)).length;
   });
+  const ratio = rebuild / floor;
+  const target = count >= TARGET_FROM ? `≤ ${TARGET} × ${ratio <= TARGET ? 'met' : 'NOT met'}` : '';
   lines.push(
-    `  ${String(count).padStart(6)}  ${us(math)}    ${us(loop)}    ${us(rebuild)}      ${times(rebuild / loop)}`,
+    `  ${String(count).padStart(6)}  ${us(floor)}    ${us(rebuild)}         ${times(ratio)}  ${target}`,
   );
 }
 lines.push(
-  '  The bare loop calls distanceCalculation once per wash (the haversine and its two-decimal text);',
-);
-lines.push(
-  '  "haversine math" is the formula alone. Target: rebuild of 2 000 washes at most 1.5 × the bare loop.',
+  '  floor: per update the customer\u2019s side of the formula once, then for every wash its distance and text.',
 );
 process.stdout.write(`\n${lines.join('\n')}\n${sink > 0 ? '' : '!'}\n`);

@@ -33,14 +33,14 @@ import { serveStatic } from './staticServer';
 const ROOT = resolve(__dirname, '..');
 const OUTPUT = join(__dirname, 'output');
 const JOURNEYS = join(__dirname, 'journeys');
-const CHROMIUM_FLAGS = [
+export const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
   '--disable-quic',
 ];
-const VIEWPORT = { width: 390, height: 844 };
+export const VIEWPORT = { width: 390, height: 844 };
 const JOURNEY_TIMEOUT_MS = 150_000;
 
 const filters = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
@@ -48,7 +48,7 @@ const filters = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
 // ---------------------------------------------------------------------------------------------------
 // The network namespace: the runner starts itself again inside it and waits.
 
-function namespaceFlags(): string[] | null {
+export function namespaceFlags(): string[] | null {
   if (process.env.E2E_NO_UNSHARE === '1') return null;
   const probe = (flags: string[]) =>
     spawnSync('unshare', [...flags, 'ip', 'link', 'set', 'lo', 'up'], { stdio: 'ignore', timeout: 10_000 })
@@ -59,8 +59,8 @@ function namespaceFlags(): string[] | null {
   return null;
 }
 
-function runIsolated(flags: string[]): Promise<number> {
-  const inner = [process.execPath, ...process.execArgv, __filename, ...process.argv.slice(2)];
+export function runIsolated(flags: string[], script = __filename): Promise<number> {
+  const inner = [process.execPath, ...process.execArgv, script, ...process.argv.slice(2)];
   const child = spawn('unshare', [...flags, 'sh', '-c', 'ip link set lo up && exec "$@"', 'sh', ...inner], {
     stdio: 'inherit',
     env: { ...process.env, E2E_ISOLATED: `unshare ${flags.join(' ')}` },
@@ -81,7 +81,12 @@ const servers = new Set<HttpServer>();
 let browser: Browser | null = null;
 let workDir: string | null = null;
 
-function start(command: string, args: string[], env: NodeJS.ProcessEnv, logFile: string): ChildProcess {
+export function start(
+  command: string,
+  args: string[],
+  env: Record<string, string>,
+  logFile: string,
+): ChildProcess {
   const log = createWriteStream(logFile);
   const child = spawn(command, args, {
     cwd: ROOT,
@@ -95,12 +100,12 @@ function start(command: string, args: string[], env: NodeJS.ProcessEnv, logFile:
   return child;
 }
 
-function exited(child: ChildProcess): Promise<number> {
+export function exited(child: ChildProcess): Promise<number> {
   if (child.exitCode !== null) return Promise.resolve(child.exitCode);
   return new Promise((done) => child.on('exit', (code) => done(code ?? 1)));
 }
 
-async function stopChild(child: ChildProcess): Promise<void> {
+export async function stopChild(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
   child.kill('SIGTERM');
   const timer = setTimeout(() => child.kill('SIGKILL'), 3000);
@@ -135,7 +140,7 @@ function stopOnSignals(): void {
 
 // ---------------------------------------------------------------------------------------------------
 
-function tail(file: string, lines = 30): string {
+export function tail(file: string, lines = 30): string {
   try {
     return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
   } catch {
@@ -151,7 +156,7 @@ function isFree(port: number): Promise<boolean> {
   });
 }
 
-async function pickPort(preferred: number): Promise<number> {
+export async function pickPort(preferred: number): Promise<number> {
   if (await isFree(preferred)) return preferred;
   return new Promise((done, fail) => {
     const probe = createServer();
@@ -163,7 +168,7 @@ async function pickPort(preferred: number): Promise<number> {
   });
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
@@ -178,7 +183,11 @@ function findChromium(): string {
   throw new Error('Chromium is not installed: apt-get install -y chromium, or set CHROMIUM_PATH');
 }
 
-async function waitForService(serviceUrl: string, service: ChildProcess, logFile: string): Promise<void> {
+export async function waitForService(
+  serviceUrl: string,
+  service: ChildProcess,
+  logFile: string,
+): Promise<void> {
   await eventually(
     'the development service to answer',
     async () => {
@@ -190,6 +199,32 @@ async function waitForService(serviceUrl: string, service: ChildProcess, logFile
   ).catch((error: Error) => {
     throw new Error(`${error.message}\n${tail(logFile)}`);
   });
+}
+
+/** Exports one platform's build against the service at `serviceUrl` into `dist`. */
+export async function exportBuild(
+  platform: 'web' | 'android' | 'ios',
+  serviceUrl: string,
+  dist: string,
+  logFile: string,
+  tmp: string,
+): Promise<void> {
+  mkdirSync(tmp, { recursive: true });
+  const exporter = start(
+    join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', platform, '--output-dir', dist],
+    // Metro's cache does not know the app config: a cache of its own keeps a build of another
+    // service address from being reused. No map tiles: the app must reach nothing but our service.
+    {
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+      EXPO_PUBLIC_MAP_TILE_URL: '',
+      TMPDIR: tmp,
+    },
+    logFile,
+  );
+  if ((await exited(exporter)) !== 0) throw new Error(`the ${platform} export failed:\n${tail(logFile)}`);
 }
 
 async function loadJourneys(): Promise<{ file: string; journey: Journey }[]> {
@@ -252,26 +287,9 @@ async function main(): Promise<number> {
   );
 
   const dist = join(workDir, 'dist');
-  const exportLog = join(OUTPUT, 'export.log');
-  const exportTmp = join(workDir, 'tmp');
-  mkdirSync(exportTmp);
   let started = Date.now();
   console.log(`exporting the web build against ${serviceUrl} …`);
-  const exporter = start(
-    join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', dist],
-    // Metro's cache does not know the app config: a cache of its own keeps a build of another
-    // service address from being reused. No map tiles: the app must reach nothing but our service.
-    {
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_SERVICE_URL: serviceUrl,
-      EXPO_PUBLIC_MAP_TILE_URL: '',
-      TMPDIR: exportTmp,
-    },
-    exportLog,
-  );
-  if ((await exited(exporter)) !== 0) throw new Error(`the web export failed:\n${tail(exportLog)}`);
+  await exportBuild('web', serviceUrl, dist, join(OUTPUT, 'export.log'), join(workDir, 'tmp'));
   console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   await waitForService(serviceUrl, serviceProcess, serviceLog);
@@ -414,12 +432,15 @@ async function main(): Promise<number> {
   return failed.length === 0 ? 0 : 1;
 }
 
-main()
-  .catch((error: unknown) => {
-    console.error(`e2e: ${error instanceof Error ? error.message : String(error)}`);
-    return 1;
-  })
-  .then(async (code) => {
-    await cleanUp();
-    process.exit(code);
-  });
+// Other runners (the start-up benchmark) import the helpers above without running the journeys.
+if (require.main === module) {
+  main()
+    .catch((error: unknown) => {
+      console.error(`e2e: ${error instanceof Error ? error.message : String(error)}`);
+      return 1;
+    })
+    .then(async (code) => {
+      await cleanUp();
+      process.exit(code);
+    });
+}
