@@ -28,6 +28,8 @@ export interface JourneyContext {
   signInNewCustomer(page: Page, options?: { phone?: string; name?: string }): Promise<{ phone: string }>;
   /** Calls the service directly (the test outbox and switches under /test/). */
   service(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>;
+  /** Runs the administration command on the service's data (`answer`, `mark-read`, …); returns its output. */
+  admin(...args: string[]): Promise<string>;
   log(line: string): void;
 }
 

@@ -9,7 +9,7 @@
 //
 // Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_SERVICE_PORT (18787), E2E_WEB_PORT (18080),
 // E2E_NO_UNSHARE=1 to run without the namespace, E2E_REPEAT (1) runs of each journey.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, execFile, spawn, spawnSync } from 'node:child_process';
 import {
   createWriteStream,
   existsSync,
@@ -272,11 +272,12 @@ async function main(): Promise<number> {
   const baseUrl = `http://127.0.0.1:${webPort}/`;
 
   const serviceLog = join(OUTPUT, 'service.log');
+  const serviceDataDir = join(workDir, 'service-data');
   const serviceProcess = start(
     process.execPath,
     ['--import', 'tsx', 'server/src/main.ts'],
     {
-      SERVICE_DATA_DIR: join(workDir, 'service-data'),
+      SERVICE_DATA_DIR: serviceDataDir,
       SERVICE_PORT: String(servicePort),
       SERVICE_TEST_OUTBOX: '1',
       SERVICE_LOG_LEVEL: process.env.E2E_SERVICE_LOG_LEVEL ?? 'warn',
@@ -319,6 +320,16 @@ async function main(): Promise<number> {
     if (!reply.ok) throw new Error(`${init.method ?? 'GET'} /${path} answered ${reply.status}: ${text}`);
     return text === '' ? null : (JSON.parse(text) as unknown);
   };
+  const admin = (...args: string[]) =>
+    new Promise<string>((done, fail) => {
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', 'server/src/admin.ts', ...args],
+        { cwd: ROOT, env: { ...process.env, SERVICE_DATA_DIR: serviceDataDir }, timeout: 30_000 },
+        (error, stdout, stderr) =>
+          error ? fail(new Error(`admin ${args[0]} failed: ${stderr || error.message}`)) : done(stdout),
+      );
+    });
   const outbox = async (phone: string) =>
     (await service(`test/outbox?phoneNumber=${encodeURIComponent(phone)}`)) as OutboxMessage[];
 
@@ -384,6 +395,7 @@ async function main(): Promise<number> {
       },
       signInNewCustomer: (page, options) => signInNewCustomer(ctx, page, options),
       service,
+      admin,
       log: (line) => console.log(`    ${line}`),
     };
 

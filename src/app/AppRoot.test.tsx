@@ -18,7 +18,9 @@ afterEach(() => {
 
 test('a first start keeps the splash screen up until the fonts are in, then opens sign-in', async () => {
   let fontsLoaded: () => void = () => undefined;
-  const load = jest.mocked(Font.loadAsync).mockReturnValue(new Promise<void>((resolve) => (fontsLoaded = resolve)));
+  const load = jest
+    .mocked(Font.loadAsync)
+    .mockReturnValue(new Promise<void>((resolve) => (fontsLoaded = resolve)));
   const hide = jest.mocked(SplashScreen.hideAsync);
 
   render(<AppRoot />);
@@ -36,6 +38,9 @@ test('a failure while loading resources is logged and start-up goes on', async (
   render(<AppRoot />);
   expect(await screen.findByText(/Введите номер телефона/)).toBeTruthy();
   await waitFor(() =>
-    expect(console.log).toHaveBeenCalledWith('err loading resources', expect.objectContaining({ message: 'font file missing' })),
+    expect(console.log).toHaveBeenCalledWith(
+      'err loading resources',
+      expect.objectContaining({ message: 'font file missing' }),
+    ),
   );
 });

@@ -5,6 +5,7 @@ import { DiscountScreen } from '../screens/account/DiscountScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { PromoScreen } from '../screens/account/PromoScreen';
 import { VisitHistory } from '../screens/account/VisitHistory';
+import { LeaveFeedbackScreen } from '../screens/feedback/LeaveFeedbackScreen';
 import { AboutScreen } from '../screens/information/AboutScreen';
 import { Franchise } from '../screens/information/Franchise';
 import { FranchiseWeb } from '../screens/information/FranchiseWeb';
@@ -37,6 +38,11 @@ export function MainStack() {
       />
       <Stack.Screen name="WashList" component={WashList} options={withBackButton('Адреса моек')} />
       <Stack.Screen name="About" component={AboutScreen} options={withBackButton('О нас')} />
+      <Stack.Screen
+        name="LeaveFeedbackScreen"
+        component={LeaveFeedbackScreen}
+        options={withBackButton('Обратная связь')}
+      />
       <Stack.Screen name="TooFarScreen" component={TooFarScreen} options={withBackButton('Начать мойку')} />
       <Stack.Screen name="Profile" component={ProfileScreen} options={withBackButton('Личный кабинет')} />
       <Stack.Screen

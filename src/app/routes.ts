@@ -72,14 +72,20 @@ export type MainStackScreenProps<R extends keyof MainStackParamList> = Composite
 >;
 
 export type RegisterStackNavigation<R extends keyof RegisterStackParamList = keyof RegisterStackParamList> =
-  CompositeNavigationProp<NativeStackNavigationProp<RegisterStackParamList, R>, RootSwitchNavigation<'Register'>>;
+  CompositeNavigationProp<
+    NativeStackNavigationProp<RegisterStackParamList, R>,
+    RootSwitchNavigation<'Register'>
+  >;
 export type RegisterStackScreenProps<R extends keyof RegisterStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<RegisterStackParamList, R>,
   RootSwitchScreenProps<'Register'>
 >;
 
 export type HistoryTabNavigation<R extends keyof HistoryTabsParamList = keyof HistoryTabsParamList> =
-  CompositeNavigationProp<BottomTabNavigationProp<HistoryTabsParamList, R>, MainStackNavigation<'TabNavigator'>>;
+  CompositeNavigationProp<
+    BottomTabNavigationProp<HistoryTabsParamList, R>,
+    MainStackNavigation<'TabNavigator'>
+  >;
 export type HistoryTabScreenProps<R extends keyof HistoryTabsParamList> = CompositeScreenProps<
   BottomTabScreenProps<HistoryTabsParamList, R>,
   MainStackScreenProps<'TabNavigator'>

@@ -32,4 +32,6 @@ export const buildSettings = {
   } satisfies CompanyRecord,
   appName: Constants.expoConfig?.name ?? '',
   appVersion: Constants.expoConfig?.version ?? '',
+  /** the scheme of the app's own addresses on the phones */
+  urlScheme: Constants.expoConfig?.scheme ?? '',
 };

@@ -40,10 +40,19 @@ function RegionFollower({
 }) {
   const map = useMap();
   const shown = useRef(mapPosition);
+  const latest = useRef(mapPosition);
+  // A map covered by another screen has no size, and a flight in it ends nowhere (NaN): the move waits
+  // until the map is shown again.
+  const visible = () => {
+    const container = map.getContainer();
+    return container.clientWidth > 0 && container.clientHeight > 0;
+  };
   useEffect(() => {
-    if (shown.current === mapPosition) return;
+    latest.current = mapPosition;
+    if (shown.current === mapPosition || !visible()) return;
     shown.current = mapPosition;
     map.flyToBounds(regionBounds(mapPosition), { duration: 0.6 });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, mapPosition]);
 
   useMapEvents({
@@ -57,9 +66,15 @@ function RegionFollower({
   useEffect(() => {
     const container = map.getContainer();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => map.invalidateSize());
+    const observer = new ResizeObserver(() => {
+      map.invalidateSize();
+      if (shown.current === latest.current || !visible()) return;
+      shown.current = latest.current;
+      map.fitBounds(regionBounds(latest.current));
+    });
     observer.observe(container);
     return () => observer.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map]);
   return null;
 }

@@ -1,0 +1,42 @@
+import { linkTarget, MAIN_STACK_PATHS } from './linking';
+
+test.each([
+  ['/feedback', 'LeaveFeedbackScreen', undefined],
+  ['feedback', 'LeaveFeedbackScreen', undefined],
+  ['/washes', 'WashList', undefined],
+  ['/about', 'About', undefined],
+  ['/privacy', 'PrivacyPoliceScreen', undefined],
+  ['/profile', 'Profile', undefined],
+  ['/promo', 'PromoScreen', undefined],
+  ['/loyalty', 'DiscountScreen', undefined],
+  ['/payment-methods', 'ChangePaymentMethod', undefined],
+  ['/franchise', 'Franchise', undefined],
+  ['/franchise/info', 'FranchiseWeb', undefined],
+  ['/too-far', 'TooFarScreen', undefined],
+  ['/history', 'TabNavigator', undefined],
+  ['/history/visits', 'TabNavigator', { screen: 'Расходы' }],
+  ['/history/bonus', 'TabNavigator', { screen: 'Бонусы' }],
+  ['/feedback?text=hello', 'LeaveFeedbackScreen', undefined],
+])('%s opens %s above the map', (path, name, params) => {
+  expect(linkTarget(path)).toEqual({ name, params, path: expect.any(String) });
+});
+
+test.each([
+  ['the map', '/'],
+  ['the payment screen', '/payment?amount=100&washId=w&postId=1&userId=u&pid=p'],
+  ['the post choice', '/posts'],
+  ['the sign-in screen', '/signin'],
+  ['no screen', '/no-such-screen'],
+  ['a broken address', '/%E0%A4%A'],
+])('the address of %s opens the map', (_case, path) => {
+  expect(linkTarget(path)).toBeNull();
+});
+
+test('every main-stack screen has an address of its own, and it leads back to the screen', () => {
+  const paths = Object.values(MAIN_STACK_PATHS).map((entry) =>
+    typeof entry === 'string' ? entry : entry.path,
+  );
+  expect(new Set(paths).size).toBe(paths.length);
+  expect(linkTarget('/history/bonus')?.path).toBe('/history/bonus');
+  expect(linkTarget('/feedback?x=1')?.path).toBe('/feedback');
+});

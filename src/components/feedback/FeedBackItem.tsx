@@ -1,0 +1,99 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, THEME } from '@/theme/theme';
+
+type Props = {
+  text: string;
+  date: string;
+  answer: boolean;
+  viewed: boolean;
+  tmp: boolean;
+  err: boolean;
+};
+
+type Tick = { name: 'check' | 'check-all'; color: string; label: string };
+
+/** The mark after the date: one tick while the service has not confirmed, two once it has. */
+export function tickFor({ tmp, answer, viewed }: Pick<Props, 'tmp' | 'answer' | 'viewed'>): Tick {
+  if (tmp) return { name: 'check', color: COLORS.caption, label: 'отправляется' };
+  if (answer) return { name: 'check-all', color: COLORS.white, label: 'ответ' };
+  if (viewed) return { name: 'check-all', color: COLORS.brand, label: 'прочитано' };
+  return { name: 'check-all', color: COLORS.caption, label: 'доставлено' };
+}
+
+/** One message: the administration's at the left in the brand colour, the customer's own at the right. */
+export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
+  const tick = tickFor({ tmp, answer, viewed });
+  return (
+    <View style={[styles.row, answer ? styles.rowAnswer : styles.rowOwn]} testID="feedback-message">
+      {err && (
+        // The mark and its label stand even before the icon font has loaded.
+        <View style={styles.warning} accessibilityLabel="Не отправлено" testID="feedback-failed">
+          <AntDesign
+            name="exclamation-circle"
+            size={24}
+            color={COLORS.danger}
+            testID="feedback-failed-icon"
+          />
+        </View>
+      )}
+      <View style={[styles.bubble, answer ? styles.answer : styles.own]} testID="feedback-bubble">
+        <Text style={[styles.text, answer ? styles.answerText : styles.ownText]} testID="feedback-text">
+          {text}
+        </Text>
+        <View style={styles.footer}>
+          {answer && (
+            <Text style={[THEME.captionText, styles.answerCaption]} testID="feedback-author">
+              Администрация
+            </Text>
+          )}
+          <View style={styles.stamp}>
+            <Text style={[THEME.captionText, answer && styles.answerCaption]} testID="feedback-date">
+              {date}
+            </Text>
+            <View accessibilityLabel={tick.label} testID="feedback-tick">
+              <MaterialCommunityIcons
+                name={tick.name}
+                size={20}
+                color={tick.color}
+                testID="feedback-tick-icon"
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginVertical: 6 },
+  rowAnswer: { justifyContent: 'flex-start' },
+  rowOwn: { justifyContent: 'flex-end' },
+  warning: { marginRight: 8 },
+  bubble: {
+    width: '83%',
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 6,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  answer: { backgroundColor: COLORS.brand },
+  own: { backgroundColor: COLORS.white },
+  text: { ...THEME.buttonText },
+  answerText: { color: COLORS.white },
+  // The caption grey is too dark to read on the brand blue.
+  answerCaption: { color: COLORS.border },
+  ownText: { color: COLORS.black },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  stamp: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
+});

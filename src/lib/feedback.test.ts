@@ -1,0 +1,122 @@
+import { feedbackRecord as record } from '@/test/feedbackRecord';
+
+import {
+  confirmEntry,
+  entriesFromReply,
+  failEntry,
+  mergeLoaded,
+  nextTemporaryId,
+  pendingEntry,
+  shortRuDate,
+} from './feedback';
+
+test('the reply becomes the conversation bottom message first, fields copied', () => {
+  const entries = entriesFromReply([
+    record('R1'),
+    record('R2', { answer: true, viewed: true }),
+    record('R3'),
+  ]);
+  expect(entries.map((entry) => entry.id)).toEqual(['R3', 'R2', 'R1']);
+  expect(entries[1]).toEqual({
+    id: 'R2',
+    text: 'текст R2',
+    date: '01.02.2026 10:00',
+    timestamp: '2026-02-01T07:00:00.000Z',
+    answer: true,
+    viewed: true,
+    tmp: false,
+    err: false,
+  });
+});
+
+test.each([
+  ['an object', { feedback: [record('R1')] }, []],
+  ['an empty body', '', []],
+  ['null', null, []],
+  ['records that are not objects', [1, 'x', null, [record('R1')]], []],
+  ['a record without a text', [{ _id: 'a' }, record('R2')], ['R2']],
+  ['a record without an id', [{ text: 'без id' }, { text: 'тоже' }], ['record-1', 'record-0']],
+  ['the same id twice', [record('R1'), record('R1')], ['R1-1', 'R1']],
+  ['an id as a number', [{ ...record('x'), _id: 7 }], ['7']],
+])('a reply with %s shows what can be shown, each with its own key', (_case, reply, ids) => {
+  expect(entriesFromReply(reply).map((entry) => entry.id)).toEqual(ids);
+});
+
+test.each([
+  [true, true],
+  ['true', true],
+  [1, true],
+  [false, false],
+  ['false', false],
+  [0, false],
+  ['yes', false],
+  [undefined, false],
+  [{}, false],
+])('answer and viewed given as %p read as %p', (value, expected) => {
+  const [entry] = entriesFromReply([{ ...record('R1'), answer: value, viewed: value }]);
+  expect([entry.answer, entry.viewed]).toEqual([expected, expected]);
+});
+
+test('a text sent as a number shows its digits; a missing date shows nothing', () => {
+  const [entry] = entriesFromReply([{ _id: 'a', text: 42 }]);
+  expect([entry.text, entry.date]).toEqual(['42', '']);
+});
+
+test.each([
+  [new Date(2026, 0, 5), '05.01.2026'],
+  [new Date(2026, 11, 31, 23, 59), '31.12.2026'],
+])('%s is written %s', (date, text) => {
+  expect(shortRuDate(date)).toBe(text);
+});
+
+test('temporary ids follow the clock and never repeat within one millisecond', () => {
+  expect(nextTemporaryId(1000, 0)).toBe(1000);
+  expect(nextTemporaryId(1000, 1000)).toBe(1001);
+  expect(nextTemporaryId(999, 1001)).toBe(1002);
+});
+
+describe('confirming and failing a written message', () => {
+  const mine = pendingEntry('1700000000000', 'привет', '23.12.2026');
+  const older = entriesFromReply([record('R1')]);
+  const list = [mine, ...older];
+
+  test('the reply takes the temporary entry’s place', () => {
+    const reply = record('S1', { text: 'привет', date: '23.12.2026 15:00', viewed: true });
+    expect(confirmEntry(list, mine.id, reply)).toEqual([{ ...entriesFromReply([reply])[0] }, ...older]);
+  });
+
+  test.each([
+    ['without an id', { text: 'привет' }],
+    ['that is empty', ''],
+    ['that is a list', [record('S1')]],
+  ])('a reply %s confirms the message under its temporary id with what was written', (_case, reply) => {
+    const [confirmed] = confirmEntry(list, mine.id, reply);
+    expect(confirmed).toMatchObject({
+      id: mine.id,
+      text: 'привет',
+      date: '23.12.2026',
+      tmp: false,
+      err: false,
+    });
+  });
+
+  test('a reply for a message the loaded conversation already holds removes the temporary entry', () => {
+    expect(confirmEntry([mine, ...entriesFromReply([record('S1')])], mine.id, record('S1'))).toEqual(
+      entriesFromReply([record('S1')]),
+    );
+  });
+
+  test('a reply for an entry no longer shown changes nothing', () => {
+    expect(confirmEntry(older, mine.id, record('S1'))).toBe(older);
+  });
+
+  test('a failure marks the entry and keeps its id and its single tick', () => {
+    expect(failEntry(list, mine.id)[0]).toEqual({ ...mine, err: true, tmp: true });
+  });
+
+  test('loading keeps what was written meanwhile at the bottom, once', () => {
+    const loaded = entriesFromReply([record('R1'), record('S1')]);
+    const written = [pendingEntry('5', 'ещё', 'd'), { ...mine, id: 'S1', tmp: false }];
+    expect(mergeLoaded(written, loaded).map((entry) => entry.id)).toEqual(['5', 'S1', 'R1']);
+  });
+});

@@ -1,0 +1,273 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Keyboard, Modal, StyleSheet } from 'react-native';
+
+import { shortRuDate } from '@/lib/feedback';
+import { feedbackRecord as record } from '@/test/feedbackRecord';
+import { api, delay, http, HttpResponse, service } from '@/test/msw';
+import { renderScreen } from '@/test/render';
+import { feedbackQueue } from './feedbackQueue';
+import { LeaveFeedbackScreen } from './LeaveFeedbackScreen';
+
+const TODAY = shortRuDate(new Date());
+
+/** One message as the customer sees it. */
+function describeMessage(row: ReturnType<typeof screen.getByTestId>) {
+  const part = (testId: string) => within(row).queryByTestId(testId);
+  return {
+    text: part('feedback-text')?.props.children,
+    date: part('feedback-date')?.props.children,
+    author: part('feedback-author')?.props.children,
+    tick: part('feedback-tick')?.props.accessibilityLabel,
+    failed: part('feedback-failed') !== null,
+  };
+}
+
+/** The conversation top to bottom. The list is drawn upside down, so its data runs bottom first. */
+function conversationNow() {
+  const list = screen.getByTestId('feedback-messages');
+  expect(list.props.inverted ?? list.parent?.props.inverted).toBe(true);
+  return screen.getAllByTestId('feedback-message').reverse().map(describeMessage);
+}
+
+/** The conversation once it shows. */
+async function conversation() {
+  await screen.findAllByTestId('feedback-message');
+  return conversationNow();
+}
+
+type Reply = (text: string, n: number) => unknown;
+
+/** The service's side: the conversation it holds, and every message posted to it, in order. */
+function chatService(records: unknown = [], reply: Reply = (text, n) => record(`S${n}`, { text })) {
+  const posted: string[] = [];
+  service.use(
+    http.get(api('stat/getFeedback/'), () => HttpResponse.json(records as never)),
+    http.post(api('stat/leaveFeedback'), async ({ request }) => {
+      const { text } = (await request.json()) as { text: string };
+      posted.push(text);
+      return HttpResponse.json(reply(text, posted.length) as never);
+    }),
+  );
+  return posted;
+}
+
+const openChat = () =>
+  renderScreen(LeaveFeedbackScreen, { name: 'LeaveFeedbackScreen', below: ['Main'], routes: ['Register'] });
+
+function sendMessage(text: string) {
+  fireEvent.changeText(screen.getByTestId('feedback-input'), text);
+  fireEvent.press(screen.getByTestId('feedback-send'));
+}
+
+const settle = () => act(() => feedbackQueue.idle());
+
+// The queue outlives every chat screen: each test leaves it empty.
+afterEach(settle);
+
+test('R1, R2, R3 from the service: R1 at the top, R3 at the bottom just above the field', async () => {
+  chatService([record('R1'), record('R2'), record('R3')]);
+  openChat();
+  expect((await conversation()).map((message) => message.text)).toEqual(['текст R1', 'текст R2', 'текст R3']);
+});
+
+test('an answer of the administration stands at the left in blue, signed, with a white double tick', async () => {
+  chatService([record('R1', { answer: true, viewed: true, text: 'Пост починили' })]);
+  openChat();
+  expect(await conversation()).toEqual([
+    {
+      text: 'Пост починили',
+      date: '01.02.2026 10:00',
+      author: 'Администрация',
+      tick: 'ответ',
+      failed: false,
+    },
+  ]);
+  const row = StyleSheet.flatten(screen.getByTestId('feedback-message').props.style);
+  const bubble = StyleSheet.flatten(screen.getByTestId('feedback-bubble').props.style);
+  expect([row.justifyContent, bubble.backgroundColor, bubble.width]).toEqual([
+    'flex-start',
+    '#2F6EFB',
+    '83%',
+  ]);
+});
+
+test('an empty field sends nothing; spaces alone are a message', async () => {
+  const posted = chatService();
+  openChat();
+  await screen.findByText('пока нет отзывов');
+  fireEvent.press(screen.getByTestId('feedback-send'));
+  await settle();
+  expect(posted).toEqual([]);
+  expect(screen.queryByTestId('feedback-message')).toBeNull();
+
+  sendMessage('  \n ');
+  await settle();
+  expect(posted).toEqual(['  \n ']);
+  expect(await conversation()).toHaveLength(1);
+});
+
+test('two quick messages show at once, go out in order one request each, and are confirmed in place', async () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  const posted = chatService([record('R1')], (text, n) =>
+    record(`S${n}`, { text, date: `2${n}.12.2026 15:00`, viewed: n === 2 }),
+  );
+  openChat();
+  await screen.findByText('текст R1');
+
+  sendMessage('первое');
+  expect(screen.getByTestId('feedback-input').props.value).toBe('');
+  sendMessage('второе');
+  expect(dismiss).toHaveBeenCalledTimes(2);
+  const waiting = { date: TODAY, author: undefined, tick: 'отправляется', failed: false };
+  expect(conversationNow().slice(1)).toEqual([
+    { text: 'первое', ...waiting },
+    { text: 'второе', ...waiting },
+  ]);
+
+  await settle();
+  expect(posted).toEqual(['первое', 'второе']);
+  expect((await conversation()).slice(1)).toEqual([
+    { text: 'первое', date: '21.12.2026 15:00', author: undefined, tick: 'доставлено', failed: false },
+    { text: 'второе', date: '22.12.2026 15:00', author: undefined, tick: 'прочитано', failed: false },
+  ]);
+  // The customer's own messages stand at the right, in white.
+  const [own] = screen.getAllByTestId('feedback-message');
+  expect(StyleSheet.flatten(own.props.style).justifyContent).toBe('flex-end');
+});
+
+test('a send without an answer keeps the single tick and shows the warning sign; no dialog, no second try', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const alert = jest.spyOn(Alert, 'alert');
+  let attempts = 0;
+  service.use(
+    http.get(api('stat/getFeedback/'), () => HttpResponse.json([])),
+    http.post(api('stat/leaveFeedback'), () => {
+      attempts += 1;
+      return HttpResponse.error();
+    }),
+  );
+  const { currentRoute } = openChat();
+  await screen.findByText('пока нет отзывов');
+  sendMessage('не дойдёт');
+  await settle();
+  expect(await conversation()).toEqual([
+    { text: 'не дойдёт', date: TODAY, author: undefined, tick: 'отправляется', failed: true },
+  ]);
+  expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
+  expect(alert).not.toHaveBeenCalled();
+  expect(currentRoute()).toBe('LeaveFeedbackScreen');
+  expect(log).toHaveBeenCalledWith('err ', expect.any(String));
+  await act(() => delay(50));
+  expect(attempts).toBe(1);
+});
+
+test.each([
+  ['loading', true],
+  ['sending', false],
+])('401 on %s leads to sign-in', async (_case, onLoading) => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const unauthorized = () => HttpResponse.json({ error: 'unauthorized' }, { status: 401 });
+  service.use(
+    http.get(api('stat/getFeedback/'), onLoading ? unauthorized : () => HttpResponse.json([])),
+    http.post(api('stat/leaveFeedback'), unauthorized),
+  );
+  const { currentRoute } = openChat();
+  if (!onLoading) {
+    await screen.findByText('пока нет отзывов');
+    sendMessage('привет');
+  }
+  await waitFor(() => expect(currentRoute()).toBe('Register'));
+});
+
+test.each([
+  ['status 500', () => HttpResponse.json({ error: 'boom' }, { status: 500 })],
+  ['a reply that is not a list', () => HttpResponse.json({ feedback: [record('R1')] })],
+  ['an empty body', () => new HttpResponse(null, { status: 200 })],
+])('loading with %s ends in "пока нет отзывов"', async (_case, reply) => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  service.use(http.get(api('stat/getFeedback/'), reply));
+  openChat();
+  expect(screen.getByTestId('feedback-busy')).toBeTruthy();
+  expect(await screen.findByText('пока нет отзывов')).toBeTruthy();
+  expect(screen.queryByTestId('feedback-busy')).toBeNull();
+});
+
+test('odd records show what they can, each once; a send reply without an id still confirms the message', async () => {
+  chatService(
+    [{ text: 'без id' }, { _id: 'x' }, record('R1', { answer: 'yes', viewed: 'yes' }), record('R1'), 'мусор'],
+    () => ({ ok: true }),
+  );
+  openChat();
+  expect((await conversation()).map(({ text, author, tick }) => [text, author, tick])).toEqual([
+    ['без id', undefined, 'доставлено'],
+    ['текст R1', undefined, 'доставлено'],
+    ['текст R1', undefined, 'доставлено'],
+  ]);
+
+  sendMessage('сообщение');
+  await settle();
+  expect((await conversation()).at(-1)).toEqual({
+    text: 'сообщение',
+    date: TODAY,
+    author: undefined,
+    tick: 'доставлено',
+    failed: false,
+  });
+});
+
+test('a message still waiting when the chat closes reaches the service in its turn', async () => {
+  const posted: string[] = [];
+  let releaseFirst = () => {};
+  service.use(
+    http.get(api('stat/getFeedback/'), () => HttpResponse.json([])),
+    http.post(api('stat/leaveFeedback'), async ({ request }) => {
+      const { text } = (await request.json()) as { text: string };
+      posted.push(text);
+      if (posted.length === 1) await new Promise<void>((resolve) => (releaseFirst = resolve));
+      return HttpResponse.json(record(`S${posted.length}`, { text }));
+    }),
+  );
+  const { currentRoute, navigationRef } = openChat();
+  await screen.findByText('пока нет отзывов');
+  sendMessage('первое');
+  sendMessage('второе');
+  await waitFor(() => expect(posted).toEqual(['первое']));
+
+  act(() => navigationRef.current?.goBack());
+  expect(currentRoute()).toBe('Main');
+  releaseFirst();
+  await settle();
+  expect(posted).toEqual(['первое', 'второе']);
+});
+
+test('the next opening shows a message still on its way as waiting, and its reply confirms it there', async () => {
+  let releaseFirst = () => {};
+  const posted: string[] = [];
+  service.use(
+    http.get(api('stat/getFeedback/'), () => HttpResponse.json([record('R1')])),
+    http.post(api('stat/leaveFeedback'), async ({ request }) => {
+      const { text } = (await request.json()) as { text: string };
+      posted.push(text);
+      await new Promise<void>((resolve) => (releaseFirst = resolve));
+      return HttpResponse.json(record('S1', { text }));
+    }),
+  );
+  const first = openChat();
+  await screen.findByText('текст R1');
+  sendMessage('в пути');
+  await waitFor(() => expect(posted).toEqual(['в пути']));
+  first.unmount();
+
+  openChat();
+  await screen.findByText('текст R1');
+  expect((await conversation()).map(({ text, tick }) => [text, tick])).toEqual([
+    ['текст R1', 'доставлено'],
+    ['в пути', 'отправляется'],
+  ]);
+  releaseFirst();
+  await settle();
+  expect((await conversation()).map(({ text, tick }) => [text, tick])).toEqual([
+    ['текст R1', 'доставлено'],
+    ['в пути', 'доставлено'],
+  ]);
+});
