@@ -8,6 +8,7 @@ import { storage } from '../storage/storage';
 import { api, http, HttpResponse, service } from '../test/msw';
 import { renderApp } from '../test/render';
 import { RootSwitch } from './RootSwitch';
+import type { MainStackParamList } from './routes';
 
 // Every control that leads to another screen, pressed in the app's own navigators: the destination's
 // own header and content must show. A control that names a route nobody registered fails here, where a
@@ -64,6 +65,11 @@ function customerService(cards: object[]) {
       HttpResponse.json(NEAR.posts.map((id) => ({ id, isOnline: true }))),
     ),
     http.get(api('payment/getsavedpaymentmethods'), () => HttpResponse.json(cards)),
+    http.get(api('stat/getFeedback/'), () =>
+      HttpResponse.json([
+        { _id: 'f1', text: 'Пена не работала', date: '01.02.2026', answer: false, viewed: true },
+      ]),
+    ),
   );
 }
 
@@ -71,9 +77,14 @@ type Update = (location: { coords: typeof HERE }) => void;
 
 /**
  * Starts the app as the phone does, signed in or not, and stands the customer at `position`; `cards`
- * are the saved cards the service answers.
+ * are the saved cards the service answers; `opened` is a screen opened over the map from outside.
  */
-async function startApp({ signedIn = true, position = HERE as typeof HERE | null, cards = [CARD] } = {}) {
+async function startApp({
+  signedIn = true,
+  position = HERE as typeof HERE | null,
+  cards = [CARD],
+  opened = undefined as keyof MainStackParamList | undefined,
+} = {}) {
   customerService(cards);
   let update: Update | undefined;
   jest.mocked(Location.watchPositionAsync).mockImplementation(async (_options, callback) => {
@@ -89,6 +100,8 @@ async function startApp({ signedIn = true, position = HERE as typeof HERE | null
   await screen.findByTestId('main-screen');
   await waitFor(() => expect(update).toBeDefined());
   if (position) act(() => update?.({ coords: position }));
+  // A screen no control opens, as an address from outside the app opens it over the map.
+  if (opened) act(() => view.navigationRef.current?.navigate(opened));
   return view;
 }
 
@@ -297,6 +310,15 @@ const WALKS: [string, Walk][] = [
       start: { signedIn: false },
       steps: [type('phone-input', '+79211234567'), press('request-code'), type('sms-code-input', '123456')],
       opens: MAP,
+    },
+  ],
+  [
+    'the back button of the feedback chat, which an address opens',
+    {
+      start: { opened: 'LeaveFeedbackScreen' },
+      steps: [],
+      opens: { title: 'Обратная связь', shows: 'Пена не работала' },
+      backTo: MAP,
     },
   ],
   [

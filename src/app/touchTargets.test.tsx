@@ -108,6 +108,12 @@ const screenService = () =>
       ]),
     ),
     http.get(api('payment/getsavedpaymentmethods'), () => HttpResponse.json([CARD])),
+    http.get(api('stat/getFeedback/'), () =>
+      HttpResponse.json([
+        { _id: 'f1', text: 'Пена не работала', date: '01.02.2026 10:00', answer: false, viewed: true },
+        { _id: 'f2', text: 'Починили', date: '01.02.2026 11:00', answer: true, viewed: true },
+      ]),
+    ),
     http.get(api('stat/transaction'), () =>
       HttpResponse.json([{ id: 1, date: '01.02.2026', address: 'ул. Первая, 1', amount: 150, timestamp: 0 }]),
     ),
@@ -147,6 +153,7 @@ test.each<[string, string | [string, object], (() => Promise<void>) | null]>([
   ['a chosen post, paid with points', 'ChooseWashPost', pressed('wash-post-1', 'да')],
   ['the saved cards', 'ChooseWashPost', pressed('wash-post-1', 'change-payment-method')],
   ['the payment page', ['PaymentScreen', PAYMENT], null],
+  ['the feedback chat', 'LeaveFeedbackScreen', null],
 ])('%s, with its header, over the map', async (_name, destination, then) => {
   const [route, params] = typeof destination === 'string' ? [destination] : destination;
   screenService();

@@ -6,9 +6,13 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DataState } from '../context/DataState';
+import { AppNavigation } from './AppNavigation';
+import type { RootSwitchParamList } from './routes';
 import { reportUnhandledAction } from './unhandledAction';
 
 const Stack = createNativeStackNavigator();
@@ -48,4 +52,24 @@ test('the report stays on in a release build, where React Navigation says nothin
   expect(consoleLinesFor(CommonActions.navigate('Nowhere'), reportUnhandledAction)).toEqual([
     'The action \'NAVIGATE\' with payload {"name":"Nowhere"} was not handled by any navigator.',
   ]);
+});
+
+test('the navigation container of the app reports it, in a release build too', async () => {
+  jest.replaceProperty(process.env, 'NODE_ENV', 'production');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const ref = createNavigationContainerRef<RootSwitchParamList>();
+  render(
+    <SafeAreaProvider>
+      <DataState>
+        <AppNavigation navigationRef={ref} />
+      </DataState>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText(/Введите номер телефона/);
+  act(() => ref.current?.dispatch(CommonActions.navigate('Nowhere')));
+  expect(error).toHaveBeenCalledWith(
+    'The action \'NAVIGATE\' with payload {"name":"Nowhere"} was not handled by any navigator.',
+  );
+  jest.restoreAllMocks();
 });

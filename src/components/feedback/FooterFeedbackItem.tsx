@@ -35,7 +35,6 @@ export function FooterFeedbackItem({ textInput, setTextInput, sendHandler }: Pro
       />
       <Pressable
         onPress={sendHandler}
-        hitSlop={6}
         style={styles.send}
         accessibilityRole="button"
         accessibilityLabel="Отправить"
@@ -66,5 +65,13 @@ const styles = StyleSheet.create({
     paddingTop: 9,
     paddingBottom: 9,
   },
-  send: { width: 40, height: 40, marginLeft: 6, alignItems: 'center', justifyContent: 'center' },
+  // A thumb's 44 × 44, a little taller than the one-line field beside it; the arrow stays level with it.
+  send: {
+    width: 44,
+    height: 44,
+    marginLeft: 4,
+    marginBottom: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
