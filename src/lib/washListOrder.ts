@@ -116,8 +116,9 @@ export function createWashListBuilder(places: readonly WashPoint[] | unknown): W
   let keys: Float64Array | undefined;
   return (position) => {
     const origin = originOf(position);
-    let low = Infinity;
-    let high = -Infinity;
+    // Small integers from the start, so the engine keeps the loop on integer arithmetic.
+    let low = NO_DISTANCE_KEY;
+    let high = NO_CENTS;
     for (let i = 0; i < count; i++) {
       const value = distanceCents(origin, list[i]);
       const hundredths = value >= 0 ? value : NO_CENTS;
@@ -130,10 +131,10 @@ export function createWashListBuilder(places: readonly WashPoint[] | unknown): W
         if (hundredths > high) high = hundredths;
       }
     }
-    // With no distance at all the spread is below zero and every wash falls in the last slot.
-    const spread = low <= high ? high - low + 1 : 0;
+    // With no distance at all every wash falls in the one slot kept for washes without one.
+    const spread = high === NO_CENTS ? 0 : high - low + 1;
     if (spread <= countingLimit) {
-      countingOrder(order, cents, low <= high ? low : 0, spread, counts);
+      countingOrder(order, cents, high === NO_CENTS ? 0 : low, spread, counts);
     } else {
       keys ??= new Float64Array(count);
       for (let i = 0; i < count; i++) {
