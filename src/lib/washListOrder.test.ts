@@ -69,6 +69,7 @@ describe('buildSortedWashList', () => {
       buildSortedWashList(places, { latitude: 0, longitude: 499 }).map((w) => w.id),
     );
   });
+
   test('many washes close together keep the stable order as the customer walks, ties and broken ones included', () => {
     // 600 washes on 300 spots 3 km long, two on each, and every 50th without coordinates.
     const places = Array.from({ length: 600 }, (_, i) =>
@@ -87,7 +88,8 @@ describe('buildSortedWashList', () => {
     const build = createWashListBuilder(places);
     const first = build(here);
     expect(first.map((w) => [w.id, w.distance])).toEqual(expected(here));
-    for (const longitude of [0.01505, 0.0151, 0.03]) {
+    // A few steps, then jumps along the equator that bring new hundredths each time.
+    for (const longitude of [0.01505, 0.0151, 0.03, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]) {
       const list = build({ latitude: 0, longitude });
       expect(list.map((w) => [w.id, w.distance])).toEqual(expected({ latitude: 0, longitude }));
       expect(new Set(list)).toEqual(new Set(first));

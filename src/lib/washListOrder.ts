@@ -114,6 +114,9 @@ export function createWashListBuilder(places: readonly WashPoint[] | unknown): W
   const countingLimit = count >= COUNTING_FROM ? COUNTING_SPREAD * count : -1;
   const counts = new Uint32Array(countingLimit + 2);
   let keys: Float64Array | undefined;
+  // A long list shares one text among the records at the same hundredths: storing a string the engine
+  // already keeps costs it less than a new string per wash per update. A short list has few to share.
+  const texts = countingLimit > 0 ? new Map<number, string>() : undefined;
   return (position) => {
     const origin = originOf(position);
     // Small integers from the start, so the engine keeps the loop on integer arithmetic.
@@ -124,7 +127,15 @@ export function createWashListBuilder(places: readonly WashPoint[] | unknown): W
       const hundredths = value >= 0 ? value : NO_CENTS;
       if (hundredths !== cents[i]) {
         cents[i] = hundredths;
-        copies[i].distance = centsText(value);
+        let text = texts?.get(hundredths);
+        if (text === undefined) {
+          text = centsText(value);
+          if (texts) {
+            if (texts.size > countingLimit) texts.clear();
+            texts.set(hundredths, text);
+          }
+        }
+        copies[i].distance = text;
       }
       if (hundredths !== NO_CENTS) {
         if (hundredths < low) low = hundredths;
