@@ -31,8 +31,8 @@ const NO_DISTANCE_KEY = PLACE_SLOTS - 1;
 const NO_CENTS = -1;
 // Washes spread over a city lie within a few thousand hundredths of the customer, a handful per
 // hundredth: then counting them per hundredth orders them in two passes, where the insertion pass
-// would move each past its neighbours several times. A spread this much wider than the list, or a
-// short list, keeps the insertion pass.
+// would move each past its neighbours several times. A list shorter than `COUNTING_FROM`, or spread
+// over more than `COUNTING_SPREAD` hundredths per wash, keeps the insertion pass.
 const COUNTING_FROM = 256;
 const COUNTING_SPREAD = 4;
 const { min } = Math;
