@@ -5,9 +5,10 @@
 //
 //   npm run e2e                 every journey
 //   npm run e2e -- signin       only the journeys whose file name contains "signin"
+//   E2E_REPEAT=20 npm run e2e -- twoTabs   that journey 20 times over, to catch one that fails now and then
 //
 // Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_SERVICE_PORT (18787), E2E_WEB_PORT (18080),
-// E2E_NO_UNSHARE=1 to run without the namespace.
+// E2E_NO_UNSHARE=1 to run without the namespace, E2E_REPEAT (1) runs of each journey.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import {
   createWriteStream,
@@ -44,6 +45,7 @@ export const VIEWPORT = { width: 390, height: 844 };
 const JOURNEY_TIMEOUT_MS = 150_000;
 
 const filters = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+const REPEAT = Math.max(1, Math.floor(Number(process.env.E2E_REPEAT ?? 1)) || 1);
 
 // ---------------------------------------------------------------------------------------------------
 // The network namespace: the runner starts itself again inside it and waits.
@@ -275,7 +277,7 @@ async function main(): Promise<number> {
       SERVICE_DATA_DIR: join(workDir, 'service-data'),
       SERVICE_PORT: String(servicePort),
       SERVICE_TEST_OUTBOX: '1',
-      SERVICE_LOG_LEVEL: 'warn',
+      SERVICE_LOG_LEVEL: process.env.E2E_SERVICE_LOG_LEVEL ?? 'warn',
       // The payment page may be framed only by the web build the journeys open.
       SERVICE_PAY_FRAME_ANCESTORS: new URL(baseUrl).origin,
       // Every journey signs in from 127.0.0.1, many times over: the per-address limits would stop them.
@@ -323,8 +325,9 @@ async function main(): Promise<number> {
   if (journeys.length === 0) throw new Error(`no journey matches ${filters.join(', ')}`);
 
   const results: { name: string; ok: boolean; seconds: number; error?: string }[] = [];
-  for (const { file, journey } of journeys) {
-    const slug = basename(file, '.ts');
+  const runs = journeys.flatMap((entry) => Array.from({ length: REPEAT }, (_, index) => ({ ...entry, index })));
+  for (const { file, journey, index } of runs) {
+    const slug = REPEAT > 1 ? `${basename(file, '.ts')}-${index + 1}` : basename(file, '.ts');
     const contexts: BrowserContext[] = [];
     const problems: string[] = [];
     const browserLog = createWriteStream(join(OUTPUT, `${slug}-browser.log`));

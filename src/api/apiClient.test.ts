@@ -213,10 +213,16 @@ describe('two tabs of the web build', () => {
 
   /** A second copy of the client, as another tab runs it: its own renewal state, the same stored pair. */
   function secondTab(): typeof apiClient {
+    return tab({});
+  }
+
+  /** A copy of the client as a tab runs it, with some of the modules it uses given. */
+  function tab(modules: Record<string, unknown>): typeof apiClient {
     let client: typeof apiClient | undefined;
     jest.isolateModules(() => {
       jest.doMock('expo-secure-store', () => SecureStore);
       jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
+      for (const [path, module] of Object.entries(modules)) jest.doMock(path, () => module);
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       client = (require('./apiClient') as typeof import('./apiClient')).apiClient;
     });
@@ -243,6 +249,37 @@ describe('two tabs of the web build', () => {
     expect(replies.map((reply) => reply.data)).toEqual([[{ id: 1 }], [{ id: 1 }]]);
     expect(tokens.refreshCalls()).toBe(1);
     expect(await storage.getItem(REFRESH_TOKEN)).toBe('new-refresh');
+  });
+
+  test('a tab whose storage still shows the old pair takes the one another tab renewed and renews nothing', async () => {
+    await signedIn();
+    const tokens = tokenService();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The record of the last renewal is one store for every tab, as IndexedDB is.
+    const renewals = new Map<string, { accessToken: string; refreshToken: string }>();
+    const handoff: typeof import('./renewalHandoff') = {
+      renewedPairFor: async (refreshToken) => renewals.get(refreshToken) ?? null,
+      recordRenewal: async (used, pair) => void renewals.set(used, pair),
+      forgetRenewals: async () => renewals.clear(),
+    };
+    // The second tab's copy of local storage, which the browser has not brought up to date yet.
+    const stale = new Map([
+      [TOKEN, 'old-access'],
+      [REFRESH_TOKEN, 'old-refresh'],
+    ]);
+    const staleStorage = {
+      ...storage,
+      getItem: async (key: string) => stale.get(key) ?? null,
+      setItem: async (key: string, value: string) => void stale.set(key, value),
+    };
+    const first = tab({ './renewalHandoff': handoff });
+    const second = tab({ './renewalHandoff': handoff, '../storage/storage': { storage: staleStorage } });
+
+    expect((await first.get('stat/bonus')).data).toEqual([{ id: 1 }]);
+    expect((await second.get('stat/bonus')).data).toEqual([{ id: 1 }]);
+    expect(tokens.refreshCalls()).toBe(1);
+    expect(stale.get(TOKEN)).toBe('new-access');
+    expect(stale.get(REFRESH_TOKEN)).toBe('new-refresh');
   });
 });
 

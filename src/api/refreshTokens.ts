@@ -4,6 +4,7 @@ import { REFRESH_TOKEN, TOKEN } from '../storage/keys';
 import { storage } from '../storage/storage';
 import { ENDPOINTS } from './endpoints';
 import { describeFailure } from './failure';
+import { recordRenewal, renewedPairFor } from './renewalHandoff';
 import { withRenewalLock } from './renewalLock';
 import { apiUri, REQUEST_TIMEOUT_MS } from './settings';
 
@@ -33,6 +34,13 @@ async function renew(failedToken: string | null | undefined): Promise<boolean> {
   const refreshToken = await storage.getItem(REFRESH_TOKEN);
   if (!refreshToken) return false;
   if (failedToken !== undefined && token !== null && token !== failedToken) return true;
+  // This tab's storage may not show yet what a renewal in another tab wrote a moment ago.
+  const handedOver = await renewedPairFor(refreshToken);
+  if (handedOver) {
+    await storage.setItem(TOKEN, handedOver.accessToken);
+    await storage.setItem(REFRESH_TOKEN, handedOver.refreshToken);
+    return true;
+  }
   try {
     // Sent past apiClient on purpose: its steps would add the old access token and renew again on 401.
     const reply = await axios.get(`${apiUri}${ENDPOINTS.refresh}`, {
@@ -45,6 +53,7 @@ async function renew(failedToken: string | null | undefined): Promise<boolean> {
     }
     await storage.setItem(TOKEN, accessToken);
     await storage.setItem(REFRESH_TOKEN, nextRefreshToken);
+    await recordRenewal(refreshToken, { accessToken, refreshToken: nextRefreshToken });
     return true;
   } catch (failure) {
     try {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { forgetRenewals } from '../api/renewalHandoff';
 import { SECRET_KEYS } from './keys';
 import { secretStore } from './secretStore';
 
@@ -34,5 +35,7 @@ export const storage = {
   async clear(): Promise<void> {
     await AsyncStorage.clear();
     for (const key of SECRET_KEYS) await secretStore.removeItem(key);
+    // The note of the last renewal, kept for the other tabs, holds a pair as well.
+    await forgetRenewals();
   },
 };
