@@ -1,4 +1,5 @@
 import type { WashPoint } from '../context/types';
+import { distanceCalculation, distanceValue } from './distance';
 import { buildSortedWashList, createWashListBuilder } from './washListOrder';
 
 const wash = (id: string, latitude: unknown, longitude: unknown) =>
@@ -67,5 +68,31 @@ describe('buildSortedWashList', () => {
     expect(list.map((w) => w.id)).toEqual(
       buildSortedWashList(places, { latitude: 0, longitude: 499 }).map((w) => w.id),
     );
+  });
+
+  test('many washes close together keep the stable order as the customer walks, ties and broken ones included', () => {
+    // 600 washes on 300 spots 3 km long, two on each, and every 50th without coordinates.
+    const places = Array.from({ length: 600 }, (_, i) =>
+      i % 50 === 7 ? wash(`w${i}`, null, 0) : wash(`w${i}`, 0, ((i * 7919) % 300) / 10000),
+    );
+    const expected = (from: { latitude: number; longitude: number }) =>
+      places
+        .map((place, index) => ({ id: place.id, index, distance: distanceCalculation(from, place) }))
+        .sort((x, y) => {
+          const a = distanceValue(x.distance);
+          const b = distanceValue(y.distance);
+          if (Number.isNaN(a) || Number.isNaN(b)) return Number(Number.isNaN(a)) - Number(Number.isNaN(b));
+          return a - b || x.index - y.index;
+        })
+        .map((w) => [w.id, w.distance]);
+    const build = createWashListBuilder(places);
+    const first = build(here);
+    expect(first.map((w) => [w.id, w.distance])).toEqual(expected(here));
+    // A few steps, then jumps along the equator that bring new hundredths each time.
+    for (const longitude of [0.01505, 0.0151, 0.03, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]) {
+      const list = build({ latitude: 0, longitude });
+      expect(list.map((w) => [w.id, w.distance])).toEqual(expected({ latitude: 0, longitude }));
+      expect(new Set(list)).toEqual(new Set(first));
+    }
   });
 });
