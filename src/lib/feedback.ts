@@ -1,3 +1,5 @@
+import { isRecord } from './records';
+
 /** One message of the conversation as the service stores it. */
 export type FeedbackRecord = {
   _id: string;
@@ -38,9 +40,6 @@ function readFlag(value: unknown): boolean {
   return value === true || value === 'true' || value === 1 || value === '1';
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The conversation from the service's reply, bottom message first (the service sends the oldest first).
  * Anything that is not a message with a text is left out; a message without an id, or with an id seen
@@ -51,7 +50,7 @@ export function entriesFromReply(reply: unknown): MessageEntry[] {
   const seen = new Set<string>();
   const entries: MessageEntry[] = [];
   reply.forEach((record: unknown, index) => {
-    if (!isObject(record)) return;
+    if (!isRecord(record)) return;
     const text = readText(record.text);
     if (text === undefined) return;
     let id = readText(record._id) ?? `record-${index}`;
@@ -106,7 +105,7 @@ export function mergeLoaded(current: MessageEntry[], loaded: MessageEntry[]): Me
 export function confirmEntry(list: MessageEntry[], tmpId: string, reply: unknown): MessageEntry[] {
   const entry = list.find((item) => item.id === tmpId);
   if (!entry) return list;
-  const record = isObject(reply) ? reply : {};
+  const record = isRecord(reply) ? reply : {};
   const id = readText(record._id) ?? tmpId;
   // The conversation loaded meanwhile may hold the message already.
   if (id !== tmpId && list.some((item) => item.id === id)) return list.filter((item) => item !== entry);

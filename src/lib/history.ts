@@ -1,17 +1,11 @@
 import { toNumber } from './numbers';
+import { isRecord, shownText } from './records';
 
 /** A visit as one row shows it: every field already a text, so a row can compare them cheaply. */
 export type VisitRow = { key: string; date: string; address: string; amount: string };
 
 /** A bonus entry as one row gets it: texts, and the amount as the service sent it. */
 export type BonusRow = { key: string; date: string; description: string; amount: unknown };
-
-/** What a row shows for a field the service may send as a text, a number or not at all. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 const MISSING_AMOUNT = '–';
 
@@ -21,9 +15,6 @@ function shownAmount(value: unknown): string {
 }
 
 const records = (list: unknown): unknown[] => (Array.isArray(list) ? list : []);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The visits last-first. A row is keyed by the visit's `id`; a repeated id gets its occurrence number

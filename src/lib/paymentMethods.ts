@@ -1,12 +1,10 @@
 import type { PaymentMethod } from '../context/types';
+import { shownText } from './records';
 
 /** The stored default that stands for "pay with a new card". */
 export const NEW_CARD_ID = 'none';
 
 type Card = PaymentMethod['card'];
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The saved payment methods of a service reply, or null when the reply is no list. A record without a
@@ -18,14 +16,19 @@ export function readPaymentMethods(reply: unknown): PaymentMethod[] | null {
   const methods: PaymentMethod[] = [];
   for (const record of reply) {
     if (typeof record !== 'object' || record === null) continue;
-    const paymentId = text((record as { paymentId?: unknown }).paymentId);
+    const paymentId = shownText((record as { paymentId?: unknown }).paymentId);
     if (paymentId === '') continue;
     const raw: unknown = (record as { card?: unknown }).card;
     const card = (typeof raw === 'object' && raw !== null ? raw : {}) as Partial<Record<keyof Card, unknown>>;
     methods.push({
       ...(record as object),
       paymentId,
-      card: { ...card, first6: text(card.first6), last4: text(card.last4), card_type: text(card.card_type) },
+      card: {
+        ...card,
+        first6: shownText(card.first6),
+        last4: shownText(card.last4),
+        card_type: shownText(card.card_type),
+      },
     });
   }
   return methods;

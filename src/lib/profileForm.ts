@@ -1,5 +1,5 @@
 import type { CarRecord, ProfileRecord } from '../context/types';
-import { shownText } from './history';
+import { isRecord, shownText } from './records';
 
 export const PROFILE_FIELD_LIMIT = 24;
 
@@ -22,9 +22,6 @@ export type ProfileUpdate = {
   gender: string;
   car: CarRecord;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The form as it opens: the stored profile's fields, a field that is not a text read as empty. */
 export function profileForm(profile: unknown): ProfileForm {

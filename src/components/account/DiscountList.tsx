@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DiscountLevel } from '../../context/types';
-import { shownText } from '../../lib/history';
+import { shownText } from '../../lib/records';
 import { ladderLayout } from '../../lib/loyalty';
 import { DiscountItem } from './DiscountItem';
 import { DiscountItemFix } from './DiscountItemFix';

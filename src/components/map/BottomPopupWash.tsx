@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useData } from '../../context/DataContext';
 import type { WashPoint } from '../../context/types';
 import type { Navigator } from '../../lib/links';
+import { shownText } from '../../lib/records';
 import { openRoute } from '../../platform/openRoute';
 import { COLORS, FONTS, THEME } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
@@ -15,9 +16,6 @@ type Props = {
 };
 
 const ROUTE_ICON = require('../../../assets/RouteIcon.png');
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The wash card: name, address and the route button that hands the route to a navigator. */
 export function BottomPopupWash({ washItem, showLocationError }: Props) {
@@ -42,7 +40,7 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
     <View style={styles.card}>
       <View style={styles.titleRow}>
         <Text style={styles.name} testID="wash-card-name">
-          {text(washItem.name)}
+          {shownText(washItem.name)}
         </Text>
         <Pressable
           onPress={askForNavigator}
@@ -54,7 +52,7 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
           <Image source={ROUTE_ICON} style={styles.routeIcon} />
         </Pressable>
       </View>
-      <Text style={styles.address} testID="wash-card-address">{` ${text(washItem.address)} `}</Text>
+      <Text style={styles.address} testID="wash-card-address">{` ${shownText(washItem.address)} `}</Text>
       <ModalMessage
         modalVisible={modalVisible}
         setModalVisible={setModalVisible}

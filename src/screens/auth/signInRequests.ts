@@ -4,6 +4,7 @@ import { describeFailure, failureBody, hasReply, isTimeout } from '../../api/fai
 import type { ProfileRecord } from '../../context/types';
 import { PHONE_INVALID } from '../../lib/phone';
 import { normaliseProfile } from '../../lib/profile';
+import { isRecord } from '../../lib/records';
 import { REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 
@@ -37,8 +38,7 @@ export type CodeCheckOutcome = SignedIn | { kind: 'nameRequired' } | Message;
 
 export type RegistrationOutcome = SignedIn | Message;
 
-const asRecord = (body: unknown): Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+const asRecord = (body: unknown): Record<string, unknown> => (isRecord(body) ? body : {});
 
 const isPresent = (body: unknown) => body !== undefined && body !== null && body !== '';
 

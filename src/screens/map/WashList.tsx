@@ -7,12 +7,10 @@ import { useData } from '../../context/DataContext';
 import { hasDistance } from '../../lib/distance';
 import { buildSortedWashList, type WashWithDistance } from '../../lib/washListOrder';
 import { toNumber } from '../../lib/numbers';
+import { shownText } from '../../lib/records';
 import { COLORS, THEME } from '../../theme/theme';
 
 type Props = MainStackScreenProps<'WashList'>;
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** All washes, nearest first, as they stood when the screen opened; a pick opens the wash on the map. */
 export function WashList({ navigation }: Props) {
@@ -32,7 +30,7 @@ export function WashList({ navigation }: Props) {
       <View style={[THEME.shadow, styles.card]}>
         <FlatList
           data={washes}
-          keyExtractor={(wash, index) => `${text(wash.id)}#${index}`}
+          keyExtractor={(wash, index) => `${shownText(wash.id)}#${index}`}
           renderItem={({ item }) => (
             <Pressable
               onPress={() => pick(item)}
@@ -42,8 +40,8 @@ export function WashList({ navigation }: Props) {
             >
               <View style={styles.row}>
                 <View style={styles.description}>
-                  <Text style={THEME.subTitle}>{text(item.name)}</Text>
-                  <Text style={THEME.captionText}>{text(item.address)}</Text>
+                  <Text style={THEME.subTitle}>{shownText(item.name)}</Text>
+                  <Text style={THEME.captionText}>{shownText(item.address)}</Text>
                 </View>
                 {hasDistance(item.distance) && (
                   <Text style={styles.distance}>{`${item.distance}\u00A0км`}</Text>

@@ -20,6 +20,7 @@ import { buildSortedWashList } from '../../lib/washListOrder';
 import { activeMethods, markDefault, readPaymentMethods } from '../../lib/paymentMethods';
 import { DEFAULT_PAYMENT_METHOD } from '../../storage/keys';
 import { storage } from '../../storage/storage';
+import { isRecord } from '@/lib/records';
 
 const SAVED_CARDS_TEXTS = {
   server: 'Не могу обновить список сохраненных карт. Попробуйте позже',
@@ -32,9 +33,6 @@ export const BONUS_DONE = 'Платеж зачислен, можно начат�
 
 type Dialog = { message: string; visible: boolean; busy: boolean };
 const HIDDEN: Dialog = { message: '', visible: false, busy: false };
-
-const isRecord = (value: unknown): value is BonusEntry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The post choice's state and its calls: the saved cards on opening and the bonus payment. */
 export function useChooseWashPost() {
@@ -102,7 +100,7 @@ export function useChooseWashPost() {
         }
         // The service took the payment; an answer that is no entry is left out of the history.
         const entry: unknown = result.value.data;
-        if (isRecord(entry)) setBonusHistory([...latestBonusHistory.current, entry]);
+        if (isRecord(entry)) setBonusHistory([...latestBonusHistory.current, entry as BonusEntry]);
         setModal(BONUS_DONE);
       });
     },
