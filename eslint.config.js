@@ -40,7 +40,8 @@ module.exports = defineConfig([
           patterns: [
             {
               regex: '^(\\.{1,2}/)+(src/)?screens(/|$)|^@/screens(/|$)|/src/screens(/|$)',
-              message: 'A component never imports a screen: move what both need to src/components or src/lib.',
+              message:
+                'A component never imports a screen: move what both need to src/components or src/lib.',
             },
           ],
         },

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/AppRoot';
+import App from './src/shell/AppRoot';
 
 registerRootComponent(App);

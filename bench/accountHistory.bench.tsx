@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import type { HistoryTabScreenProps } from '../src/app/routes';
+import type { HistoryTabScreenProps } from '../src/navigation/types';
 import { BonusHistoryScreen } from '../src/screens/account/BonusHistoryScreen';
 import { VisitHistory } from '../src/screens/account/VisitHistory';
 import { api, http, HttpResponse, service } from '../src/test/msw';

@@ -5,7 +5,7 @@ import * as Location from 'expo-location';
 import { performance } from 'node:perf_hooks';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { buildSortedWashList } from '../src/lib/washListOrder';
+import { buildSortedWashList } from '../src/lib/map/washListOrder';
 import { MainScreen } from '../src/screens/map/MainScreen';
 import { renderScreen } from '../src/test/render';
 import { sampleWashes, step } from './sampleWashes';

@@ -1,4 +1,4 @@
-import type { WashPoint } from '../src/context/types';
+import type { WashPoint } from '../src/records/types';
 
 /** A fixed pseudo-random spread of washes over about 30 × 30 km around the city centre. */
 export function sampleWashes(count: number, seed = 7): WashPoint[] {

@@ -5,8 +5,8 @@
 // test runner's sandbox, whose slow global lookups would weigh on the arithmetic.
 import { performance } from 'node:perf_hooks';
 
-import { centsText, distanceCents, originOf } from '../src/lib/distance';
-import { createWashListBuilder } from '../src/lib/washListOrder';
+import { centsText, distanceCents, originOf } from '../src/lib/map/distance';
+import { createWashListBuilder } from '../src/lib/map/washListOrder';
 import { sampleWashes, step } from './sampleWashes';
 
 const TARGET = 1.5;

@@ -257,7 +257,7 @@ describe('two tabs of the web build', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     // The record of the last renewal is one store for every tab, as IndexedDB is.
     const renewals = new Map<string, { accessToken: string; refreshToken: string }>();
-    const handoff: typeof import('./renewalHandoff') = {
+    const handoff: typeof import('@/storage/renewalHandoff') = {
       renewedPairFor: async (refreshToken) => renewals.get(refreshToken) ?? null,
       recordRenewal: async (used, pair) => void renewals.set(used, pair),
       forgetRenewals: async () => renewals.clear(),
@@ -272,8 +272,11 @@ describe('two tabs of the web build', () => {
       getItem: async (key: string) => stale.get(key) ?? null,
       setItem: async (key: string, value: string) => void stale.set(key, value),
     };
-    const first = tab({ './renewalHandoff': handoff });
-    const second = tab({ './renewalHandoff': handoff, '../storage/storage': { storage: staleStorage } });
+    const first = tab({ '../storage/renewalHandoff': handoff });
+    const second = tab({
+      '../storage/renewalHandoff': handoff,
+      '../storage/storage': { storage: staleStorage },
+    });
 
     expect((await first.get('stat/bonus')).data).toEqual([{ id: 1 }]);
     expect((await second.get('stat/bonus')).data).toEqual([{ id: 1 }]);

@@ -26,7 +26,12 @@ const cases: [string, unknown, FailureOutcome, FailureOutcome][] = [
   ['404', replied(404), server, server],
   ['500', replied(500), server, server],
   ['503', replied(503), server, server],
-  ['a time-out', new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED', request), connection, connection],
+  [
+    'a time-out',
+    new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED', request),
+    connection,
+    connection,
+  ],
   ['no connection', new AxiosError('Network Error', 'ERR_NETWORK', request), connection, connection],
   ['a thrown plain Error', new Error('the reply holds no token pair'), connection, connection],
 ];

@@ -20,8 +20,5 @@ export const ENDPOINTS = {
   leaveFeedback: 'stat/leaveFeedback',
 } as const;
 
-/** The card payment page, relative to the service root `url`. */
-export const PAYMENT_PAGE_PATH = 'pay/';
-
 // Sign-in replies carry the token pair; the client stores it before the caller sees the reply.
 export const TOKEN_ISSUING_PATHS: readonly string[] = [ENDPOINTS.checkCode, ENDPOINTS.registerByPhone];

@@ -4,7 +4,7 @@ import { REFRESH_TOKEN, TOKEN } from '../storage/keys';
 import { storage } from '../storage/storage';
 import { ENDPOINTS } from './endpoints';
 import { describeFailure } from './failure';
-import { recordRenewal, renewedPairFor } from './renewalHandoff';
+import { recordRenewal, renewedPairFor } from '@/storage/renewalHandoff';
 import { withRenewalLock } from './renewalLock';
 import { apiUri, REQUEST_TIMEOUT_MS } from './settings';
 

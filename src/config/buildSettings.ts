@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { CompanyRecord } from '../context/types';
+import type { CompanyRecord } from '@/records/types';
 
 // Values fixed for one build; app.config.ts fills them from EXPO_PUBLIC_* variables.
 type Extra = {

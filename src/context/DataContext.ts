@@ -12,7 +12,7 @@ import type {
   TransactionRecord,
   WashPoint,
   WashPressRecord,
-} from './types';
+} from '@/records/types';
 
 /**
  * A setter's argument: the new value, or an updater that receives the field's newest value (also when

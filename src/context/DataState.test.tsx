@@ -22,7 +22,9 @@ function renderStore() {
 
 test('the store offers its fields and setters, and a setter is seen on the next update', () => {
   const { store, getByText } = renderStore();
-  const setters = Object.keys(store()).filter((key) => typeof store()[key as keyof DataContextValue] === 'function');
+  const setters = Object.keys(store()).filter(
+    (key) => typeof store()[key as keyof DataContextValue] === 'function',
+  );
   expect(setters).toHaveLength(12);
   expect(Object.keys(store())).toHaveLength(26);
 

@@ -13,19 +13,30 @@ describe('countVisits', () => {
     ['10:00, 10:15 and 10:30', [at('10:00'), at('10:15'), at('10:30')], 3],
     [
       '10:00 and 10:10, then 10:00 on the two following days',
-      [at('10:00'), at('10:10'), { timestamp: '2026-03-02T10:00:00.000Z' }, { timestamp: '2026-03-03T10:00:00.000Z' }],
+      [
+        at('10:00'),
+        at('10:10'),
+        { timestamp: '2026-03-02T10:00:00.000Z' },
+        { timestamp: '2026-03-03T10:00:00.000Z' },
+      ],
       3,
     ],
     ['exactly 900000 ms apart', [{ timestamp: 0 }, { timestamp: 900000 }], 2],
     ['one millisecond short of that', [{ timestamp: 0 }, { timestamp: 899999 }], 1],
-    ['out of order', [{ timestamp: 2 * day }, { timestamp: 0 }, { timestamp: day + 1000 }, { timestamp: day }], 3],
+    [
+      'out of order',
+      [{ timestamp: 2 * day }, { timestamp: 0 }, { timestamp: day + 1000 }, { timestamp: day }],
+      3,
+    ],
     ['milliseconds sent as text', [{ timestamp: '0' }, { timestamp: String(day) }], 2],
   ])('%s', (_name, transactions, expected) => {
     expect(countVisits(transactions)).toBe(expected);
   });
 
   test('a transaction whose time cannot be read is left out', () => {
-    expect(countVisits([{ timestamp: 'yesterday' }, at('10:00'), { timestamp: null as never }, {} as never])).toBe(1);
+    expect(
+      countVisits([{ timestamp: 'yesterday' }, at('10:00'), { timestamp: null as never }, {} as never]),
+    ).toBe(1);
     expect(countVisits([{ timestamp: 'yesterday' }])).toBe(0);
   });
 

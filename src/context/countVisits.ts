@@ -1,4 +1,4 @@
-import type { TransactionRecord } from './types';
+import type { TransactionRecord } from '@/records/types';
 
 const VISIT_GAP_MS = 900000;
 

@@ -1,4 +1,4 @@
-import { recordsOnly } from '../lib/records';
+import { recordsOnly } from '@/lib/shared/records';
 import * as types from './actionTypes';
 import type { DataStateRecord } from './initialState';
 

@@ -1,4 +1,5 @@
 import { buildSettings } from '../config/buildSettings';
+import { emptyCar } from '@/records/types';
 import type {
   AuthStateRecord,
   BonusEntry,
@@ -11,7 +12,7 @@ import type {
   TransactionRecord,
   WashPoint,
   WashPressRecord,
-} from './types';
+} from '@/records/types';
 
 export type DataStateRecord = {
   profileInfo: ProfileRecord;
@@ -29,8 +30,6 @@ export type DataStateRecord = {
   discountLevels: DiscountLevel[];
   paymentMethods: PaymentMethod[];
 };
-
-export const emptyCar = () => ({ brand: '', model: '', color: '', manufactureYear: '' });
 
 export const placeholderProfile = (): ProfileRecord => ({
   id: 1,

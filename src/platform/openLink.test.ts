@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { NAVIGATOR_STORES } from '../lib/links';
+import { NAVIGATOR_STORES } from '@/lib/map/links';
 import { maybeOpenURL, openInStore } from './openLink';
 
 describe('maybeOpenURL', () => {

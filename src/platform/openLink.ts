@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { type StoreOptions, storePageUrl } from '../lib/links';
+import { type StoreOptions, storePageUrl } from '@/lib/map/links';
 
 /** Opens the app's store page. A failure to open it is not reported. */
 export async function openInStore(options: StoreOptions): Promise<void> {

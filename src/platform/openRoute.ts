@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { type Navigator, NAVIGATOR_STORES, navigatorLink } from '../lib/links';
+import { type Navigator, NAVIGATOR_STORES, navigatorLink } from '@/lib/map/links';
 import { maybeOpenURL } from './openLink';
 
 type Coordinate = { latitude?: unknown; longitude?: unknown };

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { type Navigator, navigatorWebRoute } from '../lib/links';
+import { type Navigator, navigatorWebRoute } from '@/lib/map/links';
 
 type Coordinate = { latitude?: unknown; longitude?: unknown };
 

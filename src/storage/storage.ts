@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { forgetRenewals } from '../api/renewalHandoff';
+import { forgetRenewals } from './renewalHandoff';
 import { SECRET_KEYS } from './keys';
 import { secretStore } from './secretStore';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { type Bio, PROFILE_FIELD_LIMIT } from '../../lib/profileForm';
+import { type Bio, PROFILE_FIELD_LIMIT } from '@/lib/account/profileForm';
 import { COLORS, THEME } from '../../theme/theme';
 import { GenderToggle } from '../GenderToggle';
 import { InputWithCaption } from './InputWithCaption';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { bonusAmount } from '../../lib/history';
+import { bonusAmount } from '@/lib/account/history';
 import { COLORS, THEME } from '../../theme/theme';
 import { HistoryRow } from './HistoryRow';
 

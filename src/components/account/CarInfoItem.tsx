@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CarRecord } from '../../context/types';
+import type { CarRecord } from '@/records/types';
 import { COLORS, THEME } from '../../theme/theme';
 import { InputWithCaption } from './InputWithCaption';
 import { profileCard } from './profileCard';

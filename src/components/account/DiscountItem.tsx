@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LevelCircle } from './LevelCircle';
 import { type LevelEntryProps, levelText } from './levelText';
-import { LADDER_ROW_HEIGHT } from '../../lib/loyalty';
+import { LADDER_ROW_HEIGHT } from '@/lib/account/loyalty';
 
 const LINE_BG = require('../../../assets/lineBg.png');
 

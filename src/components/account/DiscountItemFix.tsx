@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LevelCircle } from './LevelCircle';
 import { type LevelEntryProps, levelText } from './levelText';
-import { RIGHT_ENTRY_INSET } from '../../lib/loyalty';
+import { RIGHT_ENTRY_INSET } from '@/lib/account/loyalty';
 
 /** A right-hand step of the ladder, laid over the rows where it hangs from the row above. */
 export function DiscountItemFix({ title, subTitle, amount, active, top }: LevelEntryProps & { top: number }) {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DiscountLevel } from '../../context/types';
-import { shownText } from '../../lib/records';
-import { ladderLayout } from '../../lib/loyalty';
+import type { DiscountLevel } from '@/records/types';
+import { shownText } from '@/lib/shared/records';
+import { ladderLayout } from '@/lib/account/loyalty';
 import { DiscountItem } from './DiscountItem';
 import { DiscountItemFix } from './DiscountItemFix';
 

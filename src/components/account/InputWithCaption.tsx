@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PROFILE_FIELD_LIMIT } from '../../lib/profileForm';
+import { PROFILE_FIELD_LIMIT } from '@/lib/account/profileForm';
 import { COLORS, THEME } from '../../theme/theme';
 
 type Props = {

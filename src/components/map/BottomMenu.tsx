@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { describeFailure } from '../../api/failure';
-import { useMainStackNavigation } from '../../app/routes';
+import { useMainStackNavigation } from '@/navigation/types';
 import { storage } from '../../storage/storage';
 import { COLORS, THEME } from '../../theme/theme';
 import { AboutIcon, HistoryIcon, LogoutIcon, LoyaltyIcon, ProfileIcon, PromoIcon } from './icons/MenuIcons';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '../../context/DataContext';
-import type { WashPoint } from '../../context/types';
-import type { Navigator } from '../../lib/links';
-import { shownText } from '../../lib/records';
+import type { WashPoint } from '@/records/types';
+import type { Navigator } from '@/lib/map/links';
+import { shownText } from '@/lib/shared/records';
 import { openRoute } from '../../platform/openRoute';
 import { COLORS, FONTS, THEME } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';

@@ -2,7 +2,7 @@ import { type RefObject, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
-import type { ProfileRecord, WashPoint } from '../../context/types';
+import type { ProfileRecord, WashPoint } from '@/records/types';
 import { COLORS, THEME } from '../../theme/theme';
 import { BottomMenu } from './BottomMenu';
 import { BottomPopupWash } from './BottomPopupWash';

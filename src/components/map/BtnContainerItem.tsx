@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useMainStackNavigation } from '../../app/routes';
+import { useMainStackNavigation } from '@/navigation/types';
 import { useData } from '../../context/DataContext';
 import { COLORS, FONTS } from '../../theme/theme';
 import { AddressListIcon, PartnershipIcon } from './icons/ControlIcons';

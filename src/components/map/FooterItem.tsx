@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useMainStackNavigation } from '../../app/routes';
+import { useMainStackNavigation } from '@/navigation/types';
 import { countVisits } from '../../context/countVisits';
-import type { TransactionRecord } from '../../context/types';
+import type { TransactionRecord } from '@/records/types';
 import { COLORS, FONTS, THEME } from '../../theme/theme';
 import type { SheetHandle } from './BottomSheet';
 import { MenuIcon, PiggyBankIcon } from './icons/ControlIcons';

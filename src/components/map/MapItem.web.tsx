@@ -16,7 +16,7 @@ import {
 
 import { buildSettings } from '../../config/buildSettings';
 import { useData } from '../../context/DataContext';
-import { toNumber } from '../../lib/numbers';
+import { toNumber } from '@/lib/shared/numbers';
 import { COLORS } from '../../theme/theme';
 import { BtnContainerItem } from './BtnContainerItem';
 import { mapFrameStyles } from './mapFrameStyles';

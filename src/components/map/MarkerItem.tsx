@@ -2,10 +2,10 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Marker } from 'react-native-maps';
 
-import type { WashPressRecord } from '../../context/types';
-import type { WashWithDistance } from '../../lib/washListOrder';
-import { markerSide, showsDistanceLabel } from '../../lib/markerRules';
-import { toNumber } from '../../lib/numbers';
+import type { WashPressRecord } from '@/records/types';
+import type { WashWithDistance } from '@/lib/map/washListOrder';
+import { markerSide, showsDistanceLabel } from '@/lib/map/markerRules';
+import { toNumber } from '@/lib/shared/numbers';
 import { THEME } from '../../theme/theme';
 import { LABEL_HEIGHT, NEAREST_PIN, PIN } from './markerPictures';
 

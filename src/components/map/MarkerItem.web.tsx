@@ -3,8 +3,8 @@ import { divIcon } from 'leaflet';
 import { memo, useMemo } from 'react';
 import { Marker } from 'react-leaflet';
 
-import { markerSide, showsDistanceLabel } from '../../lib/markerRules';
-import { toNumber } from '../../lib/numbers';
+import { markerSide, showsDistanceLabel } from '@/lib/map/markerRules';
+import { toNumber } from '@/lib/shared/numbers';
 import { FONTS, THEME } from '../../theme/theme';
 import type { MarkerItemProps } from './MarkerItem';
 import { LABEL_HEIGHT, NEAREST_PIN, PIN } from './markerPictures';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useMainStackNavigation } from '../../app/routes';
+import { useMainStackNavigation } from '@/navigation/types';
 import { useData } from '../../context/DataContext';
-import { startWashOutcome } from '../../lib/startWash';
-import type { WashWithDistance } from '../../lib/washListOrder';
+import { startWashOutcome } from '@/lib/map/startWash';
+import type { WashWithDistance } from '@/lib/map/washListOrder';
 import { COLORS, FONTS } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
 

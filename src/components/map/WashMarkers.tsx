@@ -1,6 +1,6 @@
-import type { WashPressRecord } from '../../context/types';
-import type { WashWithDistance } from '../../lib/washListOrder';
-import { toNumber } from '../../lib/numbers';
+import type { WashPressRecord } from '@/records/types';
+import type { WashWithDistance } from '@/lib/map/washListOrder';
+import { toNumber } from '@/lib/shared/numbers';
 import { hasCoordinate, markerKeys } from './mapTypes';
 import { MarkerItem } from './MarkerItem';
 

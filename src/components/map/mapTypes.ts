@@ -1,5 +1,5 @@
-import type { WashPressRecord } from '../../context/types';
-import type { WashWithDistance } from '../../lib/washListOrder';
+import type { WashPressRecord } from '@/records/types';
+import type { WashWithDistance } from '@/lib/map/washListOrder';
 
 export type MapRegion = {
   latitude: number;

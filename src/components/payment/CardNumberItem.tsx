@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentMethod } from '../../context/types';
-import { cardBrandGlyph, maskedCardNumber } from '../../lib/paymentMethods';
+import type { PaymentMethod } from '@/records/types';
+import { cardBrandGlyph, maskedCardNumber } from '@/lib/payment/paymentMethods';
 import { COLORS, THEME } from '../../theme/theme';
 
 type Props = { card: PaymentMethod['card'] };

@@ -1,7 +1,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentMethod } from '../../context/types';
+import type { PaymentMethod } from '@/records/types';
 import { COLORS, THEME } from '../../theme/theme';
 import { CardNumberItem } from './CardNumberItem';
 

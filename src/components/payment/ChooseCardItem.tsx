@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentMethod } from '../../context/types';
+import type { PaymentMethod } from '@/records/types';
 import { COLORS, THEME } from '../../theme/theme';
 import { CardNumberItem } from './CardNumberItem';
 import { PaymentCard } from './PaymentCard';

@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
 import { ENDPOINTS } from '../../api/endpoints';
-import { useServiceCall } from '../../api/useServiceCall';
-import type { WashWithDistance } from '../../lib/washListOrder';
-import { hasOnlinePost, isStartIndexZero, type PostItem, postListFrom } from '../../lib/postList';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import type { WashWithDistance } from '@/lib/map/washListOrder';
+import { hasOnlinePost, isStartIndexZero, type PostItem, postListFrom } from '@/lib/payment/postList';
 import { COLORS, THEME } from '../../theme/theme';
 
 import { WashPost } from './WashPost';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WashWithDistance } from '../../lib/washListOrder';
-import { isStartIndexZero, postNumber } from '../../lib/postList';
+import type { WashWithDistance } from '@/lib/map/washListOrder';
+import { isStartIndexZero, postNumber } from '@/lib/payment/postList';
 import { COLORS, THEME } from '../../theme/theme';
 
 type Props = {

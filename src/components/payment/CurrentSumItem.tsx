@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AMOUNT_MAX_LENGTH, payableText } from '../../lib/amount';
+import { AMOUNT_MAX_LENGTH, payableText } from '@/lib/payment/amount';
 import { COLORS, FONTS, THEME } from '../../theme/theme';
 import { PaymentCard } from './PaymentCard';
 

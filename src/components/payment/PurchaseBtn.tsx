@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { PaymentScreenParams } from '../../app/routes';
-import type { PaymentMethod, ProfileRecord } from '../../context/types';
-import type { WashWithDistance } from '../../lib/washListOrder';
-import { postIdAt } from '../../lib/postList';
-import { purchaseStep } from '../../lib/purchase';
+import type { PaymentScreenParams } from '@/navigation/types';
+import type { PaymentMethod, ProfileRecord } from '@/records/types';
+import type { WashWithDistance } from '@/lib/map/washListOrder';
+import { postIdAt } from '@/lib/payment/postList';
+import { purchaseStep } from '@/lib/payment/purchase';
 import { COLORS, THEME } from '../../theme/theme';
 import { AlertItem } from '../AlertItem';
 

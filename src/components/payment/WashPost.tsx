@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { postNumber } from '../../lib/postList';
+import { postNumber } from '@/lib/payment/postList';
 import { COLORS, THEME } from '../../theme/theme';
 
 type Props = {

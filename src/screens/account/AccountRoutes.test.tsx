@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MainStack } from '@/app/MainStack';
+import { MainStack } from '@/shell/MainStack';
 import { api, http, HttpResponse, service } from '@/test/msw';
 import { renderApp } from '@/test/render';
 

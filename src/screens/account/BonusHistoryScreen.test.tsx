@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { BonusEntry } from '@/context/types';
+import type { BonusEntry } from '@/records/types';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
-import { RegisterStack } from '@/app/RegisterStack';
+import { RegisterStack } from '@/shell/RegisterStack';
 import { renderScreen } from '@/test/render';
 import { COLORS } from '@/theme/theme';
 import { BonusHistoryScreen } from './BonusHistoryScreen';

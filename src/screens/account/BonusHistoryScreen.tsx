@@ -3,12 +3,12 @@ import type { ListRenderItem } from 'react-native';
 
 import type { FailureTexts } from '@/api/callOutcome';
 import { ENDPOINTS } from '@/api/endpoints';
-import type { HistoryTabScreenProps } from '@/app/routes';
+import type { HistoryTabScreenProps } from '@/navigation/types';
 import { BalanceHeader } from '@/components/account/BalanceHeader';
 import { BonusHistoryItem } from '@/components/account/BonusHistoryItem';
 import { EmptyBonusItem } from '@/components/account/EmptyBonusItem';
 import { useData } from '@/context/DataContext';
-import { type BonusRow, bonusBalance, bonusRows } from '@/lib/history';
+import { type BonusRow, bonusBalance, bonusRows } from '@/lib/account/history';
 import { HistoryList } from './HistoryList';
 import { useHistoryRefresh } from './useHistoryRefresh';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { RegisterStack } from '@/app/RegisterStack';
+import { RegisterStack } from '@/shell/RegisterStack';
 import { placeholderProfile } from '@/context/initialState';
 import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '@/storage/keys';
 import { storage } from '@/storage/storage';

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import type { DiscountLevel, TransactionRecord } from '@/context/types';
+import type { DiscountLevel, TransactionRecord } from '@/records/types';
 import { renderScreen } from '@/test/render';
 import { DiscountScreen } from './DiscountScreen';
 

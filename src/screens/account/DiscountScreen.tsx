@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { MainStackScreenProps } from '@/app/routes';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { accountCard } from '@/components/account/accountCard';
 import { DiscountList } from '@/components/account/DiscountList';
 import { HeaderItem } from '@/components/account/HeaderItem';
 import { Screen } from '@/components/Screen';
 import { useData } from '@/context/DataContext';
 import { countVisits } from '@/context/countVisits';
-import { loyaltyStatus } from '@/lib/loyalty';
+import { loyaltyStatus } from '@/lib/account/loyalty';
 
 /** The loyalty programme: the level reached and the visits, over the ladder of every level. */
 export function DiscountScreen(_props: MainStackScreenProps<'DiscountScreen'>) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { placeholderProfile } from '@/context/initialState';
-import type { ProfileRecord } from '@/context/types';
+import type { ProfileRecord } from '@/records/types';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
-import { RegisterStack } from '@/app/RegisterStack';
+import { RegisterStack } from '@/shell/RegisterStack';
 import { renderScreen } from '@/test/render';
 import { ProfileScreen } from './ProfileScreen';
 

@@ -1,7 +1,7 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { MainStackScreenProps } from '@/app/routes';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { BioItem } from '@/components/account/BioItem';
 import { CarInfoItem } from '@/components/account/CarInfoItem';
 import { SaveBtn } from '@/components/account/SaveBtn';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
-import { RegisterStack } from '@/app/RegisterStack';
+import { RegisterStack } from '@/shell/RegisterStack';
 import { renderScreen } from '@/test/render';
 import { PromoScreen } from './PromoScreen';
 

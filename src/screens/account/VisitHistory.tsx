@@ -3,11 +3,11 @@ import type { ListRenderItem } from 'react-native';
 
 import type { FailureTexts } from '@/api/callOutcome';
 import { ENDPOINTS } from '@/api/endpoints';
-import type { HistoryTabScreenProps } from '@/app/routes';
+import type { HistoryTabScreenProps } from '@/navigation/types';
 import { EmptyVisitItem } from '@/components/account/EmptyVisitItem';
 import { VisitHistoryItem } from '@/components/account/VisitHistoryItem';
 import { useData } from '@/context/DataContext';
-import { type VisitRow, visitRows } from '@/lib/history';
+import { type VisitRow, visitRows } from '@/lib/account/history';
 import { HistoryList } from './HistoryList';
 import { useHistoryRefresh } from './useHistoryRefresh';
 

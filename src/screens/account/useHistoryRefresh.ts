@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { apiClient } from '@/api/apiClient';
 import type { FailureTexts } from '@/api/callOutcome';
-import { useServiceCall } from '@/api/useServiceCall';
+import { useServiceCall } from '@/hooks/useServiceCall';
 
 /**
  * The one refresh a history tab makes when it is created: the reply's list goes to the store as received.

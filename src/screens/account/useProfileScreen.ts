@@ -5,11 +5,17 @@ import { apiClient } from '@/api/apiClient';
 import type { FailureTexts } from '@/api/callOutcome';
 import { ENDPOINTS } from '@/api/endpoints';
 import { describeFailure } from '@/api/failure';
-import { useServiceCall } from '@/api/useServiceCall';
-import { useRootNavigation } from '@/app/routes';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import { useRootNavigation } from '@/navigation/types';
 import { AlertItem } from '@/components/AlertItem';
 import { useData } from '@/context/DataContext';
-import { type Bio, profileForm, profileUpdate, savedProfile, withCaptionedText } from '@/lib/profileForm';
+import {
+  type Bio,
+  profileForm,
+  profileUpdate,
+  savedProfile,
+  withCaptionedText,
+} from '@/lib/account/profileForm';
 import { storage } from '@/storage/storage';
 
 // A failed save shows nothing; its texts only stand for the outcome.

@@ -165,7 +165,12 @@ const transactions = () => HttpResponse.json([{ id: 't1', timestamp: '2026-03-01
 
 test.each([
   ['answers', transactions, SERVER_MESSAGE, [true, true, true]],
-  ['fails without a reply, later still', after(120, () => HttpResponse.error()), CONNECTION_MESSAGE, [true, false, false]],
+  [
+    'fails without a reply, later still',
+    after(120, () => HttpResponse.error()),
+    CONNECTION_MESSAGE,
+    [true, false, false],
+  ],
 ])(
   'the fourth call fails before the first answers, the second %s: the store ends as the chain leaves it',
   async (_name, transactionReply, message, held) => {
@@ -176,7 +181,9 @@ test.each([
     });
     expect(await screen.findByText(message)).toBeTruthy();
     // The first failure in the order of the calls decides; only what comes before it is stored.
-    expect([store().places, store().history, store().bonusHistory].map((list) => list.length > 0)).toEqual(held);
+    expect([store().places, store().history, store().bonusHistory].map((list) => list.length > 0)).toEqual(
+      held,
+    );
     expect(store().profileInfo.name).not.toBe('Олег');
     expect(store().discountLevels).toEqual([]);
   },

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { useServiceCall } from '../../api/useServiceCall';
-import type { RootSwitchScreenProps } from '../../app/routes';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import type { RootSwitchScreenProps } from '@/navigation/types';
 import { ModalPaymentItem } from '../../components/ModalPaymentItem';
 import { useData } from '../../context/DataContext';
 import { TOKEN } from '../../storage/keys';

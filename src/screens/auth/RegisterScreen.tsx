@@ -1,4 +1,4 @@
-import type { RegisterStackScreenProps } from '../../app/routes';
+import type { RegisterStackScreenProps } from '@/navigation/types';
 import { BusyLayer } from '../../components/auth/BusyLayer';
 import { CodeForm } from '../../components/auth/CodeForm';
 import { IntervalTicker } from '../../components/auth/IntervalTicker';

@@ -3,8 +3,8 @@ import type { AxiosResponse } from 'axios';
 import { apiClient } from '../../api/apiClient';
 import { ENDPOINTS } from '../../api/endpoints';
 import type { DataContextValue } from '../../context/DataContext';
-import { normaliseDiscountLevels } from '../../lib/discountLevels';
-import { normaliseProfile } from '../../lib/profile';
+import { normaliseDiscountLevels } from '@/lib/account/discountLevels';
+import { normaliseProfile } from '@/lib/account/profile';
 
 type Setters = Pick<
   DataContextValue,

@@ -1,10 +1,10 @@
 import { apiClient } from '../../api/apiClient';
 import { ENDPOINTS } from '../../api/endpoints';
 import { describeFailure, failureBody, hasReply, isTimeout } from '../../api/failure';
-import type { ProfileRecord } from '../../context/types';
-import { PHONE_INVALID } from '../../lib/phone';
-import { normaliseProfile } from '../../lib/profile';
-import { isRecord } from '../../lib/records';
+import type { ProfileRecord } from '@/records/types';
+import { PHONE_INVALID } from '@/lib/auth/phone';
+import { normaliseProfile } from '@/lib/account/profile';
+import { isRecord } from '@/lib/shared/records';
 import { REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { AuthStateRecord } from '../../context/types';
+import type { AuthStateRecord } from '@/records/types';
 
 export const RESEND_CAPTION = 'отправить код еще раз';
 export const COUNTDOWN_SECONDS = 60;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useServiceCall } from '../../api/useServiceCall';
+import { useServiceCall } from '@/hooks/useServiceCall';
 import { CODE_LENGTH } from '../../components/auth/SmsCodeField';
 import { useData } from '../../context/DataContext';
-import type { AuthStateRecord } from '../../context/types';
-import { phoneNumberError } from '../../lib/phone';
+import type { AuthStateRecord } from '@/records/types';
+import { phoneNumberError } from '@/lib/auth/phone';
 import * as requests from './signInRequests';
 import { SIGN_IN_MESSAGES } from './signInRequests';
 import { useCountdown } from './useCountdown';

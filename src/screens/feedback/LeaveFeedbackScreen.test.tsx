@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Keyboard, Modal, StyleSheet } from 'react-native';
 
-import { shortRuDate } from '@/lib/feedback';
+import { shortRuDate } from '@/lib/feedback/feedback';
 import { feedbackRecord as record } from '@/test/feedbackRecord';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
 import { renderScreen } from '@/test/render';

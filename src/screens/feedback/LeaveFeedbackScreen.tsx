@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackScreenProps } from '@/app/routes';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { FeedBackItem } from '@/components/feedback/FeedBackItem';
 import { FooterFeedbackItem } from '@/components/feedback/FooterFeedbackItem';
 import { Screen } from '@/components/Screen';

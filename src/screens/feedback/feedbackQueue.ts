@@ -2,8 +2,8 @@ import { apiClient } from '@/api/apiClient';
 import { type FailureOutcome, type FailureTexts, failureOutcome } from '@/api/callOutcome';
 import { ENDPOINTS } from '@/api/endpoints';
 import { describeFailure } from '@/api/failure';
-import { nextTemporaryId } from '@/lib/feedback';
-import { createSendQueue } from '@/lib/sendQueue';
+import { nextTemporaryId } from '@/lib/feedback/feedback';
+import { createSendQueue } from '@/lib/feedback/sendQueue';
 
 /** The chat tells the customer nothing when a call fails: a failed message only gets its mark. */
 export const FEEDBACK_TEXTS: FailureTexts = { server: '', connection: '' };

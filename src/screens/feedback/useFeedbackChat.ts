@@ -3,8 +3,8 @@ import { Keyboard } from 'react-native';
 
 import { apiClient } from '@/api/apiClient';
 import { ENDPOINTS } from '@/api/endpoints';
-import { useServiceCall } from '@/api/useServiceCall';
-import { useRootNavigation } from '@/app/routes';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import { useRootNavigation } from '@/navigation/types';
 import {
   confirmEntry,
   entriesFromReply,
@@ -13,7 +13,7 @@ import {
   type MessageEntry,
   pendingEntry,
   shortRuDate,
-} from '@/lib/feedback';
+} from '@/lib/feedback/feedback';
 import { FEEDBACK_TEXTS, feedbackQueue, takeTemporaryId } from './feedbackQueue';
 
 /** Messages written at an earlier opening that are still on their way show as waiting, at the bottom. */

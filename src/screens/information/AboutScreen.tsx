@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackScreenProps } from '../../app/routes';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { CurrentVersionItem } from '../../components/CurrentVersionItem';
 import { AddressIcon, InstagramIcon, PhoneIcon } from '../../components/information/AboutIcons';
 import { DashedLine } from '../../components/map/DashedLine';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { MainStackScreenProps } from '../../app/routes';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { PictureCard } from '../../components/PictureCard';
 import { Screen } from '../../components/Screen';
 import { COLORS, THEME } from '../../theme/theme';

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readPrivacyPolicy } from '../../app/privacyPolicyDocument';
+import { readPrivacyPolicy } from '@/platform/privacyPolicyDocument';
 import { COLORS, FONTS, THEME } from '../../theme/theme';
 import { loadMarkdown } from './loadMarkdown';
 

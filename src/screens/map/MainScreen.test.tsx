@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import { Linking, Platform, StatusBar } from 'react-native';
 
 import type { DataContextValue } from '../../context/DataContext';
-import type { WashPoint } from '../../context/types';
+import type { WashPoint } from '@/records/types';
 import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 import { takeRefusedPresentations } from '../../test/iosModal';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { WashPoint } from '../../context/types';
+import type { WashPoint } from '@/records/types';
 import { renderScreen } from '../../test/render';
 import { WashList } from './WashList';
 

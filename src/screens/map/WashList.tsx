@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackScreenProps } from '../../app/routes';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { DashedLine } from '../../components/map/DashedLine';
 import { useData } from '../../context/DataContext';
-import { hasDistance } from '../../lib/distance';
-import { buildSortedWashList, type WashWithDistance } from '../../lib/washListOrder';
-import { toNumber } from '../../lib/numbers';
-import { shownText } from '../../lib/records';
+import { hasDistance } from '@/lib/map/distance';
+import { buildSortedWashList, type WashWithDistance } from '@/lib/map/washListOrder';
+import { toNumber } from '@/lib/shared/numbers';
+import { shownText } from '@/lib/shared/records';
 import { COLORS, THEME } from '../../theme/theme';
 
 type Props = MainStackScreenProps<'WashList'>;

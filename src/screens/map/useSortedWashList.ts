@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useData } from '../../context/DataContext';
-import { createWashListBuilder, type ReusedWash } from '../../lib/washListOrder';
+import { createWashListBuilder, type ReusedWash } from '@/lib/map/washListOrder';
 
 /**
  * The map's washes, nearest first, rebuilt on every position update and only then: the washes are loaded

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import type { SheetHandle } from '../../components/map/BottomSheet';
 import { useData } from '../../context/DataContext';
-import type { WashPoint, WashPressRecord } from '../../context/types';
-import { toNumber } from '../../lib/numbers';
+import type { WashPoint, WashPressRecord } from '@/records/types';
+import { toNumber } from '@/lib/shared/numbers';
 
 /**
  * The wash card's sheet: a marker press, or a pick in the wash list, moves the map to the wash and opens

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { PaymentMethod } from '../../context/types';
+import type { PaymentMethod } from '@/records/types';
 import { DEFAULT_PAYMENT_METHOD } from '../../storage/keys';
 import { storage } from '../../storage/storage';
-import { answer, card, catchAlerts, renderMainStack } from './paymentFixtures';
+import { answer, card, catchAlerts, renderMainStack } from '@/test/paymentFixtures';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

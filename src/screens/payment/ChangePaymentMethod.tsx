@@ -3,14 +3,19 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { apiClient } from '../../api/apiClient';
 import { ENDPOINTS } from '../../api/endpoints';
-import { useServiceCall } from '../../api/useServiceCall';
-import type { MainStackScreenProps } from '../../app/routes';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { AlertItem } from '../../components/AlertItem';
 import { ModalPaymentItem } from '../../components/ModalPaymentItem';
 import { ChangePaymentMethodItem, type NewCardRow } from '../../components/payment/ChangePaymentMethodItem';
 import { Screen } from '../../components/Screen';
 import { useData } from '../../context/DataContext';
-import { chooseDefault, markAfterDeletion, NEW_CARD_ID, readPaymentMethods } from '../../lib/paymentMethods';
+import {
+  chooseDefault,
+  markAfterDeletion,
+  NEW_CARD_ID,
+  readPaymentMethods,
+} from '@/lib/payment/paymentMethods';
 import { DEFAULT_PAYMENT_METHOD } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 import { COLORS, THEME } from '../../theme/theme';

@@ -12,7 +12,7 @@ import {
   renderMainStack,
   SPECIAL,
   wash,
-} from './paymentFixtures';
+} from '@/test/paymentFixtures';
 
 const GENERAL_FAILURE = 'Что то пошло не так. Попробуйте повторить попытку позже.';
 const UNAVAILABLE = 'Моечный комплекс в данный момент не доступен. Воспользуйтесь другими способами оплаты.';

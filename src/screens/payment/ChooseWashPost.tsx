@@ -1,7 +1,7 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { MainStackScreenProps } from '../../app/routes';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { ModalPaymentItem } from '../../components/ModalPaymentItem';
 import { BonusPaymentItem } from '../../components/payment/BonusPaymentItem';
 import { ChooseCardItem } from '../../components/payment/ChooseCardItem';

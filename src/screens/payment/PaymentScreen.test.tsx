@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { url } from '../../api/settings';
-import { answer, renderMainStack } from './paymentFixtures';
+import { answer, renderMainStack } from '@/test/paymentFixtures';
 
 const params = { userId: 'u-15', washId: 'w1', postId: 'p3', amount: '100', pid: '' };
 

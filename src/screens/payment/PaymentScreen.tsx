@@ -1,7 +1,7 @@
-import type { MainStackScreenProps } from '../../app/routes';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { url } from '../../api/settings';
 import { WebFrame } from '../../components/WebFrame';
-import { paymentPageAddress } from '../../lib/paymentAddress';
+import { paymentPageAddress } from '@/lib/payment/paymentAddress';
 
 /** The service's card payment page for the chosen wash, post, amount and card. */
 export function PaymentScreen({ route }: MainStackScreenProps<'PaymentScreen'>) {

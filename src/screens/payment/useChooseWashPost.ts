@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiClient } from '../../api/apiClient';
 import { ENDPOINTS } from '../../api/endpoints';
-import { useServiceCall } from '../../api/useServiceCall';
+import { useServiceCall } from '@/hooks/useServiceCall';
 import type { BonusPaymentBody } from '../../components/payment/PurchaseBtn';
 import { useData } from '../../context/DataContext';
 import { countVisits } from '../../context/countVisits';
-import type { BonusEntry } from '../../context/types';
+import type { BonusEntry } from '@/records/types';
 import {
   amountFromTyped,
   amountLimit,
@@ -14,13 +14,13 @@ import {
   bonusAnswerAmount,
   INITIAL_AMOUNT,
   stepAmount,
-} from '../../lib/amount';
-import { discountFor } from '../../lib/discount';
-import { buildSortedWashList } from '../../lib/washListOrder';
-import { activeMethods, markDefault, readPaymentMethods } from '../../lib/paymentMethods';
+} from '@/lib/payment/amount';
+import { discountFor } from '@/lib/payment/discount';
+import { buildSortedWashList } from '@/lib/map/washListOrder';
+import { activeMethods, markDefault, readPaymentMethods } from '@/lib/payment/paymentMethods';
 import { DEFAULT_PAYMENT_METHOD } from '../../storage/keys';
 import { storage } from '../../storage/storage';
-import { isRecord } from '@/lib/records';
+import { isRecord } from '@/lib/shared/records';
 
 const SAVED_CARDS_TEXTS = {
   server: 'Не могу обновить список сохраненных карт. Попробуйте позже',

@@ -1,0 +1,128 @@
+import { isRecord } from '@/lib/shared/records';
+
+/** One message of the conversation as the service stores it. */
+export type FeedbackRecord = {
+  _id: string;
+  text: string;
+  /** already formatted by the service; shown as it comes */
+  date: string;
+  timestamp: string;
+  /** written by the administration */
+  answer: boolean;
+  /** the customer's message has been read by the administration */
+  viewed: boolean;
+};
+
+/** One message as the chat shows it. */
+export type MessageEntry = {
+  /** the service's id, or a temporary one from the clock while the service has not confirmed it */
+  id: string;
+  text: string;
+  date: string;
+  timestamp?: string;
+  answer: boolean;
+  viewed: boolean;
+  /** waiting for the service's confirmation */
+  tmp: boolean;
+  /** sending failed */
+  err: boolean;
+};
+
+/** The service's texts; a number it sends is shown as its digits. */
+function readText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** Only a plain yes counts: a missing or odd value must not turn a message into an answer or mark it read. */
+function readFlag(value: unknown): boolean {
+  return value === true || value === 'true' || value === 1 || value === '1';
+}
+
+/**
+ * The conversation from the service's reply, bottom message first (the service sends the oldest first).
+ * Anything that is not a message with a text is left out; a message without an id, or with an id seen
+ * before, gets one of its own, so every entry has its own key.
+ */
+export function entriesFromReply(reply: unknown): MessageEntry[] {
+  if (!Array.isArray(reply)) return [];
+  const seen = new Set<string>();
+  const entries: MessageEntry[] = [];
+  reply.forEach((record: unknown, index) => {
+    if (!isRecord(record)) return;
+    const text = readText(record.text);
+    if (text === undefined) return;
+    let id = readText(record._id) ?? `record-${index}`;
+    if (seen.has(id)) id = `${id}-${index}`;
+    seen.add(id);
+    entries.push({
+      id,
+      text,
+      date: readText(record.date) ?? '',
+      timestamp: readText(record.timestamp),
+      answer: readFlag(record.answer),
+      viewed: readFlag(record.viewed),
+      tmp: false,
+      err: false,
+    });
+  });
+  return entries.reverse();
+}
+
+/** Today's date as "ru-RU" writes it in short: DD.MM.YYYY. */
+export function shortRuDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+/**
+ * A temporary id is the time of sending in milliseconds; two messages within one millisecond would share
+ * it, so each id is at least one above the last one given.
+ */
+export function nextTemporaryId(now: number, last: number): number {
+  return Math.max(Math.floor(now), last + 1);
+}
+
+/** The entry a message gets the moment it is written, before the service has seen it. */
+export function pendingEntry(id: string, text: string, date: string): MessageEntry {
+  return { id, text, date, answer: false, viewed: false, tmp: true, err: false };
+}
+
+/**
+ * The loaded conversation with what this opening has written on top of it. A message the service
+ * already holds is shown once, as the service has it.
+ */
+export function mergeLoaded(current: MessageEntry[], loaded: MessageEntry[]): MessageEntry[] {
+  const loadedIds = new Set(loaded.map((entry) => entry.id));
+  return [...current.filter((entry) => !loadedIds.has(entry.id)), ...loaded];
+}
+
+/**
+ * The service's reply takes the place of the temporary entry. A reply without an id still confirms the
+ * message: it keeps its temporary id and what the customer wrote where the reply says nothing usable.
+ */
+export function confirmEntry(list: MessageEntry[], tmpId: string, reply: unknown): MessageEntry[] {
+  const entry = list.find((item) => item.id === tmpId);
+  if (!entry) return list;
+  const record = isRecord(reply) ? reply : {};
+  const id = readText(record._id) ?? tmpId;
+  // The conversation loaded meanwhile may hold the message already.
+  if (id !== tmpId && list.some((item) => item.id === id)) return list.filter((item) => item !== entry);
+  const confirmed: MessageEntry = {
+    id,
+    text: readText(record.text) ?? entry.text,
+    date: readText(record.date) ?? entry.date,
+    timestamp: readText(record.timestamp),
+    answer: readFlag(record.answer),
+    viewed: readFlag(record.viewed),
+    tmp: false,
+    err: false,
+  };
+  return list.map((item) => (item === entry ? confirmed : item));
+}
+
+/** A failed message stays where it is, still unconfirmed, marked failed. */
+export function failEntry(list: MessageEntry[], tmpId: string): MessageEntry[] {
+  return list.map((item) => (item.id === tmpId ? { ...item, err: true } : item));
+}

@@ -1,0 +1,93 @@
+import { toNumber } from '@/lib/shared/numbers';
+
+/** The amount a post choice starts with, in roubles. */
+export const INITIAL_AMOUNT = '100';
+/** The amount field takes at most this many characters. */
+export const AMOUNT_MAX_LENGTH = 4;
+export const AMOUNT_STEP = 10;
+/** The least amount the "-" step leaves and the payment button accepts. */
+export const MIN_AMOUNT = 10;
+/** The most a card payment may put on a post. */
+export const CARD_AMOUNT_LIMIT = 1000;
+/** "да" to the bonus question sets at most this many points. */
+const BONUS_ANSWER_CAP = 100;
+
+const LEADING_WHOLE_NUMBER = /^\s*([+-]?\d+)/;
+
+/** The whole number a text begins with (blanks skipped, an optional sign, then digits), or NaN. */
+export function leadingWholeNumber(text: string): number {
+  const match = LEADING_WHOLE_NUMBER.exec(text);
+  return match ? Number(match[1]) : NaN;
+}
+
+/** The amount text as a number: empty reads as 0, anything that is not a whole number as NaN. */
+export function amountValue(amount: string): number {
+  if (amount === '') return 0;
+  return /^[+-]?\d+$/.test(amount) ? Number(amount) : NaN;
+}
+
+/** The most the amount may be: the card limit, or in bonus mode the points that may be spent. */
+export function amountLimit(isBonusPayment: boolean, availableBonus: number): number {
+  return isBonusPayment ? availableBonus : CARD_AMOUNT_LIMIT;
+}
+
+/**
+ * The amount after the customer typed `text` into the field: the whole number the text begins with,
+ * cut down to the limit. Text that does not begin with a whole number (a lone sign, a "*" or "#" of the
+ * phone keypad) is ignored: the amount stays as it was, so the field never holds a value that is not
+ * a number.
+ */
+export function amountFromTyped(text: string, previous: string, limit: number): string {
+  if (text === '') return '';
+  const typed = leadingWholeNumber(text);
+  if (Number.isNaN(typed)) return previous;
+  // `+ 0` turns a typed "-0" into plain 0.
+  return String(Math.min(typed, limit) + 0);
+}
+
+/** The amount after "+" (`up`) or "-": one step, taken only if it stays within the limit and the minimum. */
+export function stepAmount(amount: string, up: boolean, limit: number): string {
+  const value = amountValue(amount);
+  if (amount === '' || Number.isNaN(value)) return amount;
+  const next = up ? value + AMOUNT_STEP : value - AMOUNT_STEP;
+  const allowed = up ? next <= limit : next >= MIN_AMOUNT;
+  return allowed ? String(next) : amount;
+}
+
+/** The amount that "да" to the bonus question sets: the points that may be spent, at most 100. */
+export function bonusAnswerAmount(availableBonus: number): string {
+  return String(availableBonus > BONUS_ANSWER_CAP ? BONUS_ANSWER_CAP : availableBonus);
+}
+
+/** True when the payment button may go on: the amount is a number of at least the minimum. */
+export function isEnoughAmount(amount: string): boolean {
+  const value = amountValue(amount);
+  return Number.isFinite(value) && value >= MIN_AMOUNT;
+}
+
+/**
+ * The bonus points that may be spent: the whole-number part of every entry's amount, summed. An amount
+ * sent as the text of a number counts as that number; a missing one, or one that is no number, as 0.
+ */
+export function availableBonusOf(bonusHistory: unknown): number {
+  if (!Array.isArray(bonusHistory)) return 0;
+  let sum = 0;
+  for (const entry of bonusHistory) {
+    const amount = toNumber((entry as { amount?: unknown } | null)?.amount);
+    if (Number.isFinite(amount)) sum += Math.trunc(amount);
+  }
+  return sum + 0;
+}
+
+/**
+ * What the customer pays for `amount` after `discount`, written as the shortest decimal text followed
+ * by "р" (95р, 102.3р). The result is rounded to 15 significant digits first: binary fractions would
+ * otherwise show 110 at 10 % as 98.99999999999999р, a figure the payment page never charges.
+ */
+export function payableText(amount: string, discount: number): string {
+  const value = amountValue(amount);
+  if (!Number.isFinite(value)) return '0р';
+  const share = Number.isFinite(discount) ? discount : 0;
+  const payable = Number((value - value * share).toPrecision(15));
+  return `${payable + 0}р`;
+}

@@ -1,0 +1,34 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { useState } from 'react';
+
+import { documentTitle } from './documentTitle';
+import { createAppLinking } from './linking';
+import { RootSwitch } from './RootSwitch';
+import type { RootSwitchParamList } from '@/navigation/types';
+import { reportUnhandledAction } from './unhandledAction';
+
+type Props = {
+  /** lets a caller read where the customer is; the container makes its own otherwise */
+  navigationRef?: NavigationContainerRefWithCurrent<RootSwitchParamList>;
+};
+
+export function AppNavigation({ navigationRef }: Props) {
+  const ownRef = useNavigationContainerRef<RootSwitchParamList>();
+  const ref = navigationRef ?? ownRef;
+  const [{ linking, onStateChange }] = useState(() => createAppLinking(ref));
+  return (
+    <NavigationContainer
+      ref={ref}
+      linking={linking}
+      onStateChange={onStateChange}
+      documentTitle={documentTitle}
+      onUnhandledAction={reportUnhandledAction}
+    >
+      <RootSwitch />
+    </NavigationContainer>
+  );
+}

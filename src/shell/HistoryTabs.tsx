@@ -1,0 +1,46 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentType } from 'react';
+
+import { COLORS } from '@/theme/theme';
+import type { HistoryTabScreenProps, HistoryTabsParamList } from '@/navigation/types';
+import { TabBar } from './TabBar';
+
+const Tabs = createBottomTabNavigator<HistoryTabsParamList>();
+
+type Props = {
+  /** the visit history tab, "Расходы" */
+  VisitHistory: ComponentType<HistoryTabScreenProps<'Расходы'>>;
+  /** the bonus history tab, "Бонусы" */
+  BonusHistoryScreen: ComponentType<HistoryTabScreenProps<'Бонусы'>>;
+};
+
+// Both tabs stay mounted once shown, so switching back and forth keeps their content.
+export function HistoryTabs({ VisitHistory, BonusHistoryScreen }: Props) {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Расходы"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.white,
+        tabBarActiveBackgroundColor: COLORS.brand,
+        tabBarInactiveTintColor: COLORS.brand,
+        tabBarInactiveBackgroundColor: COLORS.white,
+      }}
+    >
+      <Tabs.Screen
+        name="Расходы"
+        component={VisitHistory}
+        options={{
+          tabBarIcon: ({ color }) => <MaterialIcons name="local-car-wash" size={25} color={color} />,
+        }}
+      />
+      <Tabs.Screen
+        name="Бонусы"
+        component={BonusHistoryScreen}
+        options={{ tabBarIcon: ({ color }) => <MaterialIcons name="data-usage" size={25} color={color} /> }}
+      />
+    </Tabs.Navigator>
+  );
+}
