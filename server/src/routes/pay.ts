@@ -1,9 +1,10 @@
 import formbody from '@fastify/formbody';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ServiceContext } from '../context.js';
-import type { PayQuery } from '../pay/orders.js';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
+import type { App, ServiceContext } from '../context.js';
 import { errorPage, formPage, resultPage } from '../pay/pages.js';
 import { PayFlow } from '../pay/sessions.js';
+import { HtmlPage } from '../records.js';
 
 /*
  * The card payment page. The app opens it in a web view with only the query
@@ -13,18 +14,16 @@ import { PayFlow } from '../pay/sessions.js';
  *  - amount, wash and post are checked, and the form pays only the single-use session the page opened.
  */
 
-interface PayForm {
-  session: string;
-  cardNumber?: string;
-}
+const param = Type.String({ maxLength: 200 });
 
-const param = { type: 'string', maxLength: 200 } as const;
+/** Every answer of the page is a page: the form, the result or an error page, whatever the status. */
+const pages = { '2xx': HtmlPage, '4xx': HtmlPage, '5xx': HtmlPage } as const;
 
 function sendPage(reply: FastifyReply, status: number, body: string) {
   return reply.code(status).type('text/html; charset=utf-8').send(body);
 }
 
-export async function registerPayRoutes(scope: FastifyInstance, ctx: ServiceContext): Promise<void> {
+export async function registerPayRoutes(scope: App, ctx: ServiceContext): Promise<void> {
   const { store, settings, now } = ctx;
   const flow = new PayFlow(store, settings, now);
   // Only the app's own web build may frame the card form; no other site can lay it under its own page.
@@ -42,17 +41,20 @@ export async function registerPayRoutes(scope: FastifyInstance, ctx: ServiceCont
     return payload;
   });
 
-  scope.get<{ Querystring: PayQuery }>(
+  scope.get(
     '/pay/',
     {
       // Opening the page starts a payment session; a HEAD request must not.
       exposeHeadRoute: false,
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['id', 'amount', 'wid', 'post'],
-          properties: { id: param, amount: param, wid: param, post: param, pid: param },
-        },
+        querystring: Type.Object({
+          id: param,
+          amount: param,
+          wid: param,
+          post: param,
+          pid: Type.Optional(param),
+        }),
+        response: pages,
       },
     },
     async (request, reply) => {
@@ -62,18 +64,15 @@ export async function registerPayRoutes(scope: FastifyInstance, ctx: ServiceCont
     },
   );
 
-  scope.post<{ Body: PayForm }>(
+  scope.post(
     '/pay/',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['session'],
-          properties: {
-            session: { type: 'string', minLength: 1, maxLength: 100 },
-            cardNumber: { type: 'string', maxLength: 40 },
-          },
-        },
+        body: Type.Object({
+          session: Type.String({ minLength: 1, maxLength: 100 }),
+          cardNumber: Type.Optional(Type.String({ maxLength: 40 })),
+        }),
+        response: pages,
       },
     },
     async (request, reply) => {
