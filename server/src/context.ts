@@ -48,10 +48,12 @@ export interface ServiceContext {
 }
 
 /**
- * The path of a request without its query: the payment page's query names a customer and a saved card,
- * enough to pay with it, so no query of any route reaches a log.
+ * The path of a request without its query, and without the session of a payment's result address: the
+ * payment page's query names a customer and a saved card, enough to pay with it, and a session shows its
+ * payment, so neither reaches a log.
  */
-export const pathOf = (url: string): string => url.split('?')[0] as string;
+export const pathOf = (url: string): string =>
+  (url.split('?')[0] as string).replace(/^\/pay\/done\/[^/]+/, '/pay/done/:session');
 
 /** A pre-handler that lets only a request with a valid access token through, and notes whose it is. */
 export function customerGuard(tokens: Tokens): ServiceContext['requireCustomer'] {

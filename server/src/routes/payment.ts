@@ -8,11 +8,17 @@ import {
   PaymentMethodRecordSchema,
   PostStatusSchema,
   WashRecordSchema,
+  type BonusEntry,
   type WashRecord,
 } from '../records.js';
 import { postNumber } from '../store.js';
 
 const id = Type.String({ minLength: 1, maxLength: 100 });
+
+/** An answer of the bonus payment, as it is sent and as it is kept for its idempotency key. */
+type Answer =
+  | { status: 200; body: BonusEntry }
+  | { status: 400 | 404 | 409 | 422; body: { error: string; balance?: number } };
 
 /** The API's answer to a refusal of the order check. */
 function refusalReply(refusal: OrderRefusal, min: number): { status: 400 | 404 | 409; error: string } {
@@ -71,7 +77,11 @@ export function registerPaymentRoutes(app: App, ctx: ServiceContext): void {
     {
       ...guarded,
       schema: {
-        headers: authHeaders,
+        headers: Type.Object({
+          ...authHeaders.properties,
+          // A random id per payment, the same on every resend of it.
+          'idempotency-key': Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{8,200}$' })),
+        }),
         body: Type.Object({
           wid: id,
           post: id,
@@ -82,6 +92,7 @@ export function registerPaymentRoutes(app: App, ctx: ServiceContext): void {
           400: ErrorReplySchema,
           404: ErrorReplySchema,
           409: Type.Object({ error: Type.String(), balance: Type.Optional(Type.Integer()) }),
+          422: ErrorReplySchema,
           ...customerFailures,
         },
       },
@@ -89,25 +100,58 @@ export function registerPaymentRoutes(app: App, ctx: ServiceContext): void {
     async (request, reply) => {
       const customer = customerOf(request);
       const { wid, post, paymentAmount } = request.body;
-      const order = checkOrder(
-        store,
-        { washId: wid, postId: post, amount: paymentAmount },
-        { min: settings.minPaymentAmount, max: null },
-      );
-      if (!order.ok) {
-        const { status, error } = refusalReply(order, settings.minPaymentAmount);
-        return reply.code(status).send({ error });
+      const pay = (): Answer => {
+        const order = checkOrder(
+          store,
+          { washId: wid, postId: post, amount: paymentAmount },
+          { min: settings.minPaymentAmount, max: null },
+        );
+        if (!order.ok) {
+          const { status, error } = refusalReply(order, settings.minPaymentAmount);
+          return { status, body: { error } };
+        }
+        const { wash, post: target, amount } = order;
+        const entry = store.bonus.spend(
+          customer.id,
+          amount,
+          `Оплата поста №${postNumber(wash, target)}, ${wash.name}`,
+        );
+        if ('balance' in entry)
+          return { status: 409, body: { error: 'not enough bonus points', balance: entry.balance } };
+        return { status: 200, body: entry };
+      };
+
+      const key = request.headers['idempotency-key'];
+      if (key === undefined) {
+        const answer = pay();
+        return reply.code(answer.status).send(answer.body);
       }
-      const { wash, post: target, amount } = order;
-      const entry = store.bonus.spend(
-        customer.id,
-        amount,
-        `Оплата поста №${postNumber(wash, target)}, ${wash.name}`,
-      );
-      if ('balance' in entry) {
-        return reply.code(409).send({ error: 'not enough bonus points', balance: entry.balance });
-      }
-      return entry;
+      const asked = JSON.stringify({ wid, post, paymentAmount: String(paymentAmount) });
+      // Looking up, paying and keeping the answer in one transaction: two sends of a key cannot both pay.
+      const { answer, replayed } = store.transaction(() => {
+        store.idempotencyKeys.forgetBefore(ctx.now() - settings.idempotencyKeyTtlMs);
+        const kept = store.idempotencyKeys.find(customer.id, key);
+        if (kept) {
+          const first =
+            kept.request === asked
+              ? ({ status: kept.status, body: JSON.parse(kept.body) } as Answer)
+              : ({
+                  status: 422,
+                  body: { error: 'this Idempotency-Key was sent with another payment' },
+                } as const);
+          return { answer: first, replayed: kept.request === asked };
+        }
+        const fresh = pay();
+        store.idempotencyKeys.keep(
+          customer.id,
+          key,
+          { request: asked, status: fresh.status, body: JSON.stringify(fresh.body) },
+          ctx.now(),
+        );
+        return { answer: fresh, replayed: false };
+      });
+      if (replayed) reply.header('idempotent-replayed', 'true');
+      return reply.code(answer.status).send(answer.body);
     },
   );
 

@@ -11,8 +11,13 @@ const FaultRecord = Type.Object({
   method: Type.Optional(Type.String()),
   status: Type.Optional(Type.Integer()),
   stallMs: Type.Optional(Type.Integer()),
+  answerDelayMs: Type.Optional(Type.Integer()),
+  okBody: Type.Optional(Type.String()),
+  okContentType: Type.Optional(Type.String()),
   times: Type.Optional(Type.Integer()),
 });
+
+const OK_BODY_LIMIT = 100 * 1024;
 const FaultList = Type.Array(FaultRecord);
 
 /** `{ "GET /api/refresh": 2, … }` */
@@ -61,6 +66,7 @@ export function registerOutboxRoutes(app: App, ctx: ServiceContext): void {
  */
 export function registerSwitchHooks(app: App, ctx: ServiceContext): void {
   const { faults, counts } = ctx;
+  const heldAnswers = new WeakMap<object, number>();
   app.addHook('onResponse', async (request) => {
     const path = pathOf(request.url);
     if (request.method !== 'OPTIONS' && !path.startsWith('/test/')) counts.count(request.method, path);
@@ -71,10 +77,24 @@ export function registerSwitchHooks(app: App, ctx: ServiceContext): void {
     const fault = faults.take(request.method, path);
     if (!fault) return;
     if (fault.stallMs) await faults.stall(fault.stallMs);
+    if (fault.answerDelayMs) heldAnswers.set(request, fault.answerDelayMs);
+    if (fault.okBody !== undefined) {
+      await reply
+        .code(200)
+        .type(fault.okContentType ?? 'text/html; charset=utf-8')
+        .send(fault.okBody);
+      return reply;
+    }
     if (fault.status) {
       await reply.code(fault.status).send({ error: `fault injected: status ${fault.status}` });
       return reply;
     }
+  });
+  // After the handler: what it did is done, only its answer waits.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const ms = heldAnswers.get(request);
+    if (ms) await faults.stall(ms);
+    return payload;
   });
 }
 
@@ -160,20 +180,42 @@ export function registerSwitchRoutes(app: App, ctx: ServiceContext): void {
             method: Type.Optional(Type.Enum(['GET', 'POST', 'DELETE'])),
             status: Type.Optional(Type.Integer({ minimum: 400, maximum: 599 })),
             stallMs: Type.Optional(Type.Integer({ minimum: 1, maximum: 120000 })),
+            answerDelayMs: Type.Optional(Type.Integer({ minimum: 1, maximum: 120000 })),
+            okBody: Type.Optional(Type.String({ maxLength: OK_BODY_LIMIT })),
+            // One header value: no line breaks.
+            okContentType: Type.Optional(Type.String({ minLength: 1, maxLength: 200, pattern: '^[ -~]+$' })),
             times: Type.Optional(Type.Integer({ minimum: 1 })),
           },
-          { anyOf: [{ required: ['status'] }, { required: ['stallMs'] }] },
+          {
+            anyOf: [
+              { required: ['status'] },
+              { required: ['stallMs'] },
+              { required: ['answerDelayMs'] },
+              { required: ['okBody'] },
+            ],
+          },
         ),
-        response: { 200: FaultList, ...failures },
+        response: { 200: FaultList, 400: ErrorReplySchema, ...failures },
       },
+      // Room for a login page of up to 100 KB.
+      bodyLimit: 4 * OK_BODY_LIMIT,
     },
-    async (request) => {
-      const { path, method, status, stallMs, times } = request.body;
+    async (request, reply) => {
+      const { path, method, status, stallMs, answerDelayMs, okBody, okContentType, times } = request.body;
+      if (okBody !== undefined && Buffer.byteLength(okBody) > OK_BODY_LIMIT)
+        return reply.code(400).send({ error: 'okBody must be at most 100 KB' });
+      if (okBody !== undefined && status !== undefined)
+        return reply.code(400).send({ error: 'okBody answers 200; it cannot go with a status' });
+      if (okContentType !== undefined && okBody === undefined)
+        return reply.code(400).send({ error: 'okContentType goes with okBody' });
       const fault: Fault = {
         path: faultPath(path),
         ...(method !== undefined && { method }),
         ...(status !== undefined && { status }),
         ...(stallMs !== undefined && { stallMs }),
+        ...(answerDelayMs !== undefined && { answerDelayMs }),
+        ...(okBody !== undefined && { okBody }),
+        ...(okContentType !== undefined && { okContentType }),
         ...(times !== undefined && { times }),
       };
       faults.set(fault);
