@@ -40,9 +40,6 @@ export interface ServiceOptions {
   requestLog?: (line: string) => void;
 }
 
-// The web build runs on a local dev server or a local static server, on any port.
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-
 /** The parts every route reaches: settings, clock, data, sign-in and the development switches. */
 function serviceContext(options: ServiceOptions, settings: Settings): ServiceContext {
   const now = options.now ?? Date.now;
@@ -91,6 +88,14 @@ export async function buildServer(options: ServiceOptions): Promise<App> {
     // Fastify's own request lines carry the whole address and take two long lines; ours are below.
     disableRequestLogging: true,
     bodyLimit: settings.bodyLimit,
+    // A request must have arrived whole by then (a body that stops short of its length is dropped); Node
+    // looks for such requests at this interval.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
@@ -112,8 +117,18 @@ export async function buildServer(options: ServiceOptions): Promise<App> {
     ctx.store.close();
   });
 
+  // Replies of the API and the switches name customers, their tokens and codes: no cache keeps them.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/') || request.url.startsWith('/test/'))
+      reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
+  // The app's web build, and no other site, may call the API from a browser: the same origins that may
+  // frame the payment page.
+  const webOrigins = new Set(settings.payFrameAncestors);
   await app.register(cors, {
-    origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+    origin: (origin, cb) => cb(null, origin === undefined || webOrigins.has(origin)),
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
