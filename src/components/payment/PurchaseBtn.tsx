@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { BonusPaymentBody } from '@/api/payment';
 import type { PaymentScreenParams } from '@/navigation/types';
 import type { PaymentMethod, ProfileRecord } from '@/records/types';
 import type { WashWithDistance } from '@/lib/map/washListOrder';
@@ -7,8 +8,6 @@ import { postIdAt } from '@/lib/payment/postList';
 import { purchaseStep } from '@/lib/payment/purchase';
 import { COLORS, THEME } from '../../theme/theme';
 import { AlertItem } from '../AlertItem';
-
-export type BonusPaymentBody = { wid: string; post: string | number; paymentAmount: string };
 
 type Props = {
   navigation: { navigate: (route: 'PaymentScreen', params: PaymentScreenParams) => void };

@@ -11,9 +11,8 @@ import {
 } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
 
-import { apiClient } from '@/api/apiClient';
+import { activatePromoCode } from '@/api/account';
 import type { FailureTexts } from '@/api/callOutcome';
-import { ENDPOINTS } from '@/api/endpoints';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { LocationErrorMessage } from '@/components/LocationErrorMessage';
@@ -25,9 +24,6 @@ const EMPTY_CODE = 'промокод не может быть пустым';
 const FAILED = 'Во время запроса произошла ошибка, попробуйте позже';
 // Every failure reads the same here, 401 included: this screen never switches to sign-in.
 const TEXTS: FailureTexts = { server: FAILED, connection: FAILED };
-
-/** The service's answer is a text for the customer; an answer that is no text or an empty one is a failure. */
-const answerText = (answer: unknown) => (typeof answer === 'string' && answer !== '' ? answer : FAILED);
 
 /** Sends a promo code and shows the service's answer as it comes. */
 export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
@@ -49,9 +45,10 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
     }
     Keyboard.dismiss();
     // Each answer is handled as it arrives; a second tap while one is under way sends the code again.
-    const result = await run(() => apiClient.post<unknown>(ENDPOINTS.usePromoCode, { name: code }));
+    // An answer that is no text, or an empty one, is a failure like any other.
+    const result = await run(() => activatePromoCode(code));
     if (!result.ok) console.log('promo error: ', result.outcome);
-    show(result.ok ? answerText(result.value.data) : FAILED);
+    show(result.ok ? result.value : FAILED);
     setCode('');
   };
 

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { apiClient } from '@/api/apiClient';
+import * as account from '@/api/account';
 import type { FailureTexts } from '@/api/callOutcome';
-import { ENDPOINTS } from '@/api/endpoints';
 import { describeFailure } from '@/api/failure';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { useRootNavigation } from '@/navigation/types';
@@ -38,13 +37,13 @@ export function useProfileScreen() {
   const save = async () => {
     Keyboard.dismiss();
     const sent = profileUpdate(form);
-    const result = await saving.run(() => apiClient.post(ENDPOINTS.updateProfile, { profileInfo: sent }));
+    const result = await saving.run(() => account.updateProfile(sent));
     // The sent fields go over the newest stored record, as it is when the reply comes.
     if (result.ok) setUserData((previous) => savedProfile(previous, sent));
   };
 
   const deleteAccount = async () => {
-    const result = await deleting.run(() => apiClient.post(ENDPOINTS.deleteAccount));
+    const result = await deleting.run(account.deleteAccount);
     if (!result.ok) {
       if (result.outcome.kind === 'message') setMessage(result.outcome.message);
       return;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient } from '../../api/apiClient';
-import { ENDPOINTS } from '../../api/endpoints';
+import { deleteSavedCard } from '@/api/payment';
+import { mapData } from '@/api/result';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { AlertItem } from '../../components/AlertItem';
@@ -10,12 +10,7 @@ import { ModalPaymentItem } from '../../components/ModalPaymentItem';
 import { ChangePaymentMethodItem, type NewCardRow } from '../../components/payment/ChangePaymentMethodItem';
 import { Screen } from '../../components/Screen';
 import { useData } from '../../context/DataContext';
-import {
-  chooseDefault,
-  markAfterDeletion,
-  NEW_CARD_ID,
-  readPaymentMethods,
-} from '@/lib/payment/paymentMethods';
+import { chooseDefault, markAfterDeletion, NEW_CARD_ID } from '@/lib/payment/paymentMethods';
 import { DEFAULT_PAYMENT_METHOD } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 import { COLORS, THEME } from '../../theme/theme';
@@ -48,17 +43,14 @@ export function ChangePaymentMethod({ navigation }: MainStackScreenProps<'Change
     setBusy(true);
     const result = await run(async () => {
       const stored = await storage.getItem(DEFAULT_PAYMENT_METHOD);
-      const reply = await apiClient.post(ENDPOINTS.deletePaymentMethods, { paymentId });
-      return { stored, methods: readPaymentMethods(reply.data) };
+      return mapData(await deleteSavedCard(paymentId), (methods) => ({ stored, methods }));
     });
     setBusy(false);
     if (!result.ok) {
       if (result.outcome.kind === 'message') setDialog({ message: result.outcome.message, visible: true });
       return;
     }
-    // A reply that is no list keeps the cards as they were shown.
-    if (result.value.methods === null) setDialog({ message: DELETE_TEXTS.server, visible: true });
-    else setPaymentMethods(markAfterDeletion(result.value.methods, result.value.stored));
+    setPaymentMethods(markAfterDeletion(result.value.methods, result.value.stored));
   };
 
   const deletePaymentMethod = (paymentId: string) =>

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiClient } from '../../api/apiClient';
-import { ENDPOINTS } from '../../api/endpoints';
+import { getSavedCards, payWithBonus, type BonusPaymentBody } from '@/api/payment';
+import { mapData } from '@/api/result';
 import { useServiceCall } from '@/hooks/useServiceCall';
-import type { BonusPaymentBody } from '../../components/payment/PurchaseBtn';
 import { useData } from '../../context/DataContext';
 import { countVisits } from '../../context/countVisits';
-import type { BonusEntry } from '@/records/types';
 import {
   amountFromTyped,
   amountLimit,
@@ -17,10 +15,9 @@ import {
 } from '@/lib/payment/amount';
 import { discountFor } from '@/lib/payment/discount';
 import { buildSortedWashList } from '@/lib/map/washListOrder';
-import { activeMethods, markDefault, readPaymentMethods } from '@/lib/payment/paymentMethods';
+import { activeMethods, markDefault } from '@/lib/payment/paymentMethods';
 import { DEFAULT_PAYMENT_METHOD } from '../../storage/keys';
 import { storage } from '../../storage/storage';
-import { isRecord } from '@/lib/shared/records';
 
 const SAVED_CARDS_TEXTS = {
   server: 'Не могу обновить список сохраненных карт. Попробуйте позже',
@@ -69,16 +66,13 @@ export function useChooseWashPost() {
   useEffect(() => {
     runSavedCards(async () => {
       const stored = await storage.getItem(DEFAULT_PAYMENT_METHOD);
-      const reply = await apiClient.get(ENDPOINTS.savedPaymentMethods);
-      return { stored, methods: readPaymentMethods(reply.data) };
+      return mapData(await getSavedCards(), (methods) => ({ stored, methods }));
     }).then((result) => {
       if (!result.ok) {
         if (result.outcome.kind === 'message') setModal(result.outcome.message);
         return;
       }
-      // A reply that is no list keeps the cards the app knew, and says the list could not be updated.
-      if (result.value.methods === null) setModal(SAVED_CARDS_TEXTS.server);
-      else setPaymentMethods(markDefault(result.value.methods, result.value.stored));
+      setPaymentMethods(markDefault(result.value.methods, result.value.stored));
     });
   }, [runSavedCards, setModal, setPaymentMethods]);
 
@@ -92,15 +86,15 @@ export function useChooseWashPost() {
       if (paying.current) return;
       paying.current = true;
       setDialog({ message: BONUS_SENDING, visible: true, busy: true });
-      runBonusPayment(() => apiClient.post(ENDPOINTS.paymentWithBonus, body)).then((result) => {
+      runBonusPayment(() => payWithBonus(body)).then((result) => {
         paying.current = false;
         if (!result.ok) {
           setModal(BONUS_FAILURE);
           return;
         }
         // The service took the payment; an answer that is no entry is left out of the history.
-        const entry: unknown = result.value.data;
-        if (isRecord(entry)) setBonusHistory([...latestBonusHistory.current, entry as BonusEntry]);
+        const entry = result.value;
+        if (entry) setBonusHistory([...latestBonusHistory.current, entry]);
         setModal(BONUS_DONE);
       });
     },
