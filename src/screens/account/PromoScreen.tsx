@@ -13,6 +13,7 @@ import { useHeaderHeight } from '@react-navigation/elements';
 
 import { activatePromoCode } from '@/api/account';
 import type { FailureTexts } from '@/api/callOutcome';
+import { useMessageDialog } from '@/hooks/useMessageDialog';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { LocationErrorMessage } from '@/components/LocationErrorMessage';
@@ -28,19 +29,13 @@ const TEXTS: FailureTexts = { server: FAILED, connection: FAILED };
 /** Sends a promo code and shows the service's answer as it comes. */
 export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
   const [code, setCode] = useState('');
-  const [message, setMessage] = useState('');
-  const [dialogVisible, setDialogVisible] = useState(false);
+  const dialog = useMessageDialog();
   const { busy, run } = useServiceCall(TEXTS, { registerOn401: false });
   const headerHeight = useHeaderHeight();
 
-  const show = (text: string) => {
-    setMessage(text);
-    setDialogVisible(true);
-  };
-
   const send = async () => {
     if (code === '') {
-      show(EMPTY_CODE);
+      dialog.show(EMPTY_CODE);
       return;
     }
     Keyboard.dismiss();
@@ -48,7 +43,7 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
     // An answer that is no text, or an empty one, is a failure like any other.
     const result = await run(() => activatePromoCode(code));
     if (!result.ok) console.log('promo error: ', result.outcome);
-    show(result.ok ? result.value : FAILED);
+    dialog.show(result.ok ? result.value : FAILED);
     setCode('');
   };
 
@@ -60,9 +55,9 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
         </View>
       )}
       <LocationErrorMessage
-        showLocationErrorMessage={dialogVisible}
-        setShowLocationErrorMessage={setDialogVisible}
-        message={message}
+        showLocationErrorMessage={dialog.visible}
+        setShowLocationErrorMessage={dialog.close}
+        message={dialog.message}
       />
       <View style={[THEME.shadow, styles.card]}>
         <Text style={[THEME.subTitle, styles.subtitle]}>Введите промокод</Text>

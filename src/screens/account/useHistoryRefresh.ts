@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 
 import type { FailureTexts } from '@/api/callOutcome';
 import type { ServiceResult } from '@/api/result';
+import { useMessageDialog } from '@/hooks/useMessageDialog';
 import { useServiceCall } from '@/hooks/useServiceCall';
 
 /**
  * The one refresh a history tab makes when it is created: the reply's list goes to the store as received.
  * A reply that is not a list stores nothing and reads as the service's fault. Returns whether the
- * refresh is still under way and the message of a failure, if any, with a way to close it.
+ * refresh is still under way, and the dialog that tells of a failure.
  */
 export function useHistoryRefresh<T>(
   load: () => Promise<ServiceResult<T[]>>,
@@ -15,7 +16,7 @@ export function useHistoryRefresh<T>(
   texts: FailureTexts,
 ) {
   const [loading, setLoading] = useState(true);
-  const [message, setMessage] = useState<string | null>(null);
+  const dialog = useMessageDialog();
   const { run } = useServiceCall(texts);
 
   useEffect(() => {
@@ -23,10 +24,10 @@ export function useHistoryRefresh<T>(
     void run(load).then((result) => {
       setLoading(false);
       if (result.ok) store(result.value);
-      else if (result.outcome.kind === 'message') setMessage(result.outcome.message);
+      else if (result.outcome.kind === 'message') dialog.show(result.outcome.message);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { loading, message, closeMessage: () => setMessage(null) };
+  return { loading, dialog };
 }
