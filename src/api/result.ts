@@ -14,8 +14,6 @@ export type ServiceProblem =
   /** a 2xx reply that is not what the app expects */
   | { kind: 'bad-data'; status: number; body: unknown };
 
-export type ProblemKind = ServiceProblem['kind'];
-
 /** The one answer of every endpoint function: the data read from the reply, or the problem. */
 export type ServiceResult<T> = { kind: 'ok'; data: T } | ServiceProblem;
 
