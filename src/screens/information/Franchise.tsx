@@ -31,7 +31,7 @@ export function Franchise({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 },
-  heading: { ...THEME.screenHeader, color: THEME.MAIN_COLOR, marginTop: 40, marginBottom: 30 },
+  heading: { ...THEME.screenHeader, color: COLORS.brand, marginTop: 40, marginBottom: 30 },
   button: { minHeight: 44 },
   pressed: { opacity: 0.7 },
   buttonText: { ...THEME.buttonText, color: COLORS.white },
