@@ -16,9 +16,10 @@ import type { FailureTexts } from '@/api/callOutcome';
 import { ENDPOINTS } from '@/api/endpoints';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { MainStackScreenProps } from '@/navigation/types';
+import { Card } from '@/components/Card';
 import { LocationErrorMessage } from '@/components/LocationErrorMessage';
 import { Screen } from '@/components/Screen';
-import { COLORS, THEME } from '@/theme/theme';
+import { COLORS, SPACE, THEME } from '@/theme/theme';
 
 export const PROMO_CODE_LIMIT = 15;
 const EMPTY_CODE = 'промокод не может быть пустым';
@@ -67,7 +68,7 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
         setShowLocationErrorMessage={setDialogVisible}
         message={message}
       />
-      <View style={[THEME.shadow, styles.card]}>
+      <Card preset="fitted" layout={styles.card}>
         <Text style={[THEME.subTitle, styles.subtitle]}>Введите промокод</Text>
         <TextInput
           value={code}
@@ -77,7 +78,7 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
           accessibilityLabel="Промокод"
           testID="promo-input"
         />
-      </View>
+      </Card>
       <View style={styles.space} />
       <Pressable
         onPress={send}
@@ -93,7 +94,7 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
 
 const styles = StyleSheet.create({
   busy: { position: 'absolute', top: '50%', left: 0, right: 0, alignItems: 'center', zIndex: 2 },
-  card: { height: 'auto', alignSelf: 'center', marginTop: 16, paddingHorizontal: 20 },
+  card: { marginTop: SPACE._2xl },
   subtitle: { marginBottom: 10 },
   input: { width: '100%', marginBottom: 10 },
   space: { flex: 1 },

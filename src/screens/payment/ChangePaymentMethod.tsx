@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
 import { ENDPOINTS } from '../../api/endpoints';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { AlertItem } from '../../components/AlertItem';
+import { Card } from '../../components/Card';
 import { ModalPaymentItem } from '../../components/ModalPaymentItem';
 import { ChangePaymentMethodItem, type NewCardRow } from '../../components/payment/ChangePaymentMethodItem';
 import { Screen } from '../../components/Screen';
@@ -79,7 +80,7 @@ export function ChangePaymentMethod({ navigation }: MainStackScreenProps<'Change
         message={dialog.message}
         actionHandler={() => setDialog((shown) => ({ ...shown, visible: false }))}
       />
-      <View style={styles.card}>
+      <Card preset="fitted" layout={styles.card}>
         <Text style={THEME.subTitle}>Способ оплаты по умолчанию</Text>
         <FlatList
           data={paymentMethods}
@@ -98,7 +99,7 @@ export function ChangePaymentMethod({ navigation }: MainStackScreenProps<'Change
             />
           }
         />
-      </View>
+      </Card>
       <Pressable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
@@ -114,7 +115,7 @@ export function ChangePaymentMethod({ navigation }: MainStackScreenProps<'Change
 const styles = StyleSheet.create({
   busy: { alignItems: 'center', justifyContent: 'center' },
   screen: { alignItems: 'center', justifyContent: 'space-between', paddingTop: 15 },
-  card: { ...THEME.shadow, height: undefined, flexShrink: 1, paddingHorizontal: 20 },
+  card: { flexShrink: 1 },
   done: { ...THEME.blueBtn, marginTop: 15 },
   pressed: { opacity: 0.8 },
   doneText: { ...THEME.buttonText, color: COLORS.white },
