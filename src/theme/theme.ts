@@ -132,6 +132,9 @@ export const CARD = {
   ...SHADOW.card,
 } as const satisfies ViewStyle;
 
+/** The least height and width of a control's own touch area. */
+export const LEAST_TOUCH = 44;
+
 /** How far a control dims while a finger is on it. */
 export const PRESSED = StyleSheet.create({
   slight: { opacity: 0.8 },

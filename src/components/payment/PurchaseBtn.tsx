@@ -1,12 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
 import type { PaymentScreenParams } from '@/navigation/types';
 import type { PaymentMethod, ProfileRecord } from '@/records/types';
 import type { WashWithDistance } from '@/lib/map/washListOrder';
 import { postIdAt } from '@/lib/payment/postList';
 import { purchaseStep } from '@/lib/payment/purchase';
-import { COLORS, THEME } from '../../theme/theme';
 import { AlertItem } from '../AlertItem';
+import { PrimaryButton } from '../PrimaryButton';
 
 export type BonusPaymentBody = { wid: string; post: string | number; paymentAmount: string };
 
@@ -56,20 +54,5 @@ export function PurchaseBtn({
     else openPaymentPage();
   };
 
-  return (
-    <Pressable
-      onPress={purchase}
-      accessibilityRole="button"
-      testID="purchase-button"
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.text}> Зачислить </Text>
-    </Pressable>
-  );
+  return <PrimaryButton label=" Зачислить " onPress={purchase} testID="purchase-button" />;
 }
-
-const styles = StyleSheet.create({
-  button: { ...THEME.blueBtn, alignSelf: 'center' },
-  pressed: { opacity: 0.8 },
-  text: { ...THEME.buttonText, color: COLORS.white },
-});

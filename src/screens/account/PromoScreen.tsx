@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
 
 import { apiClient } from '@/api/apiClient';
@@ -18,6 +9,7 @@ import { useServiceCall } from '@/hooks/useServiceCall';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { Card } from '@/components/Card';
 import { LocationErrorMessage } from '@/components/LocationErrorMessage';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { COLORS, SPACE, THEME } from '@/theme/theme';
 
@@ -80,14 +72,7 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
         />
       </Card>
       <View style={styles.space} />
-      <Pressable
-        onPress={send}
-        style={[THEME.blueBtn, styles.send]}
-        accessibilityRole="button"
-        testID="promo-send"
-      >
-        <Text style={[THEME.buttonText, styles.sendText]}>Отправить</Text>
-      </Pressable>
+      <PrimaryButton label="Отправить" preset="filledStill" onPress={send} testID="promo-send" />
     </Screen>
   );
 }
@@ -98,6 +83,4 @@ const styles = StyleSheet.create({
   subtitle: { marginBottom: 10 },
   input: { width: '100%', marginBottom: 10 },
   space: { flex: 1 },
-  send: { alignSelf: 'center' },
-  sendText: { color: COLORS.white },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
 import { ENDPOINTS } from '../../api/endpoints';
@@ -8,6 +8,7 @@ import type { MainStackScreenProps } from '@/navigation/types';
 import { AlertItem } from '../../components/AlertItem';
 import { Card } from '../../components/Card';
 import { ModalPaymentItem } from '../../components/ModalPaymentItem';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { ChangePaymentMethodItem, type NewCardRow } from '../../components/payment/ChangePaymentMethodItem';
 import { Screen } from '../../components/Screen';
 import { useData } from '../../context/DataContext';
@@ -19,7 +20,7 @@ import {
 } from '@/lib/payment/paymentMethods';
 import { DEFAULT_PAYMENT_METHOD } from '../../storage/keys';
 import { storage } from '../../storage/storage';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
 
 const DELETE_TEXTS = {
   server: 'Что то пошло не так. Попробуйте позже',
@@ -100,14 +101,12 @@ export function ChangePaymentMethod({ navigation }: MainStackScreenProps<'Change
           }
         />
       </Card>
-      <Pressable
+      <PrimaryButton
+        label=" Готово "
         onPress={() => navigation.goBack()}
-        accessibilityRole="button"
+        layout={styles.done}
         testID="payment-methods-done"
-        style={({ pressed }) => [styles.done, pressed && styles.pressed]}
-      >
-        <Text style={styles.doneText}> Готово </Text>
-      </Pressable>
+      />
     </Screen>
   );
 }
@@ -116,7 +115,5 @@ const styles = StyleSheet.create({
   busy: { alignItems: 'center', justifyContent: 'center' },
   screen: { alignItems: 'center', justifyContent: 'space-between', paddingTop: 15 },
   card: { flexShrink: 1 },
-  done: { ...THEME.blueBtn, marginTop: 15 },
-  pressed: { opacity: 0.8 },
-  doneText: { ...THEME.buttonText, color: COLORS.white },
+  done: { marginTop: SPACE.xl },
 });
