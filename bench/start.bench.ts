@@ -11,7 +11,6 @@
 //   npm run bench:start      BENCH_RUNS (5) runs of each; BENCH_VERBOSE=1 lists the last run's requests
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,6 +24,7 @@ import {
   namespaceFlags,
   pickPort,
   runIsolated,
+  serveWebBuild,
   start,
   stopChild,
   VIEWPORT,
@@ -32,7 +32,6 @@ import {
 } from '../e2e/run';
 import { requestCode, typeCode, MAIN_TITLE } from '../e2e/signIn';
 import { eventually, seeText } from '../e2e/journey';
-import { serveStatic } from '../e2e/staticServer';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROUND_TRIP_MS = 150;
@@ -239,10 +238,12 @@ async function measure(
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(baseUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(`window.__startMarks && window.__startMarks.${point} !== undefined`, null, {
-      timeout: POINT_TIMEOUT_MS,
-      polling: 250,
-    });
+    // Polled through evaluate: the host's policy allows no eval, which waitForFunction needs.
+    await eventually(
+      `the ${point} point`,
+      async () => ((await page.evaluate(`window.__startMarks?.${point} !== undefined`)) ? true : undefined),
+      POINT_TIMEOUT_MS,
+    );
     const { origin, mark } = (await page.evaluate(
       `({ origin: performance.timeOrigin, mark: window.__startMarks.${point} })`,
     )) as { origin: number; mark: number };
@@ -366,13 +367,13 @@ function summary(label: string, point: Point, runs: RunResult[]): string[] {
 }
 
 const children = new Set<ChildProcess>();
-const servers = new Set<Server>();
+const servers = new Set<{ close: () => Promise<void> }>();
 let browser: Browser | null = null;
 let workDir: string | null = null;
 
 async function cleanUp(): Promise<void> {
   await browser?.close().catch(() => undefined);
-  for (const server of servers) await new Promise((done) => server.close(() => done(undefined)));
+  for (const server of servers) await server.close().catch(() => undefined);
   await Promise.all([...children].map(stopChild));
   if (workDir) rmSync(workDir, { recursive: true, force: true });
 }
@@ -426,7 +427,7 @@ async function main(): Promise<number> {
   console.log(`exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   await waitForService(serviceUrl, service, serviceLog);
-  servers.add(await serveStatic(dists.web, webPort));
+  servers.add(await serveWebBuild(dists.web, webPort, serviceUrl));
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
 
   // One sign-in of the sample customer, at full speed; its stored tokens open every signed-in run.
