@@ -110,7 +110,7 @@ export function contentSecurityPolicy(settings: WebHostSettings): string {
     "script-src 'self'",
     // React Native for the web writes its styles into a style element and style attributes.
     "style-src 'self' 'unsafe-inline'",
-    // The map's markers and the markdown's bullets are data: pictures.
+    // The map blanks each tile it drops with a data: picture, and some libraries carry theirs inline.
     `img-src ${unique(["'self'", 'data:', ...tiles])}`,
     "font-src 'self'",
     `connect-src ${unique(["'self'", service, ...reporter])}`,
