@@ -83,6 +83,17 @@ function scriptsOfIndex(dist: string): string[] {
   );
 }
 
+// Notes the time of the first frame with the phone form drawn.
+const PHONE_FORM_WATCH = `(() => {
+  const check = () => {
+    const input = document.querySelector('[data-testid="phone-input"]');
+    const box = input && input.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) window.__phoneFormShown = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
 const children = new Set<ChildProcess>();
 const servers = new Set<Server>();
 let browser: Browser | null = null;
@@ -153,15 +164,18 @@ async function main(): Promise<number> {
   // A first start: the scripts asked for until the phone form shows. The sample customer then signs in
   // once; the stored tokens open the map in every heap run.
   const first = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU', serviceWorkers: 'block' });
+  await first.addInitScript(PHONE_FORM_WATCH);
   const firstPage = await first.newPage();
-  const scriptsAsked: string[] = [];
-  let phoneShown = false;
-  firstPage.on('request', (request) => {
-    if (!phoneShown && request.resourceType() === 'script') scriptsAsked.push(request.url());
-  });
   await firstPage.goto(baseUrl);
-  await firstPage.getByTestId('phone-input').waitFor({ state: 'visible', timeout: 60_000 });
-  phoneShown = true;
+  await firstPage.waitForFunction('window.__phoneFormShown !== undefined', null, { timeout: 60_000 });
+  // Requests still on their way have no timing entry yet.
+  await firstPage.waitForLoadState('networkidle');
+  // The browser's own times: a script counts if it was asked for before the phone form was drawn.
+  const scriptsAsked = (await firstPage.evaluate(
+    `performance.getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < window.__phoneFormShown)
+      .map((entry) => entry.name)`,
+  )) as string[];
   const entryScripts = [
     ...new Set(scriptsAsked.map((url) => exportFile(dists.web, url, origin)).filter((file) => file)),
   ] as string[];
