@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS, THEME } from '@/theme/theme';
+import { Icon } from '../Icon';
 
 type Props = {
   textInput: string;
@@ -40,7 +40,7 @@ export function FooterFeedbackItem({ textInput, setTextInput, sendHandler }: Pro
         accessibilityLabel="Отправить"
         testID="feedback-send"
       >
-        <MaterialIcons name="keyboard-arrow-up" size={35} color={COLORS.brand} />
+        <Icon name="chevron-up" size={35} color={COLORS.brand} />
       </Pressable>
     </View>
   );
