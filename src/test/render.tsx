@@ -2,7 +2,9 @@ import {
   type InitialState,
   NavigationContainer,
   type NavigationContainerRef,
+  type NavigationState,
   type ParamListBase,
+  type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -18,8 +20,10 @@ import {
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type DataContextValue, useData } from '../context/DataContext';
-import { DataState } from '../context/DataState';
+import { type DataContextValue, useData } from '@/context/DataContext';
+import { DataState } from '@/context/DataState';
+import type { MainStackParamList, RegisterStackParamList } from '@/navigation/types';
+import { RootSwitch } from '@/shell/RootSwitch';
 
 type Seed = (store: DataContextValue) => void;
 
@@ -51,7 +55,9 @@ function Seeder({
 
 /**
  * Renders what a customer sees: the tree inside the store, a navigation container and the safe area.
- * `store()` reads the store as it is now; `currentRoute()` names the route the customer ended on.
+ * `store()` reads the store as it is now; `currentRoute()` names the route the customer ended on, and
+ * `shownRoutes()` every route that was current since the start, one after another; `currentTitle()` the
+ * title of the current route's header.
  */
 export function renderApp(
   ui: ReactElement,
@@ -59,6 +65,11 @@ export function renderApp(
 ) {
   const navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
   let latest: DataContextValue | null = null;
+  const shown: string[] = [];
+  const noteShown = () => {
+    const name = navigationRef.current?.getCurrentRoute()?.name;
+    if (name !== undefined && shown.at(-1) !== name) shown.push(name);
+  };
   const utils = render(
     <SafeAreaProvider>
       <DataState>
@@ -68,7 +79,12 @@ export function renderApp(
             latest = store;
           }}
         >
-          <NavigationContainer ref={navigationRef} initialState={initialState}>
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={initialState}
+            onReady={noteShown}
+            onStateChange={noteShown}
+          >
             {ui}
           </NavigationContainer>
         </Seeder>
@@ -81,7 +97,38 @@ export function renderApp(
     store: () => latest as unknown as DataContextValue,
     currentRoute: () => navigationRef.current?.getCurrentRoute()?.name,
     currentParams: () => navigationRef.current?.getCurrentRoute()?.params,
+    shownRoutes: () => [...shown],
+    /** the header title the current route's navigator gives it */
+    currentTitle: () => (navigationRef.current?.getCurrentOptions() as { title?: string } | undefined)?.title,
   };
+}
+
+type StackRoute<ParamList> = {
+  [Name in keyof ParamList & string]: {
+    name: Name;
+    params?: ParamList[Name];
+    /** the state of a navigator inside the route: the history's tab on show */
+    state?: PartialState<NavigationState>;
+  };
+}[keyof ParamList & string];
+
+type Branches = { App: MainStackParamList; Register: RegisterStackParamList };
+
+/**
+ * Opens the app's own navigators with `routes` stacked in one branch of the root switch, the last one on
+ * show: the main stack (`App`) or sign-in (`Register`). What a screen opens is the real screen, and a
+ * switch of branch (to sign-in, to the start-up check) goes where it goes in the app.
+ */
+export function renderStack<Branch extends keyof Branches>(
+  branch: Branch,
+  routes: StackRoute<Branches[Branch]>[],
+  { seed }: { seed?: Seed } = {},
+) {
+  return renderApp(<RootSwitch />, {
+    seed,
+    // The routes were typed against the branch's own list above; the container takes any state.
+    initialState: { routes: [{ name: branch, state: { routes } as InitialState }] },
+  });
 }
 
 const TestStack = createNativeStackNavigator<ParamListBase>();
