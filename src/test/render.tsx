@@ -17,7 +17,6 @@ import {
   useLayoutEffect,
   useState,
 } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type DataContextValue, useData } from '@/context/DataContext';
@@ -131,41 +130,21 @@ export function renderStack<Branch extends keyof Branches>(
   });
 }
 
-const TestStack = createNativeStackNavigator<ParamListBase>();
+const LoneStack = createNativeStackNavigator<ParamListBase>();
 
-function Destination({ route }: { route: { name: string } }) {
-  return <Text>{`opened ${route.name}`}</Text>;
-}
-
-type ScreenOptions = {
-  /** the route name the screen is registered under */
-  name: string;
-  /** routes the screen may open; each shows "opened <name>" */
-  routes?: string[];
-  params?: object;
-  seed?: Seed;
-  /** screens to put under the one tested, so going back has somewhere to go */
-  below?: string[];
-  /** real screens or navigators the tested one may open, by route name */
-  screens?: Record<string, ComponentType<any>>;
-};
-
-/** Renders one screen in a stack of its own, with stand-in destinations for the routes it opens. */
+/**
+ * One screen alone in a stack of its own, for measuring what that screen draws (the benchmarks wrap it in
+ * a profiler). It opens nothing: screen tests, which follow the customer from screen to screen, use
+ * `renderStack`.
+ */
 export function renderScreen(
   Screen: ComponentType<any>,
-  { name, routes = [], params, seed, below = [], screens = {} }: ScreenOptions,
+  { name, params, seed }: { name: string; params?: object; seed?: Seed },
 ) {
-  const initialState = { routes: [...below.map((route) => ({ name: route })), { name, params }] };
   return renderApp(
-    <TestStack.Navigator>
-      {[...new Set([...below, ...routes])].map((route) => (
-        <TestStack.Screen key={route} name={route} component={Destination} />
-      ))}
-      {Object.entries(screens).map(([route, component]) => (
-        <TestStack.Screen key={route} name={route} component={component} options={{ headerShown: false }} />
-      ))}
-      <TestStack.Screen name={name} component={Screen} initialParams={params} />
-    </TestStack.Navigator>,
-    { seed, initialState },
+    <LoneStack.Navigator>
+      <LoneStack.Screen name={name} component={Screen} initialParams={params} />
+    </LoneStack.Navigator>,
+    { seed },
   );
 }
