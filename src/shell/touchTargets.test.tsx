@@ -7,10 +7,8 @@ import { GenderToggle } from '@/components/GenderToggle';
 import { LocationErrorMessage } from '@/components/LocationErrorMessage';
 import { ModalPaymentItem } from '@/components/ModalPaymentItem';
 import type { DataContextValue } from '@/context/DataContext';
-import { RegisterScreen } from '@/screens/auth/RegisterScreen';
-import { MainScreen } from '@/screens/map/MainScreen';
 import { api, http, HttpResponse, service } from '@/test/msw';
-import { renderApp, renderScreen } from '@/test/render';
+import { renderApp, renderStack } from '@/test/render';
 import { controlProblems, type ReactTestInstance } from '@/test/touchTargets';
 import { MainStack } from './MainStack';
 
@@ -63,7 +61,7 @@ describe('the map screen', () => {
       update = callback as typeof update;
       return { remove: jest.fn() };
     });
-    renderScreen(MainScreen, { name: 'Main', seed: seedMap });
+    renderStack('App', [{ name: 'Main' }], { seed: seedMap });
     await act(async () => undefined);
     if (granted) act(() => update?.({ coords: HERE }));
   };
@@ -175,7 +173,7 @@ test.each<[string, string | [string, object], (() => Promise<void>) | null]>([
 describe('sign-in', () => {
   test('the phone form and the code form', async () => {
     service.use(http.post(api('users/getcode/'), () => HttpResponse.json({ sendStatus: true })));
-    renderScreen(RegisterScreen, { name: 'RegisterScreen' });
+    renderStack('Register', [{ name: 'RegisterScreen' }]);
     await act(async () => undefined);
     expect(problems()).toEqual([]);
     fireEvent.changeText(screen.getByTestId('phone-input'), '+79211234567');
