@@ -10,14 +10,22 @@ type Props = {
   children: ReactNode;
   boxStyle?: ViewStyle;
   testID?: string;
+  /** Escape on the web and the back button on Android; a dialog without it waits for its own button. */
+  onRequestClose?: () => void;
 };
 
 // The shared look of every dialog: a fade over the screen, which is blurred and darkened behind a white box.
 // Android draws no blur unless told how and what to blur; without a target it would warn and dim only.
-export function DialogLayer({ visible, children, boxStyle, testID }: Props) {
+export function DialogLayer({ visible, children, boxStyle, testID, onRequestClose }: Props) {
   const blurTarget = useBlurTarget();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+    >
       <BlurView
         intensity={97}
         tint="dark"

@@ -238,6 +238,14 @@ const WALKS: [string, Walk][] = [
     },
   ],
   [
+    'a visit\'s "Сообщить о проблеме"',
+    {
+      steps: [press('visit-counter'), press('visit-row'), press('history-record-report')],
+      opens: { title: 'Обратная связь', shows: 'feedback-input' },
+      backTo: HISTORY,
+    },
+  ],
+  [
     'the start-wash button far from every wash',
     {
       start: { position: { latitude: 59.8, longitude: 30.2 } },

@@ -116,7 +116,10 @@ const screenService = () =>
       HttpResponse.json([{ id: 1, date: '01.02.2026', address: 'ул. Первая, 1', amount: 150, timestamp: 0 }]),
     ),
     http.get(api('stat/bonus'), () =>
-      HttpResponse.json([{ date: '02.02.2026', amount: 15, description: 'Начисление за мойку' }]),
+      HttpResponse.json([
+        { date: '02.02.2026', amount: 15, description: 'Начисление за мойку' },
+        { date: '03.02.2026', amount: -50, description: 'Оплата мойки' },
+      ]),
     ),
   );
 
@@ -142,6 +145,8 @@ test.each<[string, string | [string, object], (() => Promise<void>) | null]>([
   ['the privacy policy', 'PrivacyPoliceScreen', null],
   ['the visit history', 'TabNavigator', null],
   ['the bonus history', 'TabNavigator', pressed('tab-Бонусы')],
+  ["a visit's sheet", 'TabNavigator', pressed('visit-row')],
+  ["a bonus debit's sheet", 'TabNavigator', pressed('tab-Бонусы', 'Оплата мойки')],
   ['the loyalty programme', 'DiscountScreen', null],
   ['the promo codes', 'PromoScreen', null],
   ["the promo codes' message", 'PromoScreen', pressed('promo-send')],
