@@ -267,7 +267,9 @@ export function waitWithoutEval(page: Page): void {
     for (;;) {
       if (await ask()) return page.evaluateHandle(() => true);
       if (timeout > 0 && Date.now() > deadline) {
-        throw new Error(`page.waitForFunction: timeout ${timeout} ms exceeded waiting for ${String(pageFunction)}`);
+        throw new Error(
+          `page.waitForFunction: timeout ${timeout} ms exceeded waiting for ${String(pageFunction)}`,
+        );
       }
       await new Promise((done) => setTimeout(done, interval));
     }
@@ -382,7 +384,9 @@ async function main(): Promise<number> {
   if (journeys.length === 0) throw new Error(`no journey matches ${filters.join(', ')}`);
 
   const results: { name: string; ok: boolean; seconds: number; error?: string }[] = [];
-  const runs = journeys.flatMap((entry) => Array.from({ length: REPEAT }, (_, index) => ({ ...entry, index })));
+  const runs = journeys.flatMap((entry) =>
+    Array.from({ length: REPEAT }, (_, index) => ({ ...entry, index })),
+  );
   for (const { file, journey, index } of runs) {
     const slug = REPEAT > 1 ? `${basename(file, '.ts')}-${index + 1}` : basename(file, '.ts');
     const contexts: BrowserContext[] = [];
