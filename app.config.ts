@@ -21,6 +21,11 @@ const mapTileUrl = process.env.EXPO_PUBLIC_MAP_TILE_URL ?? OSM_TILES;
 const mapTileAttribution =
   process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ?? (mapTileUrl === OSM_TILES ? OSM_ATTRIBUTION : '');
 
+// The root of the posts' addresses, the same one the operator prints the codes with
+// (`admin.ts qr`): the scanner takes codes under it, and under the app's own scheme, as the app's.
+const appLinkRoot = env('APP_LINK_ROOT', 'http://localhost:8081/');
+const CAMERA_REASON = 'Чтобы сканировать QR-код поста и оплатить мойку на нём';
+
 const config: ExpoConfig = {
   name: 'Ясная Волна',
   slug: 'yasnaya-volna',
@@ -61,10 +66,16 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     ['expo-location', { locationWhenInUsePermission: 'Чтобы показать ближайшие мойки и расстояние до них' }],
+    // The camera only reads codes: no microphone, no recording.
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_REASON, microphonePermission: false, recordAudioAndroid: false },
+    ],
     './plugins/withNavigatorQueries',
   ],
   extra: {
     serviceUrl,
+    appLinkRoot,
     sentryDsn: env('EXPO_PUBLIC_SENTRY_DSN', ''),
     mapTileUrl,
     mapTileAttribution,

@@ -1,7 +1,7 @@
 // A post's address: opened signed out it goes through sign-in and lands on the post choice at that
 // wash with that post chosen, far from the wash and with nothing but wash and post taken from it; an
 // offline post leaves the grid with a line naming it; an unknown wash says so and leads to the map;
-// a reload stays on the post; `posts` alone opens the map.
+// a reload stays on the post; `posts` alone opens the map. Without a camera the scan control says so.
 import type { Page } from 'playwright-core';
 
 import { expectEqual, type JourneyContext, seeText } from '../journey';
@@ -63,6 +63,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await visible(page, 'start-wash-button').waitFor();
   await seeText(page, MAIN_TITLE);
   expectEqual(path(page), '/', 'the address bar after an unknown wash');
+
+  // A browser without a camera: the too-far screen's control says so and opens no scanner.
+  await visible(page, 'start-wash-button').click();
+  await seeText(page, 'Рядом с вами нет моек');
+  await page.getByText('Сканировать QR-код поста', { exact: true }).click();
+  await seeText(page, 'Камеры нет: код поста не отсканировать');
+  expectEqual(await page.getByTestId('post-scanner').count(), 0, 'scanners opened without a camera');
+  await visible(page, 'back-button').click();
 
   // `posts` alone opens the map, as it always has.
   await page.goto(`${ctx.baseUrl}posts`);

@@ -16,6 +16,7 @@ import { Screen } from '../../components/Screen';
 import { useData } from '../../context/DataContext';
 import { amountLimit, bonusAnswerAmount } from '@/lib/payment/amount';
 import { PostNotice } from '../../components/payment/PostNotice';
+import { ScanPostButton } from '../../components/payment/ScanPostButton';
 import { useAmount } from './useAmount';
 import { useBonusPayment } from './useBonusPayment';
 import { usePostAddress } from './usePostAddress';
@@ -74,6 +75,7 @@ export function ChooseWashPost({ route }: MainStackScreenProps<'ChooseWashPost'>
           onPostsLoaded={address.postsLoaded}
         />
       )}
+      {currentPost === null && list.length > 0 && <ScanPostButton variant="secondary" />}
       {currentPost !== null && (
         <>
           {bonus.available !== 0 && (
