@@ -26,6 +26,16 @@ const mapTileAttribution =
 const appLinkRoot = env('APP_LINK_ROOT', 'http://localhost:8081/');
 const CAMERA_REASON = 'Чтобы сканировать QR-код поста и оплатить мойку на нём';
 
+// With an https root, a code scanned by the phone's own camera opens the app rather than the browser:
+// iOS through the associated domain, Android through a verified link to the posts' addresses. The
+// host must serve the association files (README, "Post addresses"); an http root or the scheme needs
+// neither, the scheme's links open the app as they are.
+const linkHost = (() => {
+  if (!/^https:\/\//i.test(appLinkRoot)) return null;
+  const url = new URL(appLinkRoot);
+  return { host: url.host, postsPath: `${url.pathname.replace(/\/?$/, '/')}posts/` };
+})();
+
 const config: ExpoConfig = {
   name: 'Ясная Волна',
   slug: 'yasnaya-volna',
@@ -38,6 +48,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     bundleIdentifier: 'ru.yasnayavolna.app',
     config: { googleMapsApiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY', '') },
+    ...(linkHost && { associatedDomains: [`applinks:${linkHost.host}`] }),
     infoPlist: {
       LSApplicationQueriesSchemes: ['yandexnavi', 'comgooglemaps'],
       NSLocationWhenInUseUsageDescription: 'Чтобы показать ближайшие мойки и расстояние до них',
@@ -53,6 +64,16 @@ const config: ExpoConfig = {
     },
     config: { googleMaps: { apiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY', '') } },
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    ...(linkHost && {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: linkHost.host, pathPrefix: linkHost.postsPath }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    }),
     predictiveBackGestureEnabled: false,
   },
   web: {

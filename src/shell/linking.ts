@@ -61,7 +61,10 @@ const focused = (state: AnyState | undefined) =>
 
 const schemes = (): string[] => {
   const scheme = buildSettings.urlScheme;
-  return (Array.isArray(scheme) ? scheme : [scheme]).filter(Boolean).map((name) => `${name}://`);
+  const own = (Array.isArray(scheme) ? scheme : [scheme]).filter(Boolean).map((name) => `${name}://`);
+  // A post's code under an https root reaches the phones as that address (the associated domain).
+  const root = buildSettings.appLinkRoot;
+  return /^https:\/\//i.test(root) ? [...own, root.replace(/\/$/, '')] : own;
 };
 
 /**
