@@ -277,6 +277,19 @@ export function waitWithoutEval(page: Page): void {
   page.waitForFunction = wait as Page['waitForFunction'];
 }
 
+/** A browser whose camera films `video` (a .y4m file) over and over; the page need not ask to use it. */
+function launchWithCamera(executablePath: string, video: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      ...CHROMIUM_FLAGS,
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+}
+
 async function loadJourneys(): Promise<{ file: string; journey: Journey }[]> {
   const files = readdirSync(JOURNEYS)
     .filter((file) => file.endsWith('.ts'))
@@ -390,6 +403,7 @@ async function main(): Promise<number> {
   for (const { file, journey, index } of runs) {
     const slug = REPEAT > 1 ? `${basename(file, '.ts')}-${index + 1}` : basename(file, '.ts');
     const contexts: BrowserContext[] = [];
+    const cameraBrowsers: Browser[] = [];
     const problems: string[] = [];
     const browserLog = createWriteStream(join(OUTPUT, `${slug}-browser.log`));
 
@@ -397,8 +411,13 @@ async function main(): Promise<number> {
       browser,
       baseUrl,
       serviceUrl,
-      async openApp(options = {}) {
-        const context = await (browser as Browser).newContext({
+      async openApp({ videoCapture, ...options } = {}) {
+        // Chromium takes its fake camera's video at launch: a browser of its own for each video.
+        const owner = videoCapture
+          ? await launchWithCamera(chromiumPath, videoCapture)
+          : (browser as Browser);
+        if (videoCapture) cameraBrowsers.push(owner);
+        const context = await owner.newContext({
           viewport: VIEWPORT,
           locale: 'ru-RU',
           serviceWorkers: 'block',
@@ -479,6 +498,7 @@ async function main(): Promise<number> {
     } finally {
       clearTimeout(timer);
       for (const context of contexts) await context.close().catch(() => undefined);
+      for (const owner of cameraBrowsers.splice(0)) await owner.close().catch(() => undefined);
       browserLog.end();
     }
     const seconds = (Date.now() - started) / 1000;

@@ -283,7 +283,7 @@ describe('the content security policy', () => {
 
   test('the page reaches itself and the service, frames the service and the franchise page, is framed by nobody', () => {
     const policy = directives({});
-    assert.deepEqual(policy['script-src'], ["'self'"]);
+    assert.deepEqual(policy['script-src'], ["'self'", "'wasm-unsafe-eval'"]);
     assert.deepEqual(policy['connect-src'], ["'self'", 'http://127.0.0.1:18787']);
     assert.deepEqual(policy['frame-src'], ['http://127.0.0.1:18787', 'https://franchise.example.org']);
     assert.deepEqual(policy['frame-ancestors'], ["'none'"]);

@@ -106,8 +106,9 @@ export function contentSecurityPolicy(settings: WebHostSettings): string {
     settings.sentryDsn === '' ? [] : [originSource('EXPO_PUBLIC_SENTRY_DSN', settings.sentryDsn)];
   return [
     "default-src 'self'",
-    // The bundles are plain files: no inline script, no eval.
-    "script-src 'self'",
+    // The bundles are plain files: no inline script, no eval. The post scanner's code reader is
+    // WebAssembly shipped with the app, which the browser compiles only under 'wasm-unsafe-eval'.
+    "script-src 'self' 'wasm-unsafe-eval'",
     // React Native for the web writes its styles into a style element and style attributes.
     "style-src 'self' 'unsafe-inline'",
     // The map blanks each tile it drops with a data: picture, and some libraries carry theirs inline.
