@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { url } from '../../api/settings';
-import { answer, renderMainStack } from '@/test/paymentFixtures';
+import { paidTimeText } from '@/lib/payment/paymentResult';
+import { answer, renderMainStack, SPECIAL } from '@/test/paymentFixtures';
 
 const params = { userId: 'u-15', washId: 'w1', postId: 'p3', amount: '100', pid: '' };
 
@@ -63,4 +64,61 @@ test('the back button leaves the page while it still loads, back to the post cho
   fireEvent.press(screen.getAllByTestId('back-button').at(-1) as never);
   expect(currentRoute()).toBe('ChooseWashPost');
   expect(screen.getByTestId('posts-unavailable')).toBeTruthy();
+});
+
+describe('the end of the payment on the phones', () => {
+  const paidParams = { ...params, washId: SPECIAL.id, postId: 'p2', amount: '150' };
+
+  test('the web view reaching the result address shows where, how much and when; "Готово" returns to the map', async () => {
+    const { currentRoute } = await open([
+      { name: 'Main' },
+      { name: 'ChooseWashPost' },
+      { name: 'PaymentScreen', params: paidParams },
+    ]);
+    act(() => webView().props.onLoad());
+    act(() => webView().props.onNavigationStateChange({ url: `${url}pay/`, loading: true }));
+    expect(screen.queryByTestId('payment-result')).toBeNull();
+    const before = Date.now();
+    act(() => webView().props.onNavigationStateChange({ url: `${url}pay/done/s-1`, loading: true }));
+
+    expect(screen.getByText('Оплата прошла успешно')).toBeTruthy();
+    expect(screen.getByTestId('payment-result-wash')).toHaveTextContent(SPECIAL.name);
+    // The wash numbers its posts from 0: the second post is №1.
+    expect(screen.getByTestId('payment-result-post')).toHaveTextContent('№1');
+    expect(screen.getByTestId('payment-result-amount')).toHaveTextContent('150 ₽');
+    expect(screen.getByTestId('payment-result-time')).toHaveTextContent(paidTimeText(before));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
+    expect(currentRoute()).toBe('Main');
+  });
+
+  test.each([[`${url}pay/done/`], [`${url}pay/`], ['https://bank.example/3ds?back=pay/done/s-1']])(
+    'the web view at %s is still paying',
+    async (address) => {
+      await open([{ name: 'PaymentScreen', params: paidParams }]);
+      act(() => webView().props.onNavigationStateChange({ url: address, loading: false }));
+      expect(screen.queryByTestId('payment-result')).toBeNull();
+      expect(webView()).toBeTruthy();
+    },
+  );
+});
+
+test('a page that does not open says so, and "Повторить" opens it again', async () => {
+  jest.useFakeTimers();
+  try {
+    await open([{ name: 'PaymentScreen', params }]);
+    act(() => webView().props.onError({ nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' } }));
+    expect(
+      screen.getByText('Не удалось открыть страницу оплаты. Проверьте подключение к интернету'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(webView().props.source).toEqual({ uri: `${url}pay/?id=u-15&amount=100&wid=w1&post=p3&pid=` });
+    act(() => jest.advanceTimersByTime(15_000));
+    expect(
+      screen.getByText('Не удалось открыть страницу оплаты. Проверьте подключение к интернету'),
+    ).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
