@@ -28,21 +28,18 @@ export function amountValue(amount: string): number {
 
 /** The most the amount may be: the card limit, or in bonus mode the points that may be spent. */
 export function amountLimit(isBonusPayment: boolean, availableBonus: number): number {
-  return isBonusPayment ? availableBonus : CARD_AMOUNT_LIMIT;
+  return isBonusPayment ? Math.max(0, availableBonus) : CARD_AMOUNT_LIMIT;
 }
 
 /**
- * The amount after the customer typed `text` into the field: the whole number the text begins with,
- * cut down to the limit. Text that does not begin with a whole number (a lone sign, a "*" or "#" of the
- * phone keypad) is ignored: the amount stays as it was, so the field never holds a value that is not
- * a number.
+ * The amount after the customer typed `text` into the field: its number, cut down to the limit. The
+ * field takes digits only: text with anything else in it (a sign, a letter, a "." or a "*" of the
+ * keypad) is not taken and the amount stays as it was, so it is never negative and always a number.
  */
 export function amountFromTyped(text: string, previous: string, limit: number): string {
   if (text === '') return '';
-  const typed = leadingWholeNumber(text);
-  if (Number.isNaN(typed)) return previous;
-  // `+ 0` turns a typed "-0" into plain 0.
-  return String(Math.min(typed, limit) + 0);
+  if (!/^\d+$/.test(text)) return previous;
+  return String(Math.min(Number(text), limit));
 }
 
 /** The amount after "+" (`up`) or "-": one step, taken only if it stays within the limit and the minimum. */
@@ -54,9 +51,9 @@ export function stepAmount(amount: string, up: boolean, limit: number): string {
   return allowed ? String(next) : amount;
 }
 
-/** The amount that "да" to the bonus question sets: the points that may be spent, at most 100. */
+/** The amount that "да" to the bonus question sets: the points that may be spent, at most 100, never below 0. */
 export function bonusAnswerAmount(availableBonus: number): string {
-  return String(availableBonus > BONUS_ANSWER_CAP ? BONUS_ANSWER_CAP : availableBonus);
+  return String(Math.max(0, Math.min(availableBonus, BONUS_ANSWER_CAP)));
 }
 
 /** True when the payment button may go on: the amount is a number of at least the minimum. */

@@ -193,6 +193,13 @@ describe('the amount and the discount', () => {
     expect(input().props.value).toBe('1000');
     fireEvent.changeText(input(), '-');
     expect(input().props.value).toBe('1000');
+    // Digits only: a sign or a letter is not taken, so the payable amount never turns negative.
+    fireEvent.changeText(input(), '-50');
+    expect(input().props.value).toBe('1000');
+    fireEvent.changeText(input(), '5о');
+    expect(input().props.value).toBe('1000');
+    expect(screen.getByTestId('payable-amount')).toHaveTextContent('1000р');
+    expect(input().props.keyboardType).toBe('number-pad');
     fireEvent.changeText(input(), '');
     expect(screen.getByTestId('payable-amount')).toHaveTextContent('0р');
     fireEvent.press(screen.getByTestId('amount-plus'));
@@ -221,22 +228,19 @@ describe('the amount and the discount', () => {
 });
 
 describe('the button', () => {
-  test.each([['5'], [''], ['-20']])(
-    'amount %j: the minimum-amount dialog and nothing else',
-    async (amount) => {
-      const alerts = catchAlerts();
-      const { currentRoute } = open({ methodsReply: { body: [card('a')] } });
-      await choosePost();
-      fireEvent.changeText(screen.getByTestId('amount-input'), amount);
-      fireEvent.press(screen.getByTestId('purchase-button'));
-      expect(alerts.alerts.map((a) => [a.title, a.message])).toEqual([
-        ['Ошибка', 'Минимальная сумма к зачислению 10 руб'],
-      ]);
-      expect(alerts.alerts[0].buttons.map((b) => b.text)).toEqual(['Отмена', 'Понятно']);
-      alerts.press('Понятно');
-      expect(currentRoute()).toBe('ChooseWashPost');
-    },
-  );
+  test.each([['5'], [''], ['0']])('amount %j: the minimum-amount dialog and nothing else', async (amount) => {
+    const alerts = catchAlerts();
+    const { currentRoute } = open({ methodsReply: { body: [card('a')] } });
+    await choosePost();
+    fireEvent.changeText(screen.getByTestId('amount-input'), amount);
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    expect(alerts.alerts.map((a) => [a.title, a.message])).toEqual([
+      ['Ошибка', 'Минимальная сумма к зачислению 10 руб'],
+    ]);
+    expect(alerts.alerts[0].buttons.map((b) => b.text)).toEqual(['Отмена', 'Понятно']);
+    alerts.press('Понятно');
+    expect(currentRoute()).toBe('ChooseWashPost');
+  });
 
   test('a saved card asks first, then opens the payment page with the amount before the discount', async () => {
     const alerts = catchAlerts();
