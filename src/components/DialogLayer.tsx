@@ -1,6 +1,15 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS, THEME } from '../theme/theme';
 import { useBlurTarget } from './BlurTarget';
@@ -12,10 +21,14 @@ type Props = {
   testID?: string;
 };
 
+// Room the box leaves above and below it, so a long message never pushes its button off the screen.
+const SCREEN_MARGIN = 60;
+
 // The shared look of every dialog: a fade over the screen, which is blurred and darkened behind a white box.
 // Android draws no blur unless told how and what to blur; without a target it would warn and dim only.
 export function DialogLayer({ visible, children, boxStyle, testID }: Props) {
   const blurTarget = useBlurTarget();
+  const { height } = useWindowDimensions();
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent>
       <BlurView
@@ -26,9 +39,27 @@ export function DialogLayer({ visible, children, boxStyle, testID }: Props) {
         style={styles.backdrop}
         testID={testID}
       >
-        <View style={[styles.box, boxStyle]}>{children}</View>
+        <View
+          style={[styles.box, boxStyle, { maxHeight: height - 2 * SCREEN_MARGIN }]}
+          testID={testID && `${testID}-box`}
+        >
+          {children}
+        </View>
       </BlurView>
     </Modal>
+  );
+}
+
+/** A dialog's message area: a long message scrolls inside it, and what follows stays in the box. */
+export function DialogMessage({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
+  return (
+    <ScrollView
+      style={[styles.message, centred && styles.messageFills]}
+      contentContainerStyle={centred && styles.messageCentred}
+      testID="dialog-message"
+    >
+      {children}
+    </ScrollView>
   );
 }
 
@@ -64,6 +95,9 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 2,
   },
+  message: { flexGrow: 0, flexShrink: 1 },
+  messageFills: { flexGrow: 1 },
+  messageCentred: { flexGrow: 1, justifyContent: 'center' },
   button: {
     alignSelf: 'stretch',
     minHeight: 44,

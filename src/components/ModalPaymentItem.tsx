@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { COLORS, THEME } from '../theme/theme';
-import { DialogButton, DialogLayer } from './DialogLayer';
+import { DialogButton, DialogLayer, DialogMessage } from './DialogLayer';
 
 type Props = {
   showModal: boolean;
@@ -14,7 +14,9 @@ type Props = {
 export function ModalPaymentItem({ showModal, message, loading = false, btnText, actionHandler }: Props) {
   return (
     <DialogLayer visible={showModal} testID="modal-payment">
-      <Text style={styles.message}>{message}</Text>
+      <DialogMessage>
+        <Text style={styles.message}>{message}</Text>
+      </DialogMessage>
       {loading ? (
         <ActivityIndicator size="large" color={COLORS.brand} style={styles.busy} testID="modal-busy" />
       ) : (

@@ -7,7 +7,8 @@ import type { WashPoint } from '@/records/types';
 import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 import { takeRefusedPresentations } from '../../test/iosModal';
-import { renderScreen } from '../../test/render';
+import { renderApp, renderScreen } from '../../test/render';
+import { RootSwitch } from '@/shell/RootSwitch';
 import { MainScreen } from './MainScreen';
 
 jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('../../test/iosModal'));
@@ -358,4 +359,20 @@ describe('menu', () => {
     fireEvent.press(screen.getByText('О нас'));
     expect(currentRoute()).toBe('About');
   });
+});
+
+test('a screen opened by its address over the map: the location message waits until the map is in front', async () => {
+  askPermission.mockResolvedValue({ status: 'denied', granted: false });
+  renderApp(<RootSwitch />, {
+    seed: (store) => store.setPoints([NEAR]),
+    initialState: {
+      routes: [{ name: 'App', state: { routes: [{ name: 'Main' }, { name: 'TooFarScreen' }] } }],
+    },
+  });
+  await waitFor(() => expect(askPermission).toHaveBeenCalled());
+  await act(async () => undefined);
+  // A modal lies over every screen, also over the one in front of the map.
+  expect(screen.queryByText(PERMISSION_TEXT, { includeHiddenElements: true })).toBeNull();
+  fireEvent.press(screen.getAllByTestId('back-button').at(-1) as never);
+  expect(await screen.findByText(PERMISSION_TEXT)).toBeTruthy();
 });
