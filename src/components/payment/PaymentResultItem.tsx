@@ -18,7 +18,7 @@ export function PaymentResultItem({ result, places, onDone }: Props) {
         </Text>
         {wash && <Row label="Мойка" value={wash.name} testID="payment-result-wash" />}
         {postNumber !== null && <Row label="Пост" value={`№${postNumber}`} testID="payment-result-post" />}
-        <Row label="Сумма" value={roublesText(result.amount)} testID="payment-result-amount" />
+        <Row label="Оплачено" value={roublesText(result.amount)} testID="payment-result-amount" />
         <Row label="Время" value={paidTimeText(result.paidAt)} testID="payment-result-time" />
         <Text style={styles.hint}>Можно начинать мойку</Text>
       </PaymentCard>

@@ -77,14 +77,18 @@ export function availableBonusOf(bonusHistory: unknown): number {
 }
 
 /**
- * What the customer pays for `amount` after `discount`, written as the shortest decimal text followed
- * by "р" (95р, 102.3р). The result is rounded to 15 significant digits first: binary fractions would
- * otherwise show 110 at 10 % as 98.99999999999999р, a figure the payment page never charges.
+ * What the customer pays for `amount` after `discount`, in roubles; 0 for an amount that is no number.
+ * The result is rounded to 15 significant digits: binary fractions would otherwise make 110 at 10 %
+ * 98.99999999999999, a figure the payment page never charges.
  */
-export function payableText(amount: string, discount: number): string {
+export function payableAmount(amount: string, discount: number): number {
   const value = amountValue(amount);
-  if (!Number.isFinite(value)) return '0р';
+  if (!Number.isFinite(value)) return 0;
   const share = Number.isFinite(discount) ? discount : 0;
-  const payable = Number((value - value * share).toPrecision(15));
-  return `${payable + 0}р`;
+  return Number((value - value * share).toPrecision(15)) + 0;
+}
+
+/** What the customer pays for `amount` after `discount`, as the shortest decimal text followed by "р" (95р, 102.3р). */
+export function payableText(amount: string, discount: number): string {
+  return `${payableAmount(amount, discount)}р`;
 }

@@ -9,7 +9,7 @@ export const PAYMENT_DONE_PATH = 'pay/done/';
 export type PaymentResult = {
   washId: string;
   post: string;
-  /** roubles */
+  /** roubles charged, after the discount */
   amount: number;
   /** ms since 1970 */
   paidAt: number;

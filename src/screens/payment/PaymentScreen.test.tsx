@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { url } from '../../api/settings';
 import { paidTimeText } from '@/lib/payment/paymentResult';
-import { answer, renderMainStack, SPECIAL } from '@/test/paymentFixtures';
+import { answer, type Customer, renderMainStack, SPECIAL } from '@/test/paymentFixtures';
 
 const params = { userId: 'u-15', washId: 'w1', postId: 'p3', amount: '100', pid: '' };
 
@@ -14,8 +14,8 @@ beforeEach(() => {
 const webView = () => screen.getByTestId('web-view');
 
 /** Opens the stack and lets the back button's icon font settle, as it does after the first draw. */
-async function open(routes: Parameters<typeof renderMainStack>[0]) {
-  const view = renderMainStack(routes);
+async function open(routes: Parameters<typeof renderMainStack>[0], customer?: Customer) {
+  const view = renderMainStack(routes, customer);
   await act(async () => undefined);
   return view;
 }
@@ -69,12 +69,15 @@ test('the back button leaves the page while it still loads, back to the post cho
 describe('the end of the payment on the phones', () => {
   const paidParams = { ...params, washId: SPECIAL.id, postId: 'p2', amount: '150' };
 
-  test('the web view reaching the result address shows where, how much and when; "Готово" returns to the map', async () => {
-    const { currentRoute } = await open([
-      { name: 'Main' },
-      { name: 'ChooseWashPost' },
-      { name: 'PaymentScreen', params: paidParams },
-    ]);
+  test('the web view reaching the result address shows where, what was paid and when; "Готово" returns to the map', async () => {
+    const { currentRoute } = await open(
+      [{ name: 'Main' }, { name: 'ChooseWashPost' }, { name: 'PaymentScreen', params: paidParams }],
+      // A discount of 10 % from the first visit: the card was charged 135 of the 150.
+      {
+        seed: (store) =>
+          store.setDiscountLevels([{ name: 'Бронза', visits: '0', discount: '0.1', description: '' }]),
+      },
+    );
     act(() => webView().props.onLoad());
     act(() => webView().props.onNavigationStateChange({ url: `${url}pay/`, loading: true }));
     expect(screen.queryByTestId('payment-result')).toBeNull();
@@ -85,7 +88,7 @@ describe('the end of the payment on the phones', () => {
     expect(screen.getByTestId('payment-result-wash')).toHaveTextContent(SPECIAL.name);
     // The wash numbers its posts from 0: the second post is №1.
     expect(screen.getByTestId('payment-result-post')).toHaveTextContent('№1');
-    expect(screen.getByTestId('payment-result-amount')).toHaveTextContent('150 ₽');
+    expect(screen.getByTestId('payment-result-amount')).toHaveTextContent('135 ₽');
     expect(screen.getByTestId('payment-result-time')).toHaveTextContent(paidTimeText(before));
     expect(screen.queryByTestId('web-view')).toBeNull();
 

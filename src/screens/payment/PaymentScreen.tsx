@@ -5,7 +5,10 @@ import { url } from '../../api/settings';
 import { PaymentResultItem } from '../../components/payment/PaymentResultItem';
 import { Screen } from '../../components/Screen';
 import { WebFrame } from '../../components/WebFrame';
+import { countVisits } from '../../context/countVisits';
 import { useData } from '../../context/DataContext';
+import { payableAmount } from '@/lib/payment/amount';
+import { discountFor } from '@/lib/payment/discount';
 import { paymentPageAddress } from '@/lib/payment/paymentAddress';
 import {
   isPaymentDoneAddress,
@@ -26,7 +29,7 @@ const isPageReady = (data: unknown) => readPayPageMessage(data) !== null;
  * the phones the web view moves to the page's result address.
  */
 export function PaymentScreen({ route, navigation }: MainStackScreenProps<'PaymentScreen'>) {
-  const { places } = useData();
+  const { places, discountLevels, history } = useData();
   const [result, setResult] = useState<PaymentResult | null>(null);
   const { washId, postId, amount } = route.params;
 
@@ -37,15 +40,15 @@ export function PaymentScreen({ route, navigation }: MainStackScreenProps<'Payme
     setResult((shown) => shown ?? paid);
   }, []);
 
-  // The phones' result address carries only the session, so the result is what was sent to be paid.
+  // The phones' result address carries only the session: the result is the order sent to be paid, at
+  // the discount the post choice showed.
+  const charged = payableAmount(amount, discountFor(discountLevels, countVisits(history)));
   const onPageAddress = useCallback(
     (address: string) => {
       if (!isPaymentDoneAddress(address, url)) return;
-      setResult(
-        (shown) => shown ?? { washId, post: String(postId), amount: Number(amount), paidAt: Date.now() },
-      );
+      setResult((shown) => shown ?? { washId, post: String(postId), amount: charged, paidAt: Date.now() });
     },
-    [washId, postId, amount],
+    [washId, postId, charged],
   );
 
   if (result) {
