@@ -1,6 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The raw client and the path index, by alias or by any relative path.
+const SERVICE_INTERNALS = {
+  regex: '(^@/|^(\\.{1,2}/)+(src/)?|/src/)api/(apiClient|endpoints)$',
+  message: 'Call the service through the endpoint functions of src/api (washes, payment, account, …).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -31,6 +37,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and widgets reach the service only through the endpoint functions of src/api, which turn
+    // every reply into one result; the raw client and the path index stay below them.
+    files: ['src/screens/**', 'src/components/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SERVICE_INTERNALS] }] },
+  },
+  {
     // Widgets are shared by screens; a widget that reached into a screen would tie them in a circle.
     files: ['src/components/**'],
     rules: {
@@ -38,6 +50,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
+            SERVICE_INTERNALS,
             {
               regex: '^(\\.{1,2}/)+(src/)?screens(/|$)|^@/screens(/|$)|/src/screens(/|$)',
               message:

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
 
-import { apiClient } from '@/api/apiClient';
+import { activatePromoCode } from '@/api/account';
 import type { FailureTexts } from '@/api/callOutcome';
-import { ENDPOINTS } from '@/api/endpoints';
+import { useMessageDialog } from '@/hooks/useMessageDialog';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { LocationErrorMessage } from '@/components/LocationErrorMessage';
@@ -26,32 +26,24 @@ const FAILED = 'Во время запроса произошла ошибка, 
 // Every failure reads the same here, 401 included: this screen never switches to sign-in.
 const TEXTS: FailureTexts = { server: FAILED, connection: FAILED };
 
-/** The service's answer is a text for the customer; an answer that is no text or an empty one is a failure. */
-const answerText = (answer: unknown) => (typeof answer === 'string' && answer !== '' ? answer : FAILED);
-
 /** Sends a promo code and shows the service's answer as it comes. */
 export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
   const [code, setCode] = useState('');
-  const [message, setMessage] = useState('');
-  const [dialogVisible, setDialogVisible] = useState(false);
+  const dialog = useMessageDialog();
   const { busy, run } = useServiceCall(TEXTS, { registerOn401: false });
   const headerHeight = useHeaderHeight();
 
-  const show = (text: string) => {
-    setMessage(text);
-    setDialogVisible(true);
-  };
-
   const send = async () => {
     if (code === '') {
-      show(EMPTY_CODE);
+      dialog.show(EMPTY_CODE);
       return;
     }
     Keyboard.dismiss();
     // Each answer is handled as it arrives; a second tap while one is under way sends the code again.
-    const result = await run(() => apiClient.post<unknown>(ENDPOINTS.usePromoCode, { name: code }));
+    // An answer that is no text, or an empty one, is a failure like any other.
+    const result = await run(() => activatePromoCode(code));
     if (!result.ok) console.log('promo error: ', result.outcome);
-    show(result.ok ? answerText(result.value.data) : FAILED);
+    dialog.show(result.ok ? result.value : FAILED);
     setCode('');
   };
 
@@ -63,9 +55,9 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
         </View>
       )}
       <LocationErrorMessage
-        showLocationErrorMessage={dialogVisible}
-        setShowLocationErrorMessage={setDialogVisible}
-        message={message}
+        showLocationErrorMessage={dialog.visible}
+        setShowLocationErrorMessage={dialog.close}
+        message={dialog.message}
       />
       <View style={[THEME.shadow, styles.card]}>
         <Text style={[THEME.subTitle, styles.subtitle]}>Введите промокод</Text>
