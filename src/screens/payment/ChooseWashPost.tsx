@@ -1,5 +1,5 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useMessageDialog } from '@/hooks/useMessageDialog';
@@ -27,7 +27,23 @@ export function ChooseWashPost(_props: MainStackScreenProps<'ChooseWashPost'>) {
   const [list] = useState(() => buildSortedWashList(places, currentPosition));
   const [currentPost, setCurrentPost] = useState<number | null>(null);
   const dialog = useMessageDialog();
-  const cards = useSavedCards(dialog.show);
+  // One dialog: without a connection both requests fail, and the post list's text says it all.
+  const postsFailed = useRef(false);
+  const { show } = dialog;
+  const showCardsMessage = useCallback(
+    (message: string) => {
+      if (!postsFailed.current) show(message);
+    },
+    [show],
+  );
+  const showPostsMessage = useCallback(
+    (message: string) => {
+      postsFailed.current = true;
+      show(message);
+    },
+    [show],
+  );
+  const cards = useSavedCards(showCardsMessage);
   const bonus = useBonusPayment(dialog);
   const amount = useAmount(amountLimit(bonus.chosen, bonus.available));
 
@@ -61,7 +77,7 @@ export function ChooseWashPost(_props: MainStackScreenProps<'ChooseWashPost'>) {
         changePostHandler={() => setCurrentPost(null)}
       />
       {currentPost === null && list.length > 0 && (
-        <ChoosePostItem list={list} postHandler={setCurrentPost} setModal={dialog.show} />
+        <ChoosePostItem list={list} postHandler={setCurrentPost} setModal={showPostsMessage} />
       )}
       {currentPost !== null && (
         <>

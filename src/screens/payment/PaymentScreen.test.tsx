@@ -1,14 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { url } from '../../api/settings';
 import { paidTimeText } from '@/lib/payment/paymentResult';
-import { answer, type Customer, renderMainStack, SPECIAL } from '@/test/paymentFixtures';
+import { answer, card, type Customer, renderMainStack, SPECIAL } from '@/test/paymentFixtures';
 
 const params = { userId: 'u-15', washId: 'w1', postId: 'p3', amount: '100', pid: '' };
 
 beforeEach(() => {
   answer('post', 'points/checkAvailablePosts', { body: [] });
   answer('get', 'payment/getsavedpaymentmethods', { body: [] });
+  // What a payment changed is read again once it has gone through.
+  answer('get', 'stat/transaction', { body: [] });
+  answer('get', 'stat/bonus', { body: [] });
 });
 
 const webView = () => screen.getByTestId('web-view');
@@ -94,6 +97,24 @@ describe('the end of the payment on the phones', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
     expect(currentRoute()).toBe('Main');
+  });
+
+  test('what the payment changed is read again: the new card, the visits with their counter, the points', async () => {
+    const visit = (id: string, day: number) => ({ id, timestamp: `2026-03-0${day}T10:00:00Z`, amount: 100 });
+    const newCard = card('new', '4242', 'Visa');
+    answer('get', 'payment/getsavedpaymentmethods', { body: [card('a'), newCard] });
+    answer('get', 'stat/transaction', { body: [visit('t1', 1), visit('t2', 2)] });
+    answer('get', 'stat/bonus', { body: [{ amount: 250 }, { amount: 5 }] });
+    const { store } = await open([{ name: 'Main' }, { name: 'PaymentScreen', params: paidParams }], {
+      seed: (s) => s.setHistory([visit('t1', 1)]),
+    });
+    expect(screen.getByTestId('visit-counter', { includeHiddenElements: true })).toHaveTextContent('1');
+    act(() => webView().props.onNavigationStateChange({ url: `${url}pay/done/s-1`, loading: true }));
+    await waitFor(() => expect(store().history).toHaveLength(2));
+    await waitFor(() => expect(store().paymentMethods.map((m) => m.paymentId)).toEqual(['a', 'new']));
+    expect(store().bonusHistory).toEqual([{ amount: 250 }, { amount: 5 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
+    expect(screen.getByTestId('visit-counter')).toHaveTextContent('2');
   });
 
   test.each([[`${url}pay/done/`], [`${url}pay/`], ['https://bank.example/3ds?back=pay/done/s-1']])(

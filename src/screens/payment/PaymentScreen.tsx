@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { MainStackScreenProps } from '@/navigation/types';
 import { url } from '../../api/settings';
@@ -16,6 +16,7 @@ import {
   readPayPageMessage,
   webOrigin,
 } from '@/lib/payment/paymentResult';
+import { useAfterCardPayment } from './useAfterCardPayment';
 
 export const PAYMENT_PAGE_UNAVAILABLE =
   'Не удалось открыть страницу оплаты. Проверьте подключение к интернету';
@@ -32,12 +33,17 @@ export function PaymentScreen({ route, navigation }: MainStackScreenProps<'Payme
   const { places, discountLevels, history } = useData();
   const [result, setResult] = useState<PaymentResult | null>(null);
   const { washId, postId, amount } = route.params;
+  const refresh = useAfterCardPayment();
+  const paid = result !== null;
+  useEffect(() => {
+    if (paid) void refresh();
+  }, [paid, refresh]);
 
   const receive = useCallback((data: unknown) => {
     const message = readPayPageMessage(data);
     if (message?.event !== 'paid') return;
-    const { event: _paid, ...paid } = message;
-    setResult((shown) => shown ?? paid);
+    const { event: _event, ...payment } = message;
+    setResult((shown) => shown ?? payment);
   }, []);
 
   // The phones' result address carries only the session: the result is the order sent to be paid, at
