@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { THEME } from '../theme/theme';
-import { DialogButton, DialogLayer, DialogMessage } from './DialogLayer';
+import { DialogLayer, DialogMessage } from './DialogLayer';
+import { PrimaryButton } from './PrimaryButton';
 
 type Props = {
   showLocationErrorMessage: boolean;
@@ -19,7 +20,11 @@ export function LocationErrorMessage({
       <DialogMessage centred>
         <Text style={styles.message}>{message}</Text>
       </DialogMessage>
-      <DialogButton text="Хорошо" onPress={() => setShowLocationErrorMessage(!showLocationErrorMessage)} />
+      <PrimaryButton
+        preset="dialog"
+        label="Хорошо"
+        onPress={() => setShowLocationErrorMessage(!showLocationErrorMessage)}
+      />
     </DialogLayer>
   );
 }

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, THEME } from '../theme/theme';
+import { SPACE, THEME } from '../theme/theme';
+import { PrimaryButton } from './PrimaryButton';
 
 type Props = { text: string; onRetry: () => void; testID: string };
 
@@ -11,23 +12,12 @@ export function WebFrameUnavailable({ text, onRetry, testID }: Props) {
       <Text style={styles.text} accessibilityRole="alert">
         {text}
       </Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Повторить"
-        testID={`${testID}-retry`}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>Повторить</Text>
-      </Pressable>
+      <PrimaryButton label="Повторить" preset="filledDim" onPress={onRetry} testID={`${testID}-retry`} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { ...THEME.buttonText, fontSize: 18, textAlign: 'center', marginBottom: 25 },
-  button: { ...THEME.blueBtn, minHeight: 44 },
-  pressed: { opacity: 0.7 },
-  buttonText: { ...THEME.buttonText, color: COLORS.white },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE._3xl },
+  text: { ...THEME.buttonText, fontSize: 18, textAlign: 'center', marginBottom: SPACE._4xl },
 });

@@ -20,7 +20,8 @@ export type MainStackParamList = {
   WashList: undefined;
   Profile: undefined;
   About: undefined;
-  LeaveFeedbackScreen: undefined;
+  /** `draft`: the message field's first text, when the chat is opened about a visit; no address fills it. */
+  LeaveFeedbackScreen: { draft?: string } | undefined;
   ChooseWashPost: undefined;
   DiscountScreen: undefined;
   PaymentScreen: PaymentPageParams;

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { WashPoint } from '@/records/types';
 import { paidTimeText, type PaymentResult, resultPlace, roublesText } from '@/lib/payment/paymentResult';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
+import { PrimaryButton } from '../PrimaryButton';
 import { PaymentCard } from './PaymentCard';
 
 type Props = { result: PaymentResult; places: readonly WashPoint[]; onDone: () => void };
@@ -23,15 +24,7 @@ export function PaymentResultItem({ result, places, onDone }: Props) {
         <Text style={styles.hint}>Можно начинать мойку</Text>
       </PaymentCard>
       <View style={styles.space} />
-      <Pressable
-        onPress={onDone}
-        accessibilityRole="button"
-        accessibilityLabel="Готово"
-        testID="payment-result-done"
-        style={({ pressed }) => [styles.done, pressed && styles.pressed]}
-      >
-        <Text style={styles.doneText}> Готово </Text>
-      </Pressable>
+      <PrimaryButton label="Готово" onPress={onDone} testID="payment-result-done" />
     </View>
   );
 }
@@ -48,14 +41,11 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingTop: 15, backgroundColor: COLORS.white },
-  title: { ...THEME.subTitle, fontSize: 20, marginBottom: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6, gap: 12 },
+  screen: { flex: 1, paddingTop: SPACE.xl, backgroundColor: COLORS.white },
+  title: { ...THEME.subTitle, fontSize: 20, marginBottom: SPACE.md },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACE.xs, gap: SPACE.lg },
   label: { ...THEME.captionText, fontSize: 16 },
   value: { ...THEME.actionText, flexShrink: 1, textAlign: 'right' },
-  hint: { ...THEME.buttonText, marginTop: 10 },
+  hint: { ...THEME.buttonText, marginTop: SPACE.md },
   space: { flexGrow: 1 },
-  done: { ...THEME.blueBtn, minHeight: 44 },
-  pressed: { opacity: 0.8 },
-  doneText: { ...THEME.buttonText, color: COLORS.white },
 });
