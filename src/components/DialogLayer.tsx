@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { COLORS, RADIUS, SHADOW } from '../theme/theme';
 import { useBlurTarget } from './BlurTarget';
@@ -14,10 +14,14 @@ type Props = {
   onRequestClose?: () => void;
 };
 
+// Room the box leaves above and below it, so a long message never pushes its button off the screen.
+const SCREEN_MARGIN = 60;
+
 // The shared look of every dialog: a fade over the screen, which is blurred and darkened behind a white box.
 // Android draws no blur unless told how and what to blur; without a target it would warn and dim only.
 export function DialogLayer({ visible, children, boxStyle, testID, onRequestClose }: Props) {
   const blurTarget = useBlurTarget();
+  const { height } = useWindowDimensions();
   return (
     <Modal
       visible={visible}
@@ -34,9 +38,27 @@ export function DialogLayer({ visible, children, boxStyle, testID, onRequestClos
         style={styles.backdrop}
         testID={testID}
       >
-        <View style={[styles.box, boxStyle]}>{children}</View>
+        <View
+          style={[styles.box, boxStyle, { maxHeight: height - 2 * SCREEN_MARGIN }]}
+          testID={testID && `${testID}-box`}
+        >
+          {children}
+        </View>
       </BlurView>
     </Modal>
+  );
+}
+
+/** A dialog's message area: a long message scrolls inside it, and what follows stays in the box. */
+export function DialogMessage({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
+  return (
+    <ScrollView
+      style={[styles.message, centred && styles.messageFills]}
+      contentContainerStyle={centred && styles.messageCentred}
+      testID="dialog-message"
+    >
+      {children}
+    </ScrollView>
   );
 }
 
@@ -48,4 +70,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.card,
     ...SHADOW.light,
   },
+  message: { flexGrow: 0, flexShrink: 1 },
+  messageFills: { flexGrow: 1 },
+  messageCentred: { flexGrow: 1, justifyContent: 'center' },
 });

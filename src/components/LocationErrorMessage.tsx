@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { THEME } from '../theme/theme';
-import { DialogLayer } from './DialogLayer';
+import { DialogLayer, DialogMessage } from './DialogLayer';
 import { PrimaryButton } from './PrimaryButton';
 
 type Props = {
@@ -17,9 +17,9 @@ export function LocationErrorMessage({
 }: Props) {
   return (
     <DialogLayer visible={showLocationErrorMessage} boxStyle={styles.box} testID="location-error">
-      <View style={styles.messageArea}>
+      <DialogMessage centred>
         <Text style={styles.message}>{message}</Text>
-      </View>
+      </DialogMessage>
       <PrimaryButton
         preset="dialog"
         label="Хорошо"
@@ -31,6 +31,5 @@ export function LocationErrorMessage({
 
 const styles = StyleSheet.create({
   box: { minHeight: 120 },
-  messageArea: { flex: 1, justifyContent: 'center' },
   message: { ...THEME.buttonText, textAlign: 'center', marginVertical: 16, marginHorizontal: 10 },
 });

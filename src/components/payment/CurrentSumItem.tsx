@@ -30,7 +30,7 @@ export function CurrentSumItem({
           <TextInput
             value={amount}
             onChangeText={setAmountHandler}
-            keyboardType="phone-pad"
+            keyboardType="number-pad"
             maxLength={AMOUNT_MAX_LENGTH}
             style={styles.input}
             accessibilityLabel="Сумма"

@@ -76,7 +76,7 @@ test.each([
   ['503', SERVER_TEXT, () => HttpResponse.json({}, { status: 503 })],
   ['no answer', CONNECTION_TEXT, () => HttpResponse.error()],
   ['400', CONNECTION_TEXT, () => HttpResponse.json({}, { status: 400 })],
-  ['an empty body', SERVER_TEXT, () => new HttpResponse(null, { status: 200 })],
+  ['an empty body', CONNECTION_TEXT, () => new HttpResponse(null, { status: 200 })],
 ])(
   'a refresh failing with %s keeps the stored entries and balance under its dialog',
   async (_case, text, reply) => {

@@ -80,6 +80,17 @@ test.each([
     () => HttpResponse.error(),
     'Не удалось удалить аккаунт. Проверьте подключение к интернету',
   ],
+  // A wash's Wi-Fi login page in the service's place: the account is still there.
+  [
+    'a login page answering 200',
+    () => HttpResponse.html('<html><body>Вход в сеть Wi-Fi</body></html>'),
+    'Не удалось удалить аккаунт. Проверьте подключение к интернету',
+  ],
+  [
+    'an empty 200',
+    () => new HttpResponse(null, { status: 200 }),
+    'Не удалось удалить аккаунт. Проверьте подключение к интернету',
+  ],
 ])(
   'a failure with %s brings the form back under its dialog and keeps the storage',
   async (_case, reply, text) => {

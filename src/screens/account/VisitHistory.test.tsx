@@ -62,7 +62,7 @@ test.each([
   ['503', SERVER_TEXT, () => HttpResponse.json({}, { status: 503 })],
   ['400', CONNECTION_TEXT, () => HttpResponse.json({}, { status: 400 })],
   ['no connection', CONNECTION_TEXT, () => HttpResponse.error()],
-  ['a reply that is not a list', SERVER_TEXT, () => HttpResponse.json({ items: [] })],
+  ['a reply that is not a list', CONNECTION_TEXT, () => HttpResponse.json({ items: [] })],
 ])(
   'a refresh failing with %s keeps the stored visits, last first, under its dialog',
   async (_case, text, reply) => {

@@ -158,20 +158,33 @@ test('a 401 that survives the renewal opens sign-in without a message', async ()
   expect(screen.queryByText(/Не могу получить данные/)).toBeNull();
 });
 
-test('replies the app does not expect still let the customer in', async () => {
+test('odd replies that are still the service’s answers let the customer in', async () => {
   const { store, currentRoute } = await startSignedIn({
-    'points/getpoints/': () => new HttpResponse(null, { status: 200 }),
-    'stat/transaction': () => HttpResponse.json({ items: [] }),
     'users/getprofileinfo': () => HttpResponse.json({ profileInfo: { id: 8, name: 'Без машины' } }),
     'stat/discountlevels': () =>
       HttpResponse.json([{ name: 'Странный', visits: 'много' }, level('Бронза', '3')]),
   });
   await expectMap(currentRoute);
-  expect(store().places).toEqual([]);
-  expect(store().history).toEqual([]);
   expect(store().profileInfo.car).toEqual({ brand: '', model: '', color: '', manufactureYear: '' });
   expect(store().discountLevels.map((l) => l.name)).toEqual(['Новичок', 'Бронза', 'Странный']);
 });
+
+// A wash's Wi-Fi login page or a proxy answers 200 in the service's place: the app would open on no
+// washes and figures of nothing.
+test.each([
+  ['an empty body', 'points/getpoints/', () => new HttpResponse(null, { status: 200 })],
+  ['a login page', 'points/getpoints/', () => HttpResponse.html('<html><body>Wi-Fi</body></html>')],
+  ['a record in place of the list', 'stat/transaction', () => HttpResponse.json({ items: [] })],
+  ['a profile reply without the profile', 'users/getprofileinfo', () => HttpResponse.json({ ok: true })],
+])(
+  '%s is no answer of the service: the connection text, and the customer stays out',
+  async (_case, path, reply) => {
+    const { currentRoute } = await startSignedIn({ [path]: reply });
+    expect(await screen.findByText(CONNECTION_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Повторить')).toBeTruthy();
+    expect(currentRoute()).toBe('Auth');
+  },
+);
 
 const serverError = () => HttpResponse.json({ message: 'down' }, { status: 500 });
 const after =

@@ -163,6 +163,29 @@ test('a send without an answer keeps the single tick and shows the warning sign;
   expect(attempts).toBe(1);
 });
 
+// A wash's Wi-Fi login page answers 200 in the service's place: the message has not arrived.
+test.each([
+  ['a login page', () => HttpResponse.html('<html><body>Вход в сеть Wi-Fi</body></html>')],
+  ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ['a text', () => HttpResponse.json('ok')],
+])(
+  'a send answered 200 with %s is not delivered: the warning sign, no tick of delivery',
+  async (_case, reply) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    service.use(
+      http.get(api('stat/getFeedback/'), () => HttpResponse.json([])),
+      http.post(api('stat/leaveFeedback'), reply),
+    );
+    openChat();
+    await screen.findByText('пока нет отзывов');
+    sendMessage('не дойдёт');
+    await settle();
+    expect(await conversation()).toEqual([
+      { text: 'не дойдёт', date: TODAY, author: undefined, tick: 'отправляется', failed: true },
+    ]);
+  },
+);
+
 test.each([
   ['loading', true],
   ['sending', false],

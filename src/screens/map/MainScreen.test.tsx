@@ -369,3 +369,16 @@ describe('menu', () => {
     expect(currentRoute()).toBe('About');
   });
 });
+
+test('a screen opened by its address over the map: the location message waits until the map is in front', async () => {
+  askPermission.mockResolvedValue({ status: 'denied', granted: false });
+  renderStack('App', [{ name: 'Main' }, { name: 'TooFarScreen' }], {
+    seed: (store) => store.setPoints([NEAR]),
+  });
+  await waitFor(() => expect(askPermission).toHaveBeenCalled());
+  await act(async () => undefined);
+  // A modal lies over every screen, also over the one in front of the map.
+  expect(screen.queryByText(PERMISSION_TEXT, { includeHiddenElements: true })).toBeNull();
+  fireEvent.press(screen.getAllByTestId('back-button').at(-1) as never);
+  expect(await screen.findByText(PERMISSION_TEXT)).toBeTruthy();
+});

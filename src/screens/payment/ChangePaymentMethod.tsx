@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
 import { useMessageDialog } from '@/hooks/useMessageDialog';
@@ -16,13 +17,22 @@ import { COLORS, SPACE, THEME } from '../../theme/theme';
 export function ChangePaymentMethod({ navigation }: MainStackScreenProps<'ChangePaymentMethod'>) {
   const dialog = useMessageDialog();
   const cards = useSavedCards(dialog.show);
+  // The post choice loads the cards when it opens; opened by its address, or reloaded, this screen has
+  // no such screen beneath it and loads them itself.
+  const [loadsCards] = useState(
+    () => !navigation.getState().routes.some((route) => route.name === 'ChooseWashPost'),
+  );
+  const { load } = cards;
+  useEffect(() => {
+    if (loadsCards) void load();
+  }, [loadsCards, load]);
 
   const newCardRow: NewCardRow = { anower: true, paymentId: NEW_CARD_ID, active: cards.chosen === null };
 
   const deletePaymentMethod = (paymentId: string) =>
     AlertItem('Удаление', 'Удалить данный способ оплаты?', 'Удалить', () => void cards.remove(paymentId));
 
-  if (cards.deleting) {
+  if (cards.deleting || cards.loading) {
     return (
       <Screen testID="change-payment-method-busy" style={styles.busy}>
         <ActivityIndicator size="large" color={COLORS.brand} testID="payment-methods-busy" />

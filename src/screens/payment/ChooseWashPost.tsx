@@ -1,5 +1,5 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useMessageDialog } from '@/hooks/useMessageDialog';
@@ -32,7 +32,23 @@ export function ChooseWashPost({ route }: MainStackScreenProps<'ChooseWashPost'>
   const dialog = useMessageDialog();
   const address = usePostAddress(route.params, setCurrentPost, dialog);
   const { list } = address;
-  const cards = useSavedCards(dialog.show);
+  // One dialog: without a connection both requests fail, and the post list's text says it all.
+  const postsFailed = useRef(false);
+  const { show } = dialog;
+  const showCardsMessage = useCallback(
+    (message: string) => {
+      if (!postsFailed.current) show(message);
+    },
+    [show],
+  );
+  const showPostsMessage = useCallback(
+    (message: string) => {
+      postsFailed.current = true;
+      show(message);
+    },
+    [show],
+  );
+  const cards = useSavedCards(showCardsMessage);
   const bonus = useBonusPayment(dialog);
   const amount = useAmount(amountLimit(bonus.chosen, bonus.available));
 
@@ -71,7 +87,7 @@ export function ChooseWashPost({ route }: MainStackScreenProps<'ChooseWashPost'>
         <ChoosePostItem
           list={list}
           postHandler={address.choose}
-          setModal={dialog.show}
+          setModal={showPostsMessage}
           onPostsLoaded={address.postsLoaded}
         />
       )}
