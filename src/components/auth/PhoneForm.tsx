@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { PHONE_MAX_LENGTH } from '@/lib/auth/phone';
 import { THEME } from '../../theme/theme';
 import { CurrentVersionItem } from '../CurrentVersionItem';
 import { ErrorLine } from './ErrorLine';
@@ -26,7 +27,7 @@ export function PhoneForm({ phone, onChangePhone, error, onRequestCode, onOpenPr
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"
-        maxLength={14}
+        maxLength={PHONE_MAX_LENGTH}
         testID="phone-input"
         accessibilityLabel="Номер телефона"
       />

@@ -71,7 +71,7 @@ describe('the phone form', () => {
     openScreen();
     expect(screen.getByTestId('phone-input').props).toMatchObject({
       value: '+7',
-      maxLength: 14,
+      maxLength: 24,
       keyboardType: 'phone-pad',
       textContentType: 'telephoneNumber',
       autoComplete: 'tel',
@@ -93,18 +93,20 @@ describe('the phone form', () => {
   test.each([
     ['the area code in brackets', '+7(921)1234567'],
     ['11 digits starting with 8', '89211234567'],
-  ])('%s is sent exactly as typed and opens the code form', async (_case, typed) => {
+    ['the groups apart, as people write it', '+7 (921) 123-45-67'],
+    ['a number pasted after the filled-in "+7"', '+789211234567'],
+  ])('%s is sent as "+7" and ten digits and opens the code form', async (_case, typed) => {
     const sent = signInService();
     const { store } = openScreen();
     typePhone(typed);
     fireEvent.press(screen.getByText('Получить код'));
     expect(await screen.findByText('Введите код из СМС:')).toBeTruthy();
-    expect(sent.getcode).toEqual([{ phoneNumber: typed }]);
+    expect(sent.getcode).toEqual([{ phoneNumber: PHONE }]);
     expect(store().authState).toMatchObject({
       isSent: true,
       registerRequire: false,
       error: false,
-      phoneNumber: typed,
+      phoneNumber: PHONE,
     });
     expect(screen.getByText('60')).toBeTruthy();
   });
