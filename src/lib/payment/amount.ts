@@ -82,7 +82,7 @@ export function availableBonusOf(bonusHistory: unknown): number {
 /**
  * What the customer pays for `amount` after `discount`, written as the shortest decimal text followed
  * by "р" (95р, 102.3р). The result is rounded to 15 significant digits first: binary fractions would
- * otherwise show 110 at 10 % as 98.99999999999999р, a figure the payment page never charges.
+ * otherwise show 16 at 7 % as 14.879999999999999р, a figure the payment page never charges.
  */
 export function payableText(amount: string, discount: number): string {
   const value = amountValue(amount);
