@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialAuthState } from '../../context/initialState';
 import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '../../storage/keys';
+import { recordRenewal, renewedPairFor } from '../../storage/renewalHandoff';
 import { storage } from '../../storage/storage';
+import { installFakeIndexedDb } from '../../test/fakeIndexedDb';
 import { api, delay, http, HttpResponse, service } from '../../test/msw';
 import { renderScreen } from '../../test/render';
 import { RegisterScreen } from './RegisterScreen';
@@ -65,6 +67,21 @@ describe('the phone form', () => {
     openScreen();
     expect(screen.getByText('Введите номер телефона:')).toBeTruthy();
     await waitFor(async () => expect(await storage.getAllKeys()).toEqual([]));
+  });
+
+  test('the note of the last renewal goes too, with its live pair', async () => {
+    const browser = installFakeIndexedDb();
+    try {
+      await storage.setItem(TOKEN, 'renewed-access');
+      await recordRenewal('used-refresh', { accessToken: 'renewed-access', refreshToken: 'renewed-refresh' });
+      expect(browser.records('carwash-renewal', 'handoff')).toHaveLength(1);
+      openScreen();
+      await waitFor(() => expect(browser.records('carwash-renewal', 'handoff')).toEqual([]));
+      expect(await renewedPairFor('used-refresh')).toBeNull();
+      expect(await storage.getAllKeys()).toEqual([]);
+    } finally {
+      browser.uninstall();
+    }
   });
 
   test('the phone input starts at "+7" and offers itself to auto-fill as a telephone number', () => {

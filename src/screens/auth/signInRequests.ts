@@ -116,11 +116,13 @@ export async function storeTokens(tokens: TokenPair | null): Promise<boolean> {
   }
 }
 
-/** Whatever an earlier customer left on the phone goes: tokens, and also the default card. */
+/**
+ * Whatever an earlier customer left on the phone goes: tokens, the default card, and on the web the note
+ * of the last renewal, whose pair may still be live.
+ */
 export async function clearStoredKeys(): Promise<void> {
   try {
-    const keys = await storage.getAllKeys();
-    if (keys.length > 0) await storage.multiRemove(keys);
+    await storage.removeAll();
   } catch (failure) {
     console.log('clearing the storage on the sign-in screen failed', describeFailure(failure));
   }
