@@ -5,6 +5,7 @@ import { storage } from '../storage/storage';
 import { TOKEN_ISSUING_PATHS } from './endpoints';
 import { TIMEOUT_CODE } from './failure';
 import { refreshTokens } from './refreshTokens';
+import { announceSignedOut } from './signedOut';
 import { apiUri, REQUEST_TIMEOUT_MS } from './settings';
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
@@ -56,6 +57,10 @@ apiClient.interceptors.response.use(
       if (renewed) {
         const token = await storage.getItem(TOKEN);
         if (token) request.headers.set('Authorization', `Bearer ${token}`);
+      } else {
+        // No pair is left (the renewal was refused, or another tab signed out): sign-in opens at once,
+        // whichever screen made the call and whatever that screen does with its failure.
+        announceSignedOut();
       }
       return apiClient(request);
     }

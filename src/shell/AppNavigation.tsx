@@ -10,6 +10,7 @@ import { createAppLinking } from './linking';
 import { RootSwitch } from './RootSwitch';
 import type { RootSwitchParamList } from '@/navigation/types';
 import { reportUnhandledAction } from './unhandledAction';
+import { useSignedOutSwitch } from './useSignedOutSwitch';
 
 type Props = {
   /** lets a caller read where the customer is; the container makes its own otherwise */
@@ -20,6 +21,7 @@ export function AppNavigation({ navigationRef }: Props) {
   const ownRef = useNavigationContainerRef<RootSwitchParamList>();
   const ref = navigationRef ?? ownRef;
   const [{ linking, onStateChange }] = useState(() => createAppLinking(ref));
+  useSignedOutSwitch(ref);
   return (
     <NavigationContainer
       ref={ref}
