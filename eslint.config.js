@@ -1,6 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The raw client and the path index, by alias or by any relative path.
+const SERVICE_INTERNALS = {
+  regex: '(^@/|^(\\.{1,2}/)+(src/)?|/src/)api/(apiClient|endpoints)$',
+  message: 'Call the service through the endpoint functions of src/api (washes, payment, account, …).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -31,6 +37,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and widgets reach the service only through the endpoint functions of src/api, which turn
+    // every reply into one result; the raw client and the path index stay below them.
+    files: ['src/screens/**', 'src/components/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SERVICE_INTERNALS] }] },
+  },
+  {
     // Widgets are shared by screens; a widget that reached into a screen would tie them in a circle.
     files: ['src/components/**'],
     rules: {
@@ -38,12 +50,41 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
+            SERVICE_INTERNALS,
             {
               regex: '^(\\.{1,2}/)+(src/)?screens(/|$)|^@/screens(/|$)|/src/screens(/|$)',
               message:
                 'A component never imports a screen: move what both need to src/components or src/lib.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme by name; only artwork (drawings with colours of their own) spells them out.
+    // Tests stay outside: they assert the colour a customer sees, not the token's name.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/theme/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      // the artwork: drawings in react-native-svg
+      'src/components/information/AboutIcons.tsx',
+      'src/components/map/icons/CarWashIcon.tsx',
+      'src/components/map/icons/ControlIcons.tsx',
+      'src/components/map/icons/MenuIcons.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+          message: 'A colour comes from COLORS in src/theme/theme.ts, not as a hex literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+          message: 'A colour comes from COLORS in src/theme/theme.ts, not as a hex literal.',
         },
       ],
     },

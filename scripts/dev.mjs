@@ -27,12 +27,18 @@ process.on('SIGTERM', () => stop(0));
 // service's port unless EXPO_PUBLIC_SERVICE_URL names another service.
 const servicePort = process.env.SERVICE_PORT || '8787';
 const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL || `http://127.0.0.1:${servicePort}/`;
+const webPort = process.env.WEB_PORT || '8081';
+// The web build started here, under both names of the machine, may frame the payment page and call the
+// API; a setting of one's own wins.
+const webOrigins =
+  process.env.SERVICE_PAY_FRAME_ANCESTORS || `http://localhost:${webPort} http://127.0.0.1:${webPort}`;
 
 start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   SERVICE_PORT: servicePort,
+  SERVICE_PAY_FRAME_ANCESTORS: webOrigins,
   ...(fresh && { SERVICE_FRESH: '1' }),
 });
 // Started directly, not through npx, so that stopping it stops its own children too.
-start('node_modules/.bin/expo', ['start', '--web', '--clear', '--port', process.env.WEB_PORT || '8081'], {
+start('node_modules/.bin/expo', ['start', '--web', '--clear', '--port', webPort], {
   EXPO_PUBLIC_SERVICE_URL: serviceUrl,
 });

@@ -13,6 +13,27 @@ import { Store } from './store.js';
 
 const USAGE = `usage: admin.ts answer <phone> <text> | mark-read <phone> | messages <phone> | customers`;
 
+/**
+ * A customer's text as the terminal may show it: control characters (an escape sequence could rewrite the
+ * screen or the window title), line breaks and tabs (which would fake lines and columns) and the marks that
+ * reorder text are written as escapes, and so is the backslash, so that an escape cannot be faked either.
+ */
+function printable(text: string): string {
+  return text.replace(
+    /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069\\]/g,
+    (c) => {
+      if (c === '\\') return '\\\\';
+      if (c === '\n') return '\\n';
+      if (c === '\t') return '\\t';
+      if (c === '\r') return '\\r';
+      const code = c.charCodeAt(0);
+      return code <= 0xff
+        ? `\\x${code.toString(16).padStart(2, '0')}`
+        : `\\u${code.toString(16).padStart(4, '0')}`;
+    },
+  );
+}
+
 function fail(message: string): never {
   console.error(message);
   process.exit(1);
@@ -26,12 +47,13 @@ function main(args: string[]): void {
   const { store } = Store.open(dbFile, Date.now, 'admin-commands-write-no-card-fingerprints');
   try {
     if (command === 'customers') {
-      for (const c of store.customers.all()) console.log(`${displayPhone(c.phone)}\t${c.name}\t${c.id}`);
+      for (const c of store.customers.all())
+        console.log(`${displayPhone(c.phone)}\t${printable(c.name)}\t${c.id}`);
       return;
     }
     if (phoneText === undefined) fail(USAGE);
     const phone = normalisePhone(phoneText);
-    if (!phone) fail(`not a phone number: ${phoneText}`);
+    if (!phone) fail(`not a phone number: ${printable(phoneText)}`);
     const customer = store.customers.byPhone(phone);
     if (!customer) fail(`no customer with the number ${displayPhone(phone)}`);
 
@@ -53,7 +75,7 @@ function main(args: string[]): void {
       case 'messages':
         for (const m of store.feedback.list(customer.id)) {
           const who = m.answer ? 'administration' : m.viewed ? 'customer (read)' : 'customer';
-          console.log(`${m.date}\t${who}\t${m.text}`);
+          console.log(`${m.date}\t${who}\t${printable(m.text)}`);
         }
         return;
       default:

@@ -1,17 +1,20 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyServerOptions } from 'fastify';
+import { Type } from 'typebox';
 import { SignInCodes } from './codes.js';
-import { bearerToken, type ServiceContext } from './context.js';
+import { customerGuard, pathOf, type App, type ServiceContext } from './context.js';
 import { RequestCounts } from './counts.js';
+import { registerErrorReplies } from './errors.js';
+import { failures } from './records.js';
 import { Faults } from './faults.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerAuthRoutes } from './routes/auth.js';
 import { registerFeedbackRoutes } from './routes/feedback.js';
 import { registerFranchiseRoutes } from './routes/franchise.js';
-import { errorPage } from './pay/pages.js';
 import { registerPayRoutes } from './routes/pay.js';
 import { registerPaymentRoutes } from './routes/payment.js';
-import { registerOutboxRoutes, registerSwitchRoutes } from './routes/switches.js';
+import { registerOutboxRoutes, registerSwitchHooks, registerSwitchRoutes } from './routes/switches.js';
 import { seedSampleData } from './seed.js';
 import { defaultSettings, type Settings } from './settings.js';
 import { DevSmsSender, type SmsSender } from './sms.js';
@@ -37,22 +40,11 @@ export interface ServiceOptions {
   requestLog?: (line: string) => void;
 }
 
-/**
- * The path of a request without its query: the payment page's query names a customer and a saved card,
- * enough to pay with it, so no query of any route reaches a log.
- */
-const pathOf = (url: string): string => url.split('?')[0] as string;
-
-// The web build runs on a local dev server or a local static server, on any port.
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-
-export async function buildServer(options: ServiceOptions): Promise<FastifyInstance> {
-  const settings: Settings = { ...defaultSettings, ...options.settings };
-  if (settings.tokenSecret.length < 32) throw new Error('the token secret must have at least 32 characters');
+/** The parts every route reaches: settings, clock, data, sign-in and the development switches. */
+function serviceContext(options: ServiceOptions, settings: Settings): ServiceContext {
   const now = options.now ?? Date.now;
   const { store, created } = Store.open(options.dbFile, now, settings.tokenSecret);
   if (created && options.sampleData !== false) seedSampleData(store, now());
-
   const devSms = options.smsSender
     ? null
     : new DevSmsSender(options.log ?? ((line) => console.log(line)), now);
@@ -72,18 +64,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     clientWrongCodeLimit: settings.clientWrongCodeLimit,
     clientWindowMs: settings.clientLimitWindowMs,
   });
-  const faults = new Faults();
-  const counts = new RequestCounts();
-
-  const app = Fastify({
-    logger: options.logger ?? false,
-    // Fastify's own request lines carry the whole address and take two long lines; ours are below.
-    disableRequestLogging: true,
-    bodyLimit: settings.bodyLimit,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
-  });
-
-  const ctx: ServiceContext = {
+  return {
     settings,
     now,
     store,
@@ -91,21 +72,32 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     codes,
     sms: options.smsSender ?? (devSms as DevSmsSender),
     devSms,
-    faults,
-    counts,
-    async requireCustomer(request, reply) {
-      const token = bearerToken(request);
-      const customer = token ? await tokens.verifyAccess(token) : null;
-      if (!customer) {
-        await reply
-          .code(401)
-          .header('www-authenticate', 'Bearer')
-          .send({ error: 'a valid access token is required' });
-        return reply;
-      }
-      request.customer = customer;
-    },
+    faults: new Faults(),
+    counts: new RequestCounts(),
+    requireCustomer: customerGuard(tokens),
   };
+}
+
+export async function buildServer(options: ServiceOptions): Promise<App> {
+  const settings: Settings = { ...defaultSettings, ...options.settings };
+  if (settings.tokenSecret.length < 32) throw new Error('the token secret must have at least 32 characters');
+  const ctx = serviceContext(options, settings);
+
+  const app: App = Fastify({
+    logger: options.logger ?? false,
+    // Fastify's own request lines carry the whole address and take two long lines; ours are below.
+    disableRequestLogging: true,
+    bodyLimit: settings.bodyLimit,
+    // A request must have arrived whole by then (a body that stops short of its length is dropped); Node
+    // looks for such requests at this interval.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
   // The API speaks JSON only; the payment page adds form bodies for itself.
   app.removeContentTypeParser('text/plain');
@@ -121,60 +113,35 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   }
 
   app.addHook('onClose', async () => {
-    faults.releaseAll();
-    store.close();
+    ctx.faults.releaseAll();
+    ctx.store.close();
   });
 
+  // Replies of the API and the switches name customers, their tokens and codes: no cache keeps them.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/') || request.url.startsWith('/test/'))
+      reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
+  // The app's web build, and no other site, may call the API from a browser: the same origins that may
+  // frame the payment page.
+  const webOrigins = new Set(settings.payFrameAncestors);
   await app.register(cors, {
-    origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+    origin: (origin, cb) => cb(null, origin === undefined || webOrigins.has(origin)),
     methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
 
-  if (settings.testSwitches) {
-    app.addHook('onResponse', async (request) => {
-      const path = pathOf(request.url);
-      if (request.method !== 'OPTIONS' && !path.startsWith('/test/')) counts.count(request.method, path);
-    });
-    app.addHook('onRequest', async (request, reply) => {
-      const path = pathOf(request.url);
-      if (request.method === 'OPTIONS' || path.startsWith('/test/')) return;
-      const fault = faults.take(request.method, path);
-      if (!fault) return;
-      if (fault.stallMs) await faults.stall(fault.stallMs);
-      if (fault.status) {
-        await reply.code(fault.status).send({ error: `fault injected: status ${fault.status}` });
-        return reply;
-      }
-    });
-  }
+  if (settings.testSwitches) registerSwitchHooks(app, ctx);
+  registerErrorReplies(app);
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.validation
-      ? 400
-      : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (status === 500) request.log.error({ err: error }, 'unhandled error');
-    const message = status === 500 ? 'internal error' : error.message;
-    if (request.url.startsWith('/pay')) {
-      const text =
-        status === 500
-          ? 'Что-то пошло не так. Попробуйте позже.'
-          : 'Неверная ссылка на оплату. Откройте оплату из приложения ещё раз.';
-      return reply.code(status).type('text/html; charset=utf-8').send(errorPage(text));
-    }
-    return reply
-      .code(status)
-      .send({ error: message, ...(error.code && status !== 500 ? { code: error.code } : {}) });
-  });
-
-  app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({ error: `no route ${request.method} ${pathOf(request.url)}` }),
+  app.get(
+    '/health',
+    { schema: { response: { 200: Type.Object({ ok: Type.Boolean() }), ...failures } } },
+    async () => ({ ok: true }),
   );
-
-  app.get('/health', async () => ({ ok: true }));
   registerAuthRoutes(app, ctx);
   registerPaymentRoutes(app, ctx);
   registerAccountRoutes(app, ctx);

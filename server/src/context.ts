@@ -1,4 +1,13 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  RawServerDefault,
+} from 'fastify';
+import { Type } from 'typebox';
 import type { SignInCodes } from './codes.js';
 import type { RequestCounts } from './counts.js';
 import type { Faults } from './faults.js';
@@ -15,6 +24,15 @@ declare module 'fastify' {
   }
 }
 
+/** The service's Fastify instance: request and reply types come from each route's schemas. */
+export type App = FastifyInstance<
+  RawServerDefault,
+  IncomingMessage,
+  ServerResponse,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
 export interface ServiceContext {
   settings: Settings;
   now: Clock;
@@ -29,16 +47,37 @@ export interface ServiceContext {
   requireCustomer: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 }
 
+/**
+ * The path of a request without its query, and without the session of a payment's result address: the
+ * payment page's query names a customer and a saved card, enough to pay with it, and a session shows its
+ * payment, so neither reaches a log.
+ */
+export const pathOf = (url: string): string =>
+  (url.split('?')[0] as string).replace(/^\/pay\/done\/[^/]+/, '/pay/done/:session');
+
+/** A pre-handler that lets only a request with a valid access token through, and notes whose it is. */
+export function customerGuard(tokens: Tokens): ServiceContext['requireCustomer'] {
+  return async (request, reply) => {
+    const token = bearerToken(request);
+    const customer = token ? await tokens.verifyAccess(token) : null;
+    if (!customer) {
+      await reply
+        .code(401)
+        .header('www-authenticate', 'Bearer')
+        .send({ error: 'a valid access token is required' });
+      return reply;
+    }
+    request.customer = customer;
+  };
+}
+
 /** The customer of a request that passed `requireCustomer`. */
 export function customerOf(request: FastifyRequest): CustomerRow {
   if (!request.customer) throw new Error('customer endpoint without requireCustomer');
   return request.customer;
 }
 
-export const authHeaders = {
-  type: 'object',
-  properties: { authorization: { type: 'string', maxLength: 4096 } },
-} as const;
+export const authHeaders = Type.Object({ authorization: Type.Optional(Type.String({ maxLength: 4096 })) });
 
 /** Bearer token of a request, or null. */
 export function bearerToken(request: FastifyRequest): string | null {

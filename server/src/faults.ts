@@ -6,8 +6,14 @@ export interface Fault {
   method?: string;
   /** Answer this status instead of the real reply. */
   status?: number;
-  /** Wait this long before answering (the app gives up after 5 s). */
+  /** Wait this long before the request is read (the app gives up after 5 s). */
   stallMs?: number;
+  /** Do the work, then hold the answer this long: the app may give up after the service has acted. */
+  answerDelayMs?: number;
+  /** Answer 200 with this body and do nothing else, as a wash's Wi-Fi login page in the way would. */
+  okBody?: string;
+  /** The content type of `okBody`. */
+  okContentType?: string;
   /** Apply to this many requests, then remove itself; every request when absent. */
   times?: number;
 }

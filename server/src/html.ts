@@ -53,10 +53,26 @@ const STYLE = `
   .error { background: #fdecec; color: #b3261e; border-radius: 10px; padding: 10px 12px; margin-bottom: 12px; }
   .ok { color: #1e8e3e; }
   .saved-card { font-size: 18px; font-weight: 600; letter-spacing: 1px; }
+  .actions form + form button { color: #2F6EFB; background: #fff; border: 1px solid #2F6EFB; }
+  button:disabled { opacity: 0.6; }
   .badge { display: inline-block; color: #1b1b1f; background: #FCB500; border-radius: 6px; padding: 2px 8px; font-size: 13px; }
 `;
 
-export function page(title: string, body: Html): string {
+/** A script of a page, allowed by the nonce its Content-Security-Policy names. */
+export interface PageScript {
+  nonce: string;
+  code: string;
+}
+
+/** A value as a JavaScript literal inside a script element: nothing in it can close the element. */
+export function scriptLiteral(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+export function page(title: string, body: Html, script?: PageScript): string {
   return `<!doctype html>
 <html lang="ru">
 <head>
@@ -67,7 +83,7 @@ export function page(title: string, body: Html): string {
 </head>
 <body>
 <main>${body.html}</main>
-</body>
+${script ? `<script nonce="${escapeHtml(script.nonce)}">${script.code}</script>\n` : ''}</body>
 </html>
 `;
 }

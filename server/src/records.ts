@@ -1,96 +1,141 @@
+import { Type, type Static } from 'typebox';
+
 /*
- * The records the API answers, field for field as the app reads them.
- * Database rows live beside their tables in store/; these are what leaves the service.
+ * The records the API answers and takes, field for field as the app reads them: each schema validates
+ * (or serialises) at run time and is the type the code uses. Database rows live beside their tables in
+ * store/; these are what crosses the wire.
  */
 
-export interface TokenPair {
-  accessToken: string;
-  refreshToken: string;
-}
+export const TokenPairSchema = Type.Object({ accessToken: Type.String(), refreshToken: Type.String() });
+export type TokenPair = Static<typeof TokenPairSchema>;
 
-export interface ProfileInfo {
-  id: string;
-  phoneNumber: string;
-  bonus: number;
-  name: string;
-  lastName: string;
-  thirdName: string;
-  birthdate: string;
-  gender: string;
-  car: { brand: string; model: string; color: string; manufactureYear: string };
-  carNumber: string;
-}
+export const CarSchema = Type.Object({
+  brand: Type.String(),
+  model: Type.String(),
+  color: Type.String(),
+  manufactureYear: Type.String(),
+});
+
+export const ProfileInfoSchema = Type.Object({
+  id: Type.String(),
+  phoneNumber: Type.String(),
+  bonus: Type.Number(),
+  name: Type.String(),
+  lastName: Type.String(),
+  thirdName: Type.String(),
+  birthdate: Type.String(),
+  gender: Type.String(),
+  car: CarSchema,
+  carNumber: Type.String(),
+});
+export type ProfileInfo = Static<typeof ProfileInfoSchema>;
 
 /** The answer of a successful sign-in or registration. */
-export interface SignedIn extends TokenPair {
-  profileInfo: ProfileInfo;
-}
+export const SignedInSchema = Type.Object({
+  accessToken: Type.String(),
+  refreshToken: Type.String(),
+  profileInfo: ProfileInfoSchema,
+});
+export type SignedIn = Static<typeof SignedInSchema>;
+
+const profileText = Type.String({ maxLength: 100 });
 
 /** What a customer may change in the profile; only the fields sent are written. */
-export interface ProfileUpdate {
-  name?: string;
-  lastName?: string;
-  thirdName?: string;
-  birthdate?: string;
-  gender?: string;
-  car?: { brand?: string; model?: string; color?: string; manufactureYear?: string };
-}
+export const ProfileUpdateSchema = Type.Object({
+  name: Type.Optional(profileText),
+  lastName: Type.Optional(profileText),
+  thirdName: Type.Optional(profileText),
+  birthdate: Type.Optional(profileText),
+  gender: Type.Optional(Type.Enum(['', 'Мужской', 'Женский'])),
+  car: Type.Optional(
+    Type.Object({
+      brand: Type.Optional(profileText),
+      model: Type.Optional(profileText),
+      color: Type.Optional(profileText),
+      manufactureYear: Type.Optional(profileText),
+    }),
+  ),
+});
+export type ProfileUpdate = Static<typeof ProfileUpdateSchema>;
 
-export interface WashRecord {
-  id: string;
-  name: string;
-  address: string;
-  latitude: number;
-  longitude: number;
+export const WashRecordSchema = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  address: Type.String(),
+  latitude: Type.Number(),
+  longitude: Type.Number(),
   /** Post ids in the order of their numbers. */
-  posts: string[];
-}
+  posts: Type.Array(Type.String()),
+});
+export type WashRecord = Static<typeof WashRecordSchema>;
 
-export interface PostStatus {
-  id: string;
-  isOnline: boolean;
-}
+export const PostStatusSchema = Type.Object({ id: Type.String(), isOnline: Type.Boolean() });
+export type PostStatus = Static<typeof PostStatusSchema>;
 
-export interface BonusEntry {
-  id: number;
-  date: string;
-  amount: number;
-  description: string;
-  timestamp: string;
-}
+export const BonusEntrySchema = Type.Object({
+  id: Type.Integer(),
+  date: Type.String(),
+  amount: Type.Integer(),
+  description: Type.String(),
+  timestamp: Type.String(),
+});
+export type BonusEntry = Static<typeof BonusEntrySchema>;
 
-export interface TransactionRecord {
-  id: number;
-  date: string;
-  address: string;
-  amount: number;
-  timestamp: string;
-  washId: string;
-  washName: string;
-  postId: string;
-  postNumber: number;
-  credited: number;
-}
+export const TransactionRecordSchema = Type.Object({
+  id: Type.Integer(),
+  date: Type.String(),
+  address: Type.String(),
+  /** Roubles paid, after the discount: may have kopecks. */
+  amount: Type.Number(),
+  timestamp: Type.String(),
+  washId: Type.String(),
+  washName: Type.String(),
+  postId: Type.String(),
+  postNumber: Type.Integer(),
+  /** Roubles put on the post. */
+  credited: Type.Integer(),
+});
+export type TransactionRecord = Static<typeof TransactionRecordSchema>;
 
-export interface PaymentMethodRecord {
-  paymentId: string;
-  card: { first6: string; last4: string; card_type: string };
-  createdAt: string;
-}
+export const PaymentMethodRecordSchema = Type.Object({
+  paymentId: Type.String(),
+  card: Type.Object({ first6: Type.String(), last4: Type.String(), card_type: Type.String() }),
+  createdAt: Type.String(),
+});
+export type PaymentMethodRecord = Static<typeof PaymentMethodRecordSchema>;
 
-export interface FeedbackRecord {
-  _id: string;
-  text: string;
-  date: string;
-  timestamp: string;
-  answer: boolean;
-  viewed: boolean;
-}
+export const FeedbackRecordSchema = Type.Object({
+  _id: Type.String(),
+  text: Type.String(),
+  date: Type.String(),
+  timestamp: Type.String(),
+  answer: Type.Boolean(),
+  viewed: Type.Boolean(),
+});
+export type FeedbackRecord = Static<typeof FeedbackRecordSchema>;
 
-export interface DiscountLevelRecord {
-  id: number;
-  name: string;
-  visits: string;
-  discount: string;
-  description: string;
-}
+export const DiscountLevelRecordSchema = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  /** Texts, as the operator's service sends them: "3", "0.03". */
+  visits: Type.String(),
+  discount: Type.String(),
+  description: Type.String(),
+});
+export type DiscountLevelRecord = Static<typeof DiscountLevelRecordSchema>;
+
+/** Every failure of the API: `error` for people, and Fastify's `code` for a request it could not take. */
+export const ErrorReplySchema = Type.Object({ error: Type.String(), code: Type.Optional(Type.String()) });
+export type ErrorReply = Static<typeof ErrorReplySchema>;
+
+/**
+ * The failures any route can answer besides its own: a request Fastify refused (4xx, with its code) and
+ * an internal error (500). A route's own statuses are declared beside these and take precedence.
+ */
+export const failures = { '4xx': ErrorReplySchema, '5xx': ErrorReplySchema } as const;
+
+/** The failures of an endpoint that needs the customer's access token. */
+export const customerFailures = { ...failures, 401: ErrorReplySchema } as const;
+
+/** The card payment page and its error pages: HTML, not JSON. */
+export const HtmlPage = { content: { 'text/html': { schema: Type.String() } } } as const;

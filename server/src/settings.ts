@@ -31,10 +31,19 @@ export interface Settings {
   maxCardPaymentAmount: number;
   /** How long an opened payment page can still be paid. */
   paySessionTtlMs: number;
-  /** The only web origins that may show the payment page in a frame: the app's web build. */
+  /** The card page asks before a payment of the same amount for the same post this soon after one. */
+  duplicateWindowMs: number;
+  /**
+   * The app's web build: the only web origins that may show the payment page in a frame, and the only
+   * ones CORS lets call the API.
+   */
   payFrameAncestors: string[];
+  /** How long the first answer of a bonus payment is kept for its idempotency key. */
+  idempotencyKeyTtlMs: number;
   /** Largest request body in bytes. */
   bodyLimit: number;
+  /** A request not received whole this long after it began is dropped. */
+  requestTimeoutMs: number;
   /** GET /test/outbox answers the sent SMS codes. */
   testOutbox: boolean;
   /** /test/posts and /test/fault: post status and fault injection for browser journeys. */
@@ -55,9 +64,13 @@ export const defaultSettings: Omit<Settings, 'tokenSecret'> = {
   minPaymentAmount: 10,
   maxCardPaymentAmount: 1000,
   paySessionTtlMs: 15 * 60 * 1000,
+  duplicateWindowMs: 2 * 60 * 1000,
   // The web build's development server (`npm run dev`), under both names of the machine.
   payFrameAncestors: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+  idempotencyKeyTtlMs: 24 * 60 * 60 * 1000,
   bodyLimit: 32 * 1024,
+  // With Node's check every second, a stalled request is gone within 30 s.
+  requestTimeoutMs: 20 * 1000,
   testOutbox: false,
   testSwitches: false,
 };

@@ -5,6 +5,7 @@ import { Bonus } from './store/bonus.js';
 import { Customers, type CustomerRow } from './store/customers.js';
 import { openDatabase, type Db } from './store/db.js';
 import { Feedback } from './store/feedback.js';
+import { IdempotencyKeys } from './store/idempotencyKeys.js';
 import { PaymentMethods } from './store/paymentMethods.js';
 import { PaySessions } from './store/paySessions.js';
 import { PromoCodes } from './store/promoCodes.js';
@@ -34,6 +35,7 @@ export class Store {
   readonly smsCodes: SmsCodes;
   readonly refreshTokens: RefreshTokens;
   readonly accounts: Accounts;
+  readonly idempotencyKeys: IdempotencyKeys;
 
   /** Opens (creating if needed) the database file; `created` tells a new, empty database from an existing one. */
   static open(file: string, now: Clock, secret: string): { store: Store; created: boolean } {
@@ -57,6 +59,7 @@ export class Store {
     this.smsCodes = new SmsCodes(db);
     this.refreshTokens = new RefreshTokens(db);
     this.accounts = new Accounts(db);
+    this.idempotencyKeys = new IdempotencyKeys(db);
   }
 
   /** Runs `work` in one database transaction: all of its writes happen, or none (when it throws). */

@@ -11,6 +11,12 @@ export function formatDateTime(ms: number): string {
   return `${pad(d.getUTCDate())}.${pad(d.getUTCMonth() + 1)}.${d.getUTCFullYear()} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
+/** "14:05" in Moscow time. */
+export function formatTime(ms: number): string {
+  const d = new Date(ms + MOSCOW_OFFSET_MS);
+  return `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+}
+
 export function isoTime(ms: number): string {
   return new Date(ms).toISOString();
 }

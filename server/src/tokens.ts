@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 import type { TokenPair } from './records.js';
 import type { CustomerRow, Store } from './store.js';
@@ -22,16 +22,11 @@ export type RefreshOutcome =
  */
 export class Tokens {
   private readonly key: Uint8Array;
-  /**
-   * The pair each refresh token was exchanged for, while its grace period lasts. Kept in memory only:
-   * after a restart a second use revokes, which is the safe side.
-   */
-  private readonly exchanged = new Map<string, { usedAt: number; pair: Promise<TokenPair> }>();
   /** Access tokens a development switch has expired before their time. */
   private readonly expiredEarly = new Set<string>();
 
   constructor(
-    secret: string,
+    private readonly secret: string,
     private readonly store: Store,
     private readonly now: Clock,
     private readonly accessTtlSec: number,
@@ -43,24 +38,60 @@ export class Tokens {
 
   async issue(customer: CustomerRow): Promise<TokenPair> {
     const nowSec = Math.floor(this.now() / 1000);
-    const jti = randomUUID();
     // Each token is one of a kind, even two issued to one customer within the same second.
-    const accessToken = await this.sign(
-      { sub: customer.id, typ: 'access', gen: customer.token_generation, jti: randomUUID() },
-      nowSec,
-      this.accessTtlSec,
+    return this.pair(customer.id, customer.token_generation, nowSec, randomUUID(), randomUUID(), true);
+  }
+
+  /**
+   * The pair a refresh token is exchanged for. It follows from the token and the moment of its use alone,
+   * so the same token presented again within its grace period is answered the same pair from what the
+   * database holds, also after a restart; no token is stored.
+   */
+  private exchangePair(
+    usedJti: string,
+    customerId: string,
+    generation: number,
+    usedAt: number,
+    record: boolean,
+  ) {
+    const derived = (kind: string) =>
+      createHmac('sha256', this.secret)
+        .update(`exchange:${kind}:${usedJti}`)
+        .digest('base64url')
+        .slice(0, 32);
+    return this.pair(
+      customerId,
+      generation,
+      Math.floor(usedAt / 1000),
+      derived('access'),
+      derived('refresh'),
+      record,
     );
-    const refreshToken = await this.sign(
-      { sub: customer.id, typ: 'refresh', gen: customer.token_generation, jti },
-      nowSec,
-      this.refreshTtlSec,
-    );
-    this.store.refreshTokens.add(
-      jti,
-      customer.id,
-      customer.token_generation,
-      (nowSec + this.refreshTtlSec) * 1000,
-    );
+  }
+
+  private async pair(
+    customerId: string,
+    generation: number,
+    nowSec: number,
+    accessJti: string,
+    refreshJti: string,
+    record: boolean,
+  ): Promise<TokenPair> {
+    // Recorded before it exists, so that no answer carries a refresh token the database does not know yet.
+    if (record)
+      this.store.refreshTokens.add(refreshJti, customerId, generation, (nowSec + this.refreshTtlSec) * 1000);
+    const [accessToken, refreshToken] = await Promise.all([
+      this.sign(
+        { sub: customerId, typ: 'access', gen: generation, jti: accessJti },
+        nowSec,
+        this.accessTtlSec,
+      ),
+      this.sign(
+        { sub: customerId, typ: 'refresh', gen: generation, jti: refreshJti },
+        nowSec,
+        this.refreshTtlSec,
+      ),
+    ]);
     return { accessToken, refreshToken };
   }
 
@@ -86,32 +117,29 @@ export class Tokens {
     const customer = this.store.customers.byId(claims.sub);
     if (!row || !customer || row.customer_id !== customer.id) return { ok: false, reason: 'invalid' };
     const now = this.now();
-    this.forgetExchangesBefore(now - this.refreshGraceMs);
     if (row.used_at !== null) {
-      const exchange = this.exchanged.get(claims.jti);
-      if (exchange && now - row.used_at < this.refreshGraceMs && row.generation === customer.token_generation)
-        return { ok: true, pair: await exchange.pair, customer };
+      if (now - row.used_at < this.refreshGraceMs && row.generation === customer.token_generation)
+        return {
+          ok: true,
+          pair: await this.exchangePair(claims.jti, customer.id, row.generation, row.used_at, false),
+          customer,
+        };
       // Someone holds a copy of a rotated token: nobody's tokens for this customer can be trusted now.
-      this.exchanged.delete(claims.jti);
       this.store.customers.revokeTokens(customer.id);
       return { ok: false, reason: 'replayed' };
     }
     if (row.generation !== customer.token_generation) return { ok: false, reason: 'invalid' };
     if (!this.store.refreshTokens.markUsed(claims.jti, now)) return { ok: false, reason: 'invalid' };
-    const pair = this.issue(customer);
-    this.exchanged.set(claims.jti, { usedAt: now, pair });
-    return { ok: true, pair: await pair, customer };
+    return {
+      ok: true,
+      pair: await this.exchangePair(claims.jti, customer.id, customer.token_generation, now, true),
+      customer,
+    };
   }
 
   /** Development switch: the access token is refused from now on, as if it had run out. */
   expireAccess(token: string): void {
     this.expiredEarly.add(token);
-  }
-
-  private forgetExchangesBefore(time: number): void {
-    for (const [jti, exchange] of this.exchanged) {
-      if (exchange.usedAt <= time) this.exchanged.delete(jti);
-    }
   }
 
   private sign(claims: Claims, nowSec: number, ttlSec: number): Promise<string> {

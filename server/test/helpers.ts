@@ -19,6 +19,8 @@ export interface TestService {
   call(options: InjectOptions): Promise<LightMyRequestResponse>;
   get(path: string, token?: string): Promise<LightMyRequestResponse>;
   post(path: string, body: unknown, token?: string): Promise<LightMyRequestResponse>;
+  /** The page a redirect of the payment page leads to, as the browser fetches it. */
+  follow(res: LightMyRequestResponse): Promise<LightMyRequestResponse>;
   /** The last code the outbox holds for a number. */
   lastCode(phone: string): Promise<string>;
   requestCode(phone: string): Promise<string>;
@@ -68,6 +70,11 @@ export async function startService(
       payload: JSON.stringify(body),
     });
 
+  const follow = (res: LightMyRequestResponse) => {
+    const location = res.headers.location;
+    assert.equal(typeof location, 'string', 'the answer is a redirect');
+    return call({ method: 'GET', url: new URL(location as string, 'http://service/pay/').pathname });
+  };
   const lastCode = async (phone: string) => {
     const res = await call({ method: 'GET', url: '/test/outbox', query: { phoneNumber: phone } });
     assert.equal(res.statusCode, 200);
@@ -105,6 +112,7 @@ export async function startService(
     call,
     get,
     post,
+    follow,
     lastCode,
     requestCode,
     signIn,

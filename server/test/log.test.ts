@@ -42,7 +42,7 @@ describe('the service log', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: new URLSearchParams({ session }).toString(),
     });
-    assert.match(paid.body, /data-status="success"/);
+    assert.match((await s.follow(paid)).body, /data-status="success"/);
     // A failure of the payment page, with the customer and the card in its query.
     await s.call({
       method: 'GET',
@@ -55,7 +55,8 @@ describe('the service log', () => {
     assert.ok(requestLines.length >= 8, requestLines.join('\n'));
     for (const line of requestLines) assert.match(line, REQUEST_LINE);
     assert.ok(requestLines.some((l) => l.startsWith('GET /pay/ 200 ')));
-    assert.ok(requestLines.some((l) => l.startsWith('POST /pay/ 200 ')));
+    assert.ok(requestLines.some((l) => l.startsWith('POST /pay/ 303 ')));
+    assert.ok(requestLines.some((l) => l.startsWith('GET /pay/done/:session 200 ')));
     assert.ok(requestLines.some((l) => l.startsWith('GET /api/refresh 200 ')));
   });
 

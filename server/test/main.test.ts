@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, describe, it } from 'node:test';
+import type { Settings } from '../src/settings.js';
 import { SAMPLE_PHONE, startService } from './helpers.js';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
@@ -140,31 +141,50 @@ describe('the service process log', () => {
 });
 
 describe('CORS', () => {
-  it('lets the web build on a local origin call the API with its headers, and no other origin', async () => {
-    const s = await startService();
-    try {
-      const preflight = (origin: string) =>
-        s.call({
-          method: 'OPTIONS',
-          url: '/api/stat/bonus',
-          headers: {
+  const preflight = (s: Awaited<ReturnType<typeof startService>>, origin: string) =>
+    s.call({
+      method: 'OPTIONS',
+      url: '/api/stat/bonus',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,content-type,idempotency-key',
+      },
+    });
+
+  it('lets the web build on its configured origins call the API with its headers, and no other origin', async () => {
+    for (const [settings, allowed, refused] of [
+      [
+        {},
+        ['http://localhost:8081', 'http://127.0.0.1:8081'],
+        ['http://127.0.0.1:19006', 'http://localhost:8082'],
+      ],
+      [
+        { payFrameAncestors: ['http://127.0.0.1:19006'] },
+        ['http://127.0.0.1:19006'],
+        ['http://localhost:8081', 'http://localhost:19006'],
+      ],
+    ] as [Partial<Settings>, string[], string[]][]) {
+      const s = await startService(settings);
+      try {
+        for (const origin of allowed) {
+          const res = await preflight(s, origin);
+          assert.equal(res.statusCode, 204, origin);
+          assert.equal(res.headers['access-control-allow-origin'], origin);
+          assert.match(String(res.headers['access-control-allow-headers']), /Authorization/);
+          assert.match(String(res.headers['access-control-allow-headers']), /Content-Type/);
+          assert.match(String(res.headers['access-control-allow-headers']), /Idempotency-Key/);
+        }
+        for (const origin of [...refused, 'https://example.com', 'http://localhost.example.com']) {
+          assert.equal(
+            (await preflight(s, origin)).headers['access-control-allow-origin'],
+            undefined,
             origin,
-            'access-control-request-method': 'GET',
-            'access-control-request-headers': 'authorization,content-type',
-          },
-        });
-      for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
-        const res = await preflight(origin);
-        assert.equal(res.statusCode, 204, origin);
-        assert.equal(res.headers['access-control-allow-origin'], origin);
-        assert.match(String(res.headers['access-control-allow-headers']), /Authorization/);
-        assert.match(String(res.headers['access-control-allow-headers']), /Content-Type/);
+          );
+        }
+      } finally {
+        await s.close();
       }
-      for (const origin of ['https://example.com', 'http://localhost.example.com']) {
-        assert.equal((await preflight(origin)).headers['access-control-allow-origin'], undefined, origin);
-      }
-    } finally {
-      await s.close();
     }
   });
 });

@@ -167,8 +167,10 @@ describe('the card payment page', () => {
     assert.deepEqual(await listsOf(newcomer), before, 'a refused card records nothing');
 
     const paid = await submit(session, '4242 4242 4242 4242');
-    assert.equal(paid.statusCode, 200);
-    assert.match(paid.body, /data-status="success"/);
+    assert.equal(paid.statusCode, 303);
+    const result = await s.follow(paid);
+    assert.equal(result.statusCode, 200);
+    assert.match(result.body, /data-status="success"/);
 
     const after = await listsOf(newcomer);
     assert.equal(after.transactions.length, before.transactions.length + 1);
@@ -204,8 +206,10 @@ describe('the card payment page', () => {
     assert.doesNotMatch(page.body, /name="cardNumber"/);
     assert.match(page.body, /555555\*{6}4444/);
     const paid = await submit(sessionOf(page.body));
-    assert.equal(paid.statusCode, 200);
-    assert.match(paid.body, /data-status="success"/);
+    assert.equal(paid.statusCode, 303);
+    const result = await s.follow(paid);
+    assert.equal(result.statusCode, 200);
+    assert.match(result.body, /data-status="success"/);
 
     const after = await listsOf(sample);
     // Six visits reach the 3 % level.
@@ -240,7 +244,9 @@ describe('the card payment page', () => {
       const res = await open(query);
       assert.equal(res.statusCode, status, name);
       assert.match(res.body, /data-status="error"/, name);
-      assert.doesNotMatch(res.body, /<script/, name);
+      // The page's own script, by its nonce, and no other.
+      assert.equal(res.body.match(/<script/g)?.length, 1, name);
+      assert.match(res.body, /<script nonce="[^"]+">/, name);
     }
     const { post: _post, ...withoutPost } = good;
     assert.equal((await open(withoutPost)).statusCode, 400);

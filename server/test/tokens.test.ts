@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
 import { SignJWT } from 'jose';
+import { buildServer } from '../src/app.js';
 import { startService, type TestService } from './helpers.js';
 
 const ACCESS_TTL_SEC = 600;
@@ -192,6 +197,47 @@ describe('the refresh grace period setting', () => {
       assert.equal((await s.get('/api/stat/bonus', second.accessToken)).statusCode, 401);
     } finally {
       await s.close();
+    }
+  });
+});
+
+describe('the refresh grace period over a restart', () => {
+  it('answers the same pair after the service restarted inside the 30 s, and revokes after them', async () => {
+    const secret = randomBytes(32).toString('hex');
+    const s = await startService({ tokenSecret: secret });
+    const restarted: FastifyInstance[] = [];
+    const restart = async () => {
+      const app = await buildServer({
+        dbFile: join(s.dir, 'service.sqlite'),
+        settings: { tokenSecret: secret, testOutbox: true, testSwitches: true },
+        now: () => s.clock.now,
+        log: () => {},
+      });
+      restarted.push(app);
+      return (url: string, token: string) =>
+        app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
+    };
+    try {
+      const first = await s.signIn();
+      const pair = await s.get('/api/refresh', first.refreshToken);
+      assert.equal(pair.statusCode, 200);
+      await s.app.close();
+
+      s.clock.now += 20_000;
+      const get = await restart();
+      const again = await get('/api/refresh', first.refreshToken);
+      assert.equal(again.statusCode, 200, again.body);
+      assert.deepEqual(again.json(), pair.json());
+      assert.equal((await get('/api/stat/bonus', pair.json().accessToken)).statusCode, 200);
+      await (restarted[0] as FastifyInstance).close();
+
+      s.clock.now += 10_000;
+      const later = await restart();
+      assert.equal((await later('/api/refresh', first.refreshToken)).statusCode, 401);
+      assert.equal((await later('/api/stat/bonus', pair.json().accessToken)).statusCode, 401, 'all revoked');
+    } finally {
+      for (const app of restarted) await app.close();
+      rmSync(s.dir, { recursive: true, force: true });
     }
   });
 });

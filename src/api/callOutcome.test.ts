@@ -1,6 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { failureOutcome, type FailureOutcome } from './callOutcome';
+import { problemFrom } from './failure';
+import type { ServiceProblem } from './result';
 
 const texts = { server: 'Попробуйте позже', connection: 'Проверьте подключение к интернету' };
 const server: FailureOutcome = { kind: 'message', message: texts.server };
@@ -19,21 +21,29 @@ const replied = (status: number) =>
     config: request,
   } as AxiosResponse);
 
-const cases: [string, unknown, FailureOutcome, FailureOutcome][] = [
-  // name, failure, outcome with a 401 leading to sign-in, outcome without
-  ['401', replied(401), { kind: 'register' }, connection],
-  ['400', replied(400), connection, connection],
-  ['404', replied(404), server, server],
-  ['500', replied(500), server, server],
-  ['503', replied(503), server, server],
+const badData: ServiceProblem = { kind: 'bad-data', status: 200, body: { phoneNumber: '+79111234567' } };
+
+const cases: [string, ServiceProblem, FailureOutcome, FailureOutcome][] = [
+  // name, problem, outcome with a 401 leading to sign-in, outcome without
+  ['401', problemFrom(replied(401)), { kind: 'register' }, connection],
+  ['400', problemFrom(replied(400)), connection, connection],
+  ['404', problemFrom(replied(404)), server, server],
+  ['500', problemFrom(replied(500)), server, server],
+  ['503', problemFrom(replied(503)), server, server],
   [
     'a time-out',
-    new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED', request),
+    problemFrom(new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED', request)),
     connection,
     connection,
   ],
-  ['no connection', new AxiosError('Network Error', 'ERR_NETWORK', request), connection, connection],
-  ['a thrown plain Error', new Error('the reply holds no token pair'), connection, connection],
+  [
+    'no connection',
+    problemFrom(new AxiosError('Network Error', 'ERR_NETWORK', request)),
+    connection,
+    connection,
+  ],
+  ['a thrown plain Error', problemFrom(new Error('the reply holds no token pair')), connection, connection],
+  ['a reply the app cannot read', badData, server, server],
 ];
 
 let log: jest.SpyInstance;
@@ -42,15 +52,15 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-describe.each(cases)('%s', (_name, failure, withRegister, withoutRegister) => {
+describe.each(cases)('%s', (_name, problem, withRegister, withoutRegister) => {
   test('becomes the screen’s outcome', () => {
-    expect(failureOutcome(failure, texts)).toEqual(withRegister);
-    expect(failureOutcome(failure, texts, { registerOn401: true })).toEqual(withRegister);
-    expect(failureOutcome(failure, texts, { registerOn401: false })).toEqual(withoutRegister);
+    expect(failureOutcome(problem, texts)).toEqual(withRegister);
+    expect(failureOutcome(problem, texts, { registerOn401: true })).toEqual(withRegister);
+    expect(failureOutcome(problem, texts, { registerOn401: false })).toEqual(withoutRegister);
   });
 
   test('a message outcome is logged without the request', () => {
-    const outcome = failureOutcome(failure, texts);
+    const outcome = failureOutcome(problem, texts);
     const lines = log.mock.calls.map((call) => call.join(' '));
     if (outcome.kind === 'register') {
       expect(lines).toEqual([]);
@@ -63,10 +73,35 @@ describe.each(cases)('%s', (_name, failure, withRegister, withoutRegister) => {
 });
 
 test('the log names the status and the reply, or the code and the message', () => {
-  failureOutcome(replied(503), texts);
-  failureOutcome(new AxiosError('Network Error', 'ERR_NETWORK', request), texts);
+  failureOutcome(problemFrom(replied(503)), texts);
+  failureOutcome(problemFrom(new AxiosError('Network Error', 'ERR_NETWORK', request)), texts);
   expect(log.mock.calls).toEqual([
     ['err ', '503 {"error":"no"}'],
     ['err ', 'ERR_NETWORK Network Error'],
   ]);
+});
+
+test('a reply the app cannot read is logged by its status only: it may carry the customer’s data', () => {
+  failureOutcome(badData, texts);
+  expect(log.mock.calls).toEqual([['err ', '200 the reply is not what the app expects']]);
+});
+
+test.each([
+  [
+    'a reply below 401',
+    replied(400),
+    { kind: 'connection', status: 400, body: { error: 'no' }, timeout: false },
+  ],
+  ['a time-out', new AxiosError('timeout', 'ECONNABORTED', request), { kind: 'connection', timeout: true }],
+  [
+    'no reply',
+    new AxiosError('Network Error', 'ERR_NETWORK', request),
+    { kind: 'connection', timeout: false },
+  ],
+  ['401 after the renewal', replied(401), { kind: 'unauthorized', status: 401, body: { error: 'no' } }],
+  ['a status above 401', replied(502), { kind: 'server', status: 502, body: { error: 'no' } }],
+])('%s keeps what sign-in reads of it', (_name, failure, expected) => {
+  const problem = problemFrom(failure);
+  expect(problem).toMatchObject(expected);
+  if (!('status' in expected)) expect(problem).not.toHaveProperty('status');
 });

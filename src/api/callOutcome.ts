@@ -1,23 +1,26 @@
-import { classifyFailure, describeFailure } from './failure';
+import { describeProblem } from './failure';
+import type { ServiceProblem } from './result';
 
-/** A screen's two failure texts: for a status above 401, and for anything else. */
+/** A screen's two failure texts: for the service's fault, and for anything else. */
 export type FailureTexts = { server: string; connection: string };
 
 /** What a screen does after a failed call: sign in again, or show the message. */
 export type FailureOutcome = { kind: 'register' } | { kind: 'message'; message: string };
 
 /**
- * Turns a failed service call into the screen's outcome. A 401 that outlived the client's one renewal
- * leads to sign-in, unless the screen asks otherwise; then it counts as "anything else".
+ * Turns a failed service call into the screen's outcome; the one place where a problem becomes a text.
+ * A 401 that outlived the client's one renewal leads to sign-in, unless the screen asks otherwise; then
+ * it counts as "anything else". A status above 401 and a reply the app cannot read are the service's
+ * fault; no reply, the time limit and a status below 401 are the connection's.
  */
 export function failureOutcome(
-  failure: unknown,
+  problem: ServiceProblem,
   texts: FailureTexts,
   { registerOn401 = true }: { registerOn401?: boolean } = {},
 ): FailureOutcome {
-  const kind = classifyFailure(failure);
-  if (kind === 'unauthorized' && registerOn401) return { kind: 'register' };
+  if (problem.kind === 'unauthorized' && registerOn401) return { kind: 'register' };
   // The log shows the status and the reply, never the request: its headers carry the token.
-  console.log('err ', describeFailure(failure));
-  return { kind: 'message', message: kind === 'server' ? texts.server : texts.connection };
+  console.log('err ', describeProblem(problem));
+  const serviceFault = problem.kind === 'server' || problem.kind === 'bad-data';
+  return { kind: 'message', message: serviceFault ? texts.server : texts.connection };
 }

@@ -1,49 +1,48 @@
 import { isAxiosError } from 'axios';
 
-export const TIMEOUT_CODE = 'ECONNABORTED';
+import type { ServiceProblem } from './result';
 
-export type FailureKind =
-  /** the service still answers 401 after the client's one renewal: sign in again */
-  | 'unauthorized'
-  /** the service answered with a status above 401: "… Попробуйте позже" */
-  | 'server'
-  /** no reply, the time limit, or a status below 401: "… Проверьте подключение к интернету" */
-  | 'connection';
+export const TIMEOUT_CODE = 'ECONNABORTED';
 
 type FailureShape = { response?: { status?: unknown; data?: unknown }; code?: unknown };
 
 const shape = (failure: unknown): FailureShape =>
   typeof failure === 'object' && failure !== null ? (failure as FailureShape) : {};
 
-export function failureStatus(failure: unknown): number | undefined {
+function failureStatus(failure: unknown): number | undefined {
   const status = shape(failure).response?.status;
   return typeof status === 'number' ? status : undefined;
 }
 
-/** The parsed reply body of a failed call, or undefined when the service did not answer. */
-export function failureBody(failure: unknown): unknown {
-  return shape(failure).response?.data;
-}
-
-export function hasReply(failure: unknown): boolean {
-  return failureStatus(failure) !== undefined;
-}
-
-export function isTimeout(failure: unknown): boolean {
-  return shape(failure).code === TIMEOUT_CODE;
-}
-
-export function classifyFailure(failure: unknown): FailureKind {
+/**
+ * The problem a failed call (or anything else thrown on the way, such as a storage fault) stands for:
+ * 401 after the renewal is `unauthorized`, a status above 401 `server`, anything else `connection`.
+ */
+export function problemFrom(failure: unknown): ServiceProblem {
   const status = failureStatus(failure);
-  if (status === 401) return 'unauthorized';
-  if (status !== undefined && status > 401) return 'server';
-  return 'connection';
+  const body = shape(failure).response?.data;
+  if (status === 401) return { kind: 'unauthorized', status, body };
+  if (status !== undefined && status > 401) return { kind: 'server', status, body };
+  return {
+    kind: 'connection',
+    ...(status !== undefined && { status, body }),
+    timeout: shape(failure).code === TIMEOUT_CODE,
+    detail: describeFailure(failure),
+  };
+}
+
+/** What the log may show of a problem: the status and the reply, never the request. */
+export function describeProblem(problem: ServiceProblem): string {
+  // A reply of the wrong shape may still carry the customer's data: only its status is logged.
+  if (problem.kind === 'bad-data') return `${problem.status} the reply is not what the app expects`;
+  if (problem.status !== undefined) return `${problem.status} ${safeJson(problem.body)}`;
+  return problem.detail;
 }
 
 /** What the log may show of a failure: never the request, whose headers carry the token. */
 export function describeFailure(failure: unknown): string {
   const status = failureStatus(failure);
-  if (status !== undefined) return `${status} ${safeJson(failureBody(failure))}`;
+  if (status !== undefined) return `${status} ${safeJson(shape(failure).response?.data)}`;
   if (isAxiosError(failure) || failure instanceof Error) {
     return [(failure as { code?: string }).code, failure.message].filter(Boolean).join(' ');
   }

@@ -1,8 +1,8 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { COLORS, THEME } from '../theme/theme';
+import { COLORS, RADIUS, SHADOW } from '../theme/theme';
 import { useBlurTarget } from './BlurTarget';
 
 type Props = {
@@ -32,47 +32,12 @@ export function DialogLayer({ visible, children, boxStyle, testID }: Props) {
   );
 }
 
-type ButtonProps = {
-  text: string;
-  onPress?: () => void;
-  testID?: string;
-};
-
-/** The blue button across the bottom edge of a dialog's box; it dims while pressed. */
-export function DialogButton({ text, onPress, testID }: ButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 250,
     backgroundColor: COLORS.white,
-    borderRadius: 10,
-    shadowColor: COLORS.black,
-    shadowOpacity: 0.1,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-    elevation: 2,
+    borderRadius: RADIUS.card,
+    ...SHADOW.light,
   },
-  button: {
-    alignSelf: 'stretch',
-    minHeight: 44,
-    justifyContent: 'center',
-    backgroundColor: COLORS.brand,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-    paddingVertical: 12,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { ...THEME.buttonText, color: COLORS.white, textAlign: 'center' },
 });

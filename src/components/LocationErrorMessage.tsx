@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { THEME } from '../theme/theme';
-import { DialogButton, DialogLayer } from './DialogLayer';
+import { DialogLayer } from './DialogLayer';
+import { PrimaryButton } from './PrimaryButton';
 
 type Props = {
   showLocationErrorMessage: boolean;
@@ -19,7 +20,11 @@ export function LocationErrorMessage({
       <View style={styles.messageArea}>
         <Text style={styles.message}>{message}</Text>
       </View>
-      <DialogButton text="Хорошо" onPress={() => setShowLocationErrorMessage(!showLocationErrorMessage)} />
+      <PrimaryButton
+        preset="dialog"
+        label="Хорошо"
+        onPress={() => setShowLocationErrorMessage(!showLocationErrorMessage)}
+      />
     </DialogLayer>
   );
 }

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { COLORS, THEME } from '../theme/theme';
-import { DialogButton, DialogLayer } from './DialogLayer';
+import { DialogLayer } from './DialogLayer';
+import { PrimaryButton } from './PrimaryButton';
 
 type Props = {
   showModal: boolean;
@@ -18,7 +19,7 @@ export function ModalPaymentItem({ showModal, message, loading = false, btnText,
       {loading ? (
         <ActivityIndicator size="large" color={COLORS.brand} style={styles.busy} testID="modal-busy" />
       ) : (
-        <DialogButton text={btnText ?? 'Хорошо'} onPress={actionHandler} />
+        <PrimaryButton preset="dialog" label={btnText ?? 'Хорошо'} onPress={actionHandler} />
       )}
     </DialogLayer>
   );

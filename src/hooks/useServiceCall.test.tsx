@@ -6,7 +6,7 @@ import { createSwitchNavigator } from '@/shell/createSwitchNavigator';
 import { RegisterStack } from '@/shell/RegisterStack';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
 import { renderApp } from '@/test/render';
-import { apiClient } from '@/api/apiClient';
+import { getBonusHistory } from '@/api/account';
 import type { CallResult } from './useServiceCall';
 import { useServiceCall } from './useServiceCall';
 
@@ -24,7 +24,7 @@ function Probe({ registerOn401, onResult }: ProbeProps) {
     runs.add(run);
   });
   const load = async () => {
-    const result = await run(() => apiClient.get('stat/bonus').then((reply) => reply.data));
+    const result = await run(getBonusHistory);
     onResult?.(result);
     if (result.ok) setShown(`ok ${JSON.stringify(result.value)}`);
     else if (result.outcome.kind === 'message') setShown(result.outcome.message);
@@ -145,4 +145,17 @@ test('a screen left before its call fails neither updates nor pulls the app to s
   await act(() => delay(300));
   expect(currentRoute()).toBe('Elsewhere');
   expect(errors).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a reply the app cannot read', () => HttpResponse.json({ list: [] }), 'Сервер занят'],
+  ['no reply at all', () => HttpResponse.error(), 'Нет связи'],
+])('%s shows "%s" and stays on the screen', async (_case, reply, text) => {
+  service.use(http.get(api('stat/bonus'), reply));
+  const results: CallResult<unknown>[] = [];
+  const { currentRoute } = renderProbe({ onResult: (result) => results.push(result) });
+  fireEvent.press(screen.getByTestId('load'));
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(results).toEqual([{ ok: false, outcome: { kind: 'message', message: text } }]);
+  expect(currentRoute()).toBe('Probe');
 });

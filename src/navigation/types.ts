@@ -9,15 +9,9 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// Route names and their parameters, declared once. Screens reach each other only through these names.
+import type { PaymentPageParams } from '@/records/types';
 
-export type PaymentScreenParams = {
-  userId: number | string;
-  washId: string;
-  postId: string | number;
-  amount: string;
-  pid: string;
-};
+// Route names and their parameters, declared once. Screens reach each other only through these names.
 
 export type MainStackParamList = {
   Main: undefined;
@@ -29,7 +23,7 @@ export type MainStackParamList = {
   LeaveFeedbackScreen: undefined;
   ChooseWashPost: undefined;
   DiscountScreen: undefined;
-  PaymentScreen: PaymentScreenParams;
+  PaymentScreen: PaymentPageParams;
   TooFarScreen: undefined;
   PrivacyPoliceScreen: undefined;
   ChangePaymentMethod: undefined;

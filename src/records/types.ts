@@ -84,6 +84,18 @@ export type DiscountLevel = {
   [field: string]: unknown;
 };
 
+/**
+ * What the card payment page is opened with: the parameters of the route that shows it, and the query
+ * the page's address carries (`id`, `wid`, `post`, `amount`, `pid`). `pid` is empty for a new card.
+ */
+export type PaymentPageParams = {
+  userId: number | string;
+  washId: string;
+  postId: string | number;
+  amount: string;
+  pid: string;
+};
+
 export type PaymentMethod = {
   paymentId: string;
   card: { first6: string; last4: string; card_type: string; [field: string]: unknown };

@@ -1,13 +1,7 @@
 import type { PaymentMethodRecord } from '../records.js';
 import type { Settings } from '../settings.js';
-import {
-  postNumber,
-  type CustomerRow,
-  type PaySessionRow,
-  type PostRow,
-  type Store,
-  type WashRow,
-} from '../store.js';
+import { checkOrder, checkPost, type OrderRefusal } from '../order.js';
+import { type CustomerRow, type PaySessionRow, type PostRow, type Store, type WashRow } from '../store.js';
 
 /** The page's query, as the app opens it: no bearer token, so nothing else is trusted. */
 export interface PayQuery {
@@ -39,6 +33,22 @@ export class PageError extends Error {
   }
 }
 
+/** The page's words for a refusal of the shared order check. */
+function refusalPage(refusal: OrderRefusal): PageError {
+  switch (refusal.reason) {
+    case 'amount':
+      return new PageError(400, 'Сумма должна быть целым числом рублей.');
+    case 'range':
+      return new PageError(400, `Сумма должна быть от ${refusal.min} до ${refusal.max} ₽.`);
+    case 'wash':
+      return new PageError(404, 'Мойка не найдена.');
+    case 'post':
+      return new PageError(404, 'На этой мойке нет такого поста.');
+    case 'offline':
+      return new PageError(409, `Пост №${refusal.postNumber} сейчас не работает. Выберите другой пост.`);
+  }
+}
+
 /** The checks of an order, made when the page opens and again when its form is paid. */
 export class OrderChecks {
   constructor(
@@ -51,19 +61,13 @@ export class OrderChecks {
     const { store, settings } = this;
     const customer = store.customers.byId(q.id);
     if (!customer) throw new PageError(404, 'Клиент не найден. Откройте оплату из приложения.');
-    if (!/^\d{1,7}$/.test(q.amount)) throw new PageError(400, 'Сумма должна быть целым числом рублей.');
-    const amount = Number(q.amount);
-    if (amount < settings.minPaymentAmount || amount > settings.maxCardPaymentAmount) {
-      throw new PageError(
-        400,
-        `Сумма должна быть от ${settings.minPaymentAmount} до ${settings.maxCardPaymentAmount} ₽.`,
-      );
-    }
-    const wash = store.washes.byId(q.wid);
-    if (!wash) throw new PageError(404, 'Мойка не найдена.');
-    const post = store.washes.post(q.post);
-    if (!post || post.wash_id !== wash.id) throw new PageError(404, 'На этой мойке нет такого поста.');
-    this.assertOnline(wash, post);
+    const checked = checkOrder(
+      store,
+      { washId: q.wid, postId: q.post, amount: q.amount },
+      { min: settings.minPaymentAmount, max: settings.maxCardPaymentAmount },
+    );
+    if (!checked.ok) throw refusalPage(checked);
+    const { wash, post, amount } = checked;
     const card = this.savedCard(customer.id, q.pid);
     const discount = store.transactions.discountFor(customer.id);
     const payable = Math.round(amount * (1 - discount) * 100) / 100;
@@ -74,25 +78,20 @@ export class OrderChecks {
   fromSession(session: PaySessionRow): Order {
     const { store } = this;
     const customer = store.customers.byId(session.customer_id);
-    const wash = store.washes.byId(session.wash_id);
-    const post = store.washes.post(session.post_id);
-    if (!customer || !wash || !post) throw new PageError(404, 'Платёж не найден.');
-    this.assertOnline(wash, post);
+    if (!customer) throw new PageError(404, 'Платёж не найден.');
+    const place = checkPost(store, session.wash_id, session.post_id);
+    if (!place.ok)
+      throw place.reason === 'offline' ? refusalPage(place) : new PageError(404, 'Платёж не найден.');
     const card = this.savedCard(customer.id, session.payment_id);
     return {
       customer,
-      wash,
-      post,
+      wash: place.wash,
+      post: place.post,
       amount: session.amount,
       discount: Number(session.discount),
       payable: session.payable,
       card,
     };
-  }
-
-  private assertOnline(wash: WashRow, post: PostRow): void {
-    if (post.is_online !== 1)
-      throw new PageError(409, `Пост №${postNumber(wash, post)} сейчас не работает. Выберите другой пост.`);
   }
 
   /** A saved card is charged only when it belongs to the customer. */

@@ -1,24 +1,30 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { authHeaders, bearerToken, type ServiceContext } from '../context.js';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
+import { authHeaders, bearerToken, type App, type ServiceContext } from '../context.js';
 import type { CodeCheck } from '../codes.js';
 import { displayPhone, normalisePhone } from '../phone.js';
-import type { SignedIn } from '../records.js';
+import { ErrorReplySchema, failures, SignedInSchema, TokenPairSchema, type SignedIn } from '../records.js';
 import type { CustomerRow } from '../store.js';
 
-const phoneNumber = { type: 'string', minLength: 1, maxLength: 32 } as const;
-const code = { type: 'string', minLength: 1, maxLength: 16 } as const;
+const phoneNumber = Type.String({ minLength: 1, maxLength: 32 });
+const code = Type.String({ minLength: 1, maxLength: 16 });
 
-interface GetCodeBody {
-  phoneNumber: string;
-}
-interface CheckCodeBody {
-  phoneNumber: string;
-  code: string;
-}
-interface RegisterBody extends CheckCodeBody {
-  name: string;
-  carNumber?: string;
-}
+/** The answers of asking for a code: sent (or still live), or why not. */
+const codeSending = Type.Object({ sendStatus: Type.Boolean(), error: Type.Optional(Type.String()) });
+const tooOftenReply = Type.Object({
+  error: Type.String(),
+  retryAfter: Type.Optional(Type.Integer()),
+  sendStatus: Type.Optional(Type.Boolean()),
+  attemptsLeft: Type.Optional(Type.Integer()),
+});
+/** A code that did not pass, or a request the route could not take. */
+const codeRefused = Type.Object({
+  error: Type.String(),
+  attemptsLeft: Type.Optional(Type.Integer()),
+  expired: Type.Optional(Type.Boolean()),
+  sendStatus: Type.Optional(Type.Boolean()),
+  code: Type.Optional(Type.String()),
+});
 
 function badPhone(reply: FastifyReply) {
   return reply.code(400).send({ error: 'phoneNumber is not a valid phone number', sendStatus: false });
@@ -54,7 +60,7 @@ function codeRefusal(reply: FastifyReply, check: Exclude<CodeCheck, { ok: true }
   }
 }
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function registerAuthRoutes(app: App, ctx: ServiceContext): void {
   const { codes, store, tokens } = ctx;
 
   const signedIn = async (customer: CustomerRow): Promise<SignedIn> => ({
@@ -62,11 +68,22 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     profileInfo: store.profile(customer),
   });
 
-  app.post<{ Body: GetCodeBody }>(
+  app.post(
     '/api/users/getcode/',
     {
       schema: {
-        body: { type: 'object', required: ['phoneNumber'], properties: { phoneNumber } },
+        body: Type.Object({ phoneNumber }),
+        response: {
+          200: codeSending,
+          400: Type.Object({
+            error: Type.String(),
+            sendStatus: Type.Optional(Type.Boolean()),
+            code: Type.Optional(Type.String()),
+          }),
+          429: tooOftenReply,
+          502: codeSending,
+          ...failures,
+        },
       },
     },
     async (request, reply) => {
@@ -91,11 +108,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     },
   );
 
-  app.post<{ Body: CheckCodeBody }>(
+  app.post(
     '/api/users/checkcode/',
     {
       schema: {
-        body: { type: 'object', required: ['phoneNumber', 'code'], properties: { phoneNumber, code } },
+        body: Type.Object({ phoneNumber, code }),
+        response: {
+          200: SignedInSchema,
+          400: codeRefused,
+          404: Type.Object({ require: Type.Boolean(), message: Type.String() }),
+          429: tooOftenReply,
+          ...failures,
+        },
       },
     },
     async (request, reply) => {
@@ -111,19 +135,22 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     },
   );
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     '/api/users/registerbyphone/',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['phoneNumber', 'code', 'name'],
-          properties: {
-            phoneNumber,
-            code,
-            name: { type: 'string', minLength: 1, maxLength: 64 },
-            carNumber: { type: 'string', maxLength: 20 },
-          },
+        body: Type.Object({
+          phoneNumber,
+          code,
+          name: Type.String({ minLength: 1, maxLength: 64 }),
+          carNumber: Type.Optional(Type.String({ maxLength: 20 })),
+        }),
+        response: {
+          200: SignedInSchema,
+          400: codeRefused,
+          409: Type.Object({ phoneNumber: Type.String(), error: Type.String() }),
+          429: tooOftenReply,
+          ...failures,
         },
       },
     },
@@ -146,20 +173,29 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     },
   );
 
-  app.get('/api/refresh', { schema: { headers: authHeaders } }, async (request, reply) => {
-    const token = bearerToken(request);
-    const outcome = token ? await tokens.refresh(token) : ({ ok: false, reason: 'invalid' } as const);
-    if (!outcome.ok) {
-      return reply
-        .code(401)
-        .header('www-authenticate', 'Bearer')
-        .send({
-          error:
-            outcome.reason === 'replayed'
-              ? 'refresh token was already used; all tokens revoked'
-              : 'invalid refresh token',
-        });
-    }
-    return outcome.pair;
-  });
+  app.get(
+    '/api/refresh',
+    {
+      schema: {
+        headers: authHeaders,
+        response: { 200: TokenPairSchema, 401: ErrorReplySchema, ...failures },
+      },
+    },
+    async (request, reply) => {
+      const token = bearerToken(request);
+      const outcome = token ? await tokens.refresh(token) : ({ ok: false, reason: 'invalid' } as const);
+      if (!outcome.ok) {
+        return reply
+          .code(401)
+          .header('www-authenticate', 'Bearer')
+          .send({
+            error:
+              outcome.reason === 'replayed'
+                ? 'refresh token was already used; all tokens revoked'
+                : 'invalid refresh token',
+          });
+      }
+      return outcome.pair;
+    },
+  );
 }

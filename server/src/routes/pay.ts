@@ -1,9 +1,19 @@
+import { randomBytes } from 'node:crypto';
 import formbody from '@fastify/formbody';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ServiceContext } from '../context.js';
-import type { PayQuery } from '../pay/orders.js';
-import { errorPage, formPage, resultPage } from '../pay/pages.js';
+import type { FastifyError, FastifyReply } from 'fastify';
+import { Type } from 'typebox';
+import type { App, ServiceContext } from '../context.js';
+import {
+  cancelledPage,
+  duplicatePage,
+  errorPage,
+  formPage,
+  paidBeforePage,
+  resultPage,
+  type PageFrame,
+} from '../pay/pages.js';
 import { PayFlow } from '../pay/sessions.js';
+import { HtmlPage } from '../records.js';
 
 /*
  * The card payment page. The app opens it in a web view with only the query
@@ -11,26 +21,33 @@ import { PayFlow } from '../pay/sessions.js';
  *  - `id` is the customer's identifier, a random UUID that only the signed-in customer's profile reveals;
  *  - a saved card (`pid`, also a random UUID) is charged only when it belongs to that customer;
  *  - amount, wash and post are checked, and the form pays only the single-use session the page opened.
+ * A payment ends on its result address, `pay/done/<session>`: the phone app watches its web view for it.
  */
 
-interface PayForm {
-  session: string;
-  cardNumber?: string;
-}
+const param = Type.String({ maxLength: 200 });
 
-const param = { type: 'string', maxLength: 200 } as const;
+/** Every answer of the page is a page: the form, the result or an error page, whatever the status. */
+const pages = { '2xx': HtmlPage, '3xx': Type.Null(), '4xx': HtmlPage, '5xx': HtmlPage } as const;
 
-function sendPage(reply: FastifyReply, status: number, body: string) {
-  return reply.code(status).type('text/html; charset=utf-8').send(body);
-}
-
-export async function registerPayRoutes(scope: FastifyInstance, ctx: ServiceContext): Promise<void> {
+export async function registerPayRoutes(scope: App, ctx: ServiceContext): Promise<void> {
   const { store, settings, now } = ctx;
   const flow = new PayFlow(store, settings, now);
   // Only the app's own web build may frame the card form; no other site can lay it under its own page.
   const frameAncestors =
     settings.payFrameAncestors.length > 0 ? settings.payFrameAncestors.join(' ') : "'none'";
-  const contentSecurityPolicy = `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors ${frameAncestors}`;
+  const policy = (scripts: string) =>
+    `default-src 'none'; script-src ${scripts}; connect-src 'self'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors ${frameAncestors}`;
+
+  /** A page whose one script runs by a nonce made for this answer alone. */
+  function sendPage(reply: FastifyReply, status: number, render: (frame: PageFrame) => string) {
+    const nonce = randomBytes(16).toString('base64');
+    return reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', policy(`'nonce-${nonce}'`))
+      .send(render({ nonce, origins: settings.payFrameAncestors }));
+  }
+
   // Form bodies only here; the API takes JSON alone.
   await scope.register(formbody, { bodyLimit: settings.bodyLimit });
 
@@ -38,54 +55,108 @@ export async function registerPayRoutes(scope: FastifyInstance, ctx: ServiceCont
     reply.header('cache-control', 'no-store');
     reply.header('referrer-policy', 'no-referrer');
     reply.header('x-content-type-options', 'nosniff');
-    reply.header('content-security-policy', contentSecurityPolicy);
+    // Anything that is not one of our pages runs no script at all.
+    if (!reply.hasHeader('content-security-policy'))
+      reply.header('content-security-policy', policy("'none'"));
     return payload;
   });
 
-  scope.get<{ Querystring: PayQuery }>(
+  // The page's reader is a person: a request it cannot take gets an error page, not JSON.
+  scope.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      error.validation !== undefined
+        ? 400
+        : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
+    if (status === 500) request.log.error({ err: error }, 'unhandled error');
+    const text =
+      status === 500
+        ? 'Что-то пошло не так. Попробуйте позже.'
+        : 'Неверная ссылка на оплату. Откройте оплату из приложения ещё раз.';
+    return sendPage(reply, status, (frame) => errorPage(text, frame));
+  });
+
+  scope.get(
     '/pay/',
     {
       // Opening the page starts a payment session; a HEAD request must not.
       exposeHeadRoute: false,
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['id', 'amount', 'wid', 'post'],
-          properties: { id: param, amount: param, wid: param, post: param, pid: param },
-        },
+        querystring: Type.Object({
+          id: param,
+          amount: param,
+          wid: param,
+          post: param,
+          pid: Type.Optional(param),
+        }),
+        response: pages,
       },
     },
     async (request, reply) => {
       const opened = flow.open(request.query);
-      if (opened.kind === 'refused') return sendPage(reply, opened.status, errorPage(opened.message));
-      return sendPage(reply, 200, formPage(opened.order, opened.sessionId));
+      if (opened.kind === 'refused')
+        return sendPage(reply, opened.status, (frame) => errorPage(opened.message, frame));
+      return sendPage(reply, 200, (frame) => formPage(opened.order, opened.sessionId, frame));
     },
   );
 
-  scope.post<{ Body: PayForm }>(
+  scope.post(
     '/pay/',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['session'],
-          properties: {
-            session: { type: 'string', minLength: 1, maxLength: 100 },
-            cardNumber: { type: 'string', maxLength: 40 },
-          },
-        },
+        body: Type.Object({
+          session: Type.String({ minLength: 1, maxLength: 100 }),
+          cardNumber: Type.Optional(Type.String({ maxLength: 40 })),
+          repeat: Type.Optional(Type.Literal('1')),
+          decline: Type.Optional(Type.Literal('1')),
+        }),
+        response: pages,
       },
     },
     async (request, reply) => {
-      const result = flow.submit(request.body.session, request.body.cardNumber);
+      const { session, cardNumber, repeat, decline } = request.body;
+      const result = flow.submit(session, {
+        ...(cardNumber !== undefined && { cardNumber }),
+        repeat: repeat === '1',
+        decline: decline === '1',
+      });
       switch (result.kind) {
         case 'refused':
-          return sendPage(reply, result.status, errorPage(result.message));
+          return sendPage(reply, result.status, (frame) => errorPage(result.message, frame));
         case 'retry':
-          return sendPage(reply, result.status, formPage(result.order, result.sessionId, result.message));
+          return sendPage(reply, result.status, (frame) =>
+            formPage(result.order, result.sessionId, frame, result.message),
+          );
+        case 'duplicate':
+          return sendPage(reply, 200, (frame) =>
+            duplicatePage(result.order, result.sessionId, result.earlier, result.cardNumber, frame),
+          );
+        case 'paidBefore':
+          return sendPage(reply, 200, paidBeforePage);
+        case 'cancelled':
+          return sendPage(reply, 200, cancelledPage);
         case 'paid':
-          return sendPage(reply, 200, resultPage(result.order, result.bonus, result.card));
+          // See Other: the browser fetches the result with GET, so a reload shows it and pays nothing.
+          return reply.redirect(`done/${encodeURIComponent(result.sessionId)}`, 303);
       }
+    },
+  );
+
+  // The result address of a payment; a session that has not been paid has no result.
+  scope.get(
+    '/pay/done/:sessionId',
+    {
+      schema: {
+        params: Type.Object({ sessionId: Type.String({ minLength: 1, maxLength: 100 }) }),
+        response: pages,
+      },
+    },
+    async (request, reply) => {
+      const shown = flow.result(request.params.sessionId);
+      if (shown.kind === 'refused')
+        return sendPage(reply, shown.status, (frame) => errorPage(shown.message, frame));
+      return sendPage(reply, 200, (frame) => resultPage(shown.result, frame));
     },
   );
 }

@@ -7,7 +7,9 @@ export interface AccountDeletion {
   bonusEntries: number;
   promoUses: number;
   feedback: number;
+  payResults: number;
   paySessions: number;
+  idempotencyKeys: number;
   smsCodes: number;
   refreshTokens: number;
   paymentsKept: number;
@@ -31,7 +33,12 @@ export class Accounts {
         bonusEntries: run('DELETE FROM bonus_entries WHERE customer_id = ?', customerId),
         promoUses: run('DELETE FROM promo_uses WHERE customer_id = ?', customerId),
         feedback: run('DELETE FROM feedback WHERE customer_id = ?', customerId),
+        payResults: run(
+          'DELETE FROM pay_results WHERE session_id IN (SELECT id FROM pay_sessions WHERE customer_id = ?)',
+          customerId,
+        ),
         paySessions: run('DELETE FROM pay_sessions WHERE customer_id = ?', customerId),
+        idempotencyKeys: run('DELETE FROM idempotency_keys WHERE customer_id = ?', customerId),
         smsCodes: run('DELETE FROM sms_codes WHERE phone = ?', phone),
         refreshTokens: run('DELETE FROM refresh_tokens WHERE customer_id = ?', customerId),
       };

@@ -129,6 +129,7 @@ CREATE TABLE pay_sessions (
   payable REAL NOT NULL,
   discount TEXT NOT NULL,
   payment_id TEXT,
+  -- 'pending', then 'paid', or 'cancelled' when the customer chose not to pay a second time.
   status TEXT NOT NULL,
   transaction_id INTEGER,
   created_at INTEGER NOT NULL,
@@ -138,6 +139,31 @@ CREATE TABLE pay_sessions (
 CREATE INDEX transactions_customer ON transactions (customer_id, created_at);
 CREATE INDEX bonus_customer ON bonus_entries (customer_id, created_at);
 CREATE INDEX feedback_customer ON feedback (customer_id, created_at);
+`;
+
+/*
+ * Tables added since version 2 that change no existing one: created where missing, on every open, so that a
+ * database of either version gets them.
+ */
+const ADDED_TABLES = `
+-- What the result page of a paid session shows besides the session itself.
+CREATE TABLE IF NOT EXISTS pay_results (
+  session_id TEXT PRIMARY KEY REFERENCES pay_sessions(id),
+  bonus INTEGER NOT NULL,
+  paid_at INTEGER NOT NULL
+);
+
+-- The first answer of a bonus payment per customer and key, so that a resend is answered, not paid again.
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  customer_id TEXT NOT NULL REFERENCES customers(id),
+  key TEXT NOT NULL,
+  -- What the key was first used for: the same key for another payment is refused.
+  request TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, key)
+);
 `;
 
 // Version 1 kept every payment tied to a customer; version 2 lets a payment outlive a deleted account.
@@ -176,7 +202,10 @@ export function openDatabase(file: string): { db: Db; created: boolean } {
     })();
     version = from + 1;
   }
-  if (version === SCHEMA_VERSION) return { db, created: false };
+  if (version === SCHEMA_VERSION) {
+    db.exec(ADDED_TABLES);
+    return { db, created: false };
+  }
   if (version !== 0) {
     db.close();
     throw new Error(
@@ -185,6 +214,7 @@ export function openDatabase(file: string): { db: Db; created: boolean } {
   }
   db.transaction(() => {
     db.exec(SCHEMA);
+    db.exec(ADDED_TABLES);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
   return { db, created: true };

@@ -11,10 +11,15 @@ export interface PaySessionRow {
   /** The discount fraction as text, e.g. "0.03". */
   discount: string;
   payment_id: string | null;
-  status: 'pending' | 'paid';
+  status: 'pending' | 'paid' | 'cancelled';
   transaction_id: number | null;
   created_at: number;
   expires_at: number;
+}
+
+export interface PayResultRow {
+  bonus: number;
+  paid_at: number;
 }
 
 export type NewPaySession = Omit<PaySessionRow, 'status' | 'transaction_id'>;
@@ -54,10 +59,32 @@ export class PaySessions {
     );
   }
 
-  /** Ties a claimed session to the card charged and the transaction made. */
-  settle(id: string, paymentId: string, transactionId: number): void {
+  /** Ties a claimed session to the card charged, the transaction made and the points credited. */
+  settle(id: string, paymentId: string, transactionId: number, bonus: number, paidAt: number): void {
     this.db
       .prepare('UPDATE pay_sessions SET payment_id = ?, transaction_id = ? WHERE id = ?')
       .run(paymentId, transactionId, id);
+    this.db
+      .prepare('INSERT INTO pay_results (session_id, bonus, paid_at) VALUES (?, ?, ?)')
+      .run(id, bonus, paidAt);
+  }
+
+  /** The customer chose not to pay this session; false when it was no longer pending. */
+  cancel(id: string): boolean {
+    return (
+      this.db
+        .prepare("UPDATE pay_sessions SET status = 'cancelled' WHERE id = ? AND status = 'pending'")
+        .run(id).changes === 1
+    );
+  }
+
+  /** A paid session with what its result page shows. */
+  paid(id: string): (PaySessionRow & PayResultRow) | undefined {
+    return this.db
+      .prepare(
+        `SELECT s.*, r.bonus, r.paid_at FROM pay_sessions s JOIN pay_results r ON r.session_id = s.id
+          WHERE s.id = ? AND s.status = 'paid'`,
+      )
+      .get(id) as (PaySessionRow & PayResultRow) | undefined;
   }
 }

@@ -77,6 +77,22 @@ export class Transactions {
     }));
   }
 
+  /** The customer's latest payment of this amount for this post since a moment, if any. */
+  latestLike(
+    customerId: string,
+    postId: string,
+    credited: number,
+    since: number,
+  ): { paid: number; createdAt: number } | undefined {
+    return this.db
+      .prepare(
+        `SELECT paid, created_at AS createdAt FROM transactions
+          WHERE customer_id = ? AND post_id = ? AND credited = ? AND created_at >= ?
+          ORDER BY created_at DESC, id DESC LIMIT 1`,
+      )
+      .get(customerId, postId, credited, since) as { paid: number; createdAt: number } | undefined;
+  }
+
   /** Per wash: how many payments, the roubles paid and the amount credited to posts, whoever paid. */
   totalsByWash(): WashTotals[] {
     return this.db

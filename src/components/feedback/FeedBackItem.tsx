@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, THEME } from '@/theme/theme';
+import { COLORS, RADIUS, SHADOW, SPACE, THEME } from '@/theme/theme';
 
 type Props = {
   text: string;
@@ -75,17 +75,13 @@ const styles = StyleSheet.create({
   warning: { marginRight: 8 },
   bubble: {
     width: '83%',
-    borderRadius: 15,
+    borderRadius: RADIUS.bubble,
     borderWidth: 1,
     borderColor: COLORS.border,
     paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 6,
-    shadowColor: COLORS.black,
-    shadowOpacity: 0.1,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-    elevation: 2,
+    paddingTop: SPACE.md,
+    paddingBottom: SPACE.xs,
+    ...SHADOW.light,
   },
   answer: { backgroundColor: COLORS.brand },
   own: { backgroundColor: COLORS.white },

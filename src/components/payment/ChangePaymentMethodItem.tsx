@@ -54,7 +54,7 @@ export function ChangePaymentMethodItem({
           testID={`delete-method-${row.paymentId}`}
           style={[styles.touch, styles.atEnd]}
         >
-          <Entypo name="circle-with-cross" size={24} color="#FF0000" />
+          <Entypo name="circle-with-cross" size={24} color={COLORS.danger} />
         </Pressable>
       )}
     </View>

@@ -1,19 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMainStackNavigation } from '@/navigation/types';
 import type { PaymentMethod } from '@/records/types';
 import { COLORS, THEME } from '../../theme/theme';
 import { CardNumberItem } from './CardNumberItem';
 import { PaymentCard } from './PaymentCard';
 
 type Props = {
-  /** the active payment methods only */
-  paymentMethods: PaymentMethod[];
-  navigation: { navigate: (route: 'ChangePaymentMethod') => void };
+  /** the card that will be charged; null for a new card */
+  chosen: PaymentMethod | null;
 };
 
 /** The card that will be charged, or "Новая карта", with the way to change it. */
-export function ChooseCardItem({ paymentMethods, navigation }: Props) {
-  const chosen = paymentMethods[0];
+export function ChooseCardItem({ chosen }: Props) {
+  const navigation = useMainStackNavigation();
   return (
     <PaymentCard testID="choose-card-item">
       <Text style={THEME.subTitle}>Способ оплаты</Text>

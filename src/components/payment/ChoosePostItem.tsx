@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient } from '../../api/apiClient';
-import { ENDPOINTS } from '../../api/endpoints';
+import { getAvailablePosts } from '@/api/washes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { WashWithDistance } from '@/lib/map/washListOrder';
-import { hasOnlinePost, isStartIndexZero, type PostItem, postListFrom } from '@/lib/payment/postList';
+import { hasOnlinePost, isStartIndexZero, type PostItem } from '@/lib/payment/postList';
 import { COLORS, THEME } from '../../theme/theme';
 
 import { WashPost } from './WashPost';
@@ -31,8 +30,8 @@ export function ChoosePostItem({ list, postHandler, setModal }: Props) {
   const wash = list[0];
 
   useEffect(() => {
-    run(() => apiClient.post(ENDPOINTS.checkAvailablePosts, { id: wash.id })).then((result) => {
-      setPosts(result.ok ? postListFrom(result.value.data, wash) : []);
+    run(() => getAvailablePosts(wash)).then((result) => {
+      setPosts(result.ok ? result.value : []);
       if (!result.ok && result.outcome.kind === 'message') setModal(result.outcome.message);
     });
     // Once per showing of the grid: the screen shows a new grid each time the post is chosen anew.

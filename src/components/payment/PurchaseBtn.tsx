@@ -1,41 +1,30 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import type { PaymentScreenParams } from '@/navigation/types';
+import type { BonusPaymentBody } from '@/api/payment';
+import { useMainStackNavigation } from '@/navigation/types';
 import type { PaymentMethod, ProfileRecord } from '@/records/types';
 import type { WashWithDistance } from '@/lib/map/washListOrder';
 import { postIdAt } from '@/lib/payment/postList';
 import { purchaseStep } from '@/lib/payment/purchase';
-import { COLORS, THEME } from '../../theme/theme';
 import { AlertItem } from '../AlertItem';
-
-export type BonusPaymentBody = { wid: string; post: string | number; paymentAmount: string };
+import { PrimaryButton } from '../PrimaryButton';
 
 type Props = {
-  navigation: { navigate: (route: 'PaymentScreen', params: PaymentScreenParams) => void };
   list: readonly WashWithDistance[];
   profileInfo: ProfileRecord;
   amount: string;
-  /** the active payment methods only */
-  paymentMethods: PaymentMethod[];
+  /** the card that will be charged; null for a new card */
+  card: PaymentMethod | null;
   currentPost: number | null;
   /** given only in bonus mode */
   acceptBonusPayment?: (body: BonusPaymentBody) => void;
 };
 
 /** "Зачислить": refuses an amount under the minimum, pays with points, or opens the card payment page. */
-export function PurchaseBtn({
-  navigation,
-  list,
-  profileInfo,
-  amount,
-  paymentMethods,
-  currentPost,
-  acceptBonusPayment,
-}: Props) {
+export function PurchaseBtn({ list, profileInfo, amount, card, currentPost, acceptBonusPayment }: Props) {
+  const navigation = useMainStackNavigation();
   const purchase = () => {
     const wash = list[0];
     const post = postIdAt(wash, currentPost);
-    const step = purchaseStep(amount, acceptBonusPayment !== undefined, paymentMethods.length);
+    const step = purchaseStep(amount, acceptBonusPayment !== undefined, card ? 1 : 0);
     if (step === 'too-small') {
       AlertItem('Ошибка', 'Минимальная сумма к зачислению 10 руб', 'Понятно', () => undefined);
       return;
@@ -48,7 +37,7 @@ export function PurchaseBtn({
         washId: wash.id,
         postId: post,
         amount,
-        pid: paymentMethods[0]?.paymentId ?? '',
+        pid: card?.paymentId ?? '',
       });
     if (step === 'bonus') acceptBonusPayment?.({ wid: wash.id, post, paymentAmount: amount });
     else if (step === 'confirm-card')
@@ -56,20 +45,5 @@ export function PurchaseBtn({
     else openPaymentPage();
   };
 
-  return (
-    <Pressable
-      onPress={purchase}
-      accessibilityRole="button"
-      testID="purchase-button"
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.text}> Зачислить </Text>
-    </Pressable>
-  );
+  return <PrimaryButton label=" Зачислить " onPress={purchase} testID="purchase-button" />;
 }
-
-const styles = StyleSheet.create({
-  button: { ...THEME.blueBtn, alignSelf: 'center' },
-  pressed: { opacity: 0.8 },
-  text: { ...THEME.buttonText, color: COLORS.white },
-});

@@ -1,13 +1,7 @@
+import type { PaymentPageParams } from '@/records/types';
+
 /** The card payment page, relative to the service root `url`. */
 export const PAYMENT_PAGE_PATH = 'pay/';
-
-export type PaymentPageParams = {
-  userId: number | string;
-  washId: string;
-  postId: string | number;
-  amount: string;
-  pid: string;
-};
 
 /**
  * The card payment page's address under the service root `url` (which ends with a slash). Each value

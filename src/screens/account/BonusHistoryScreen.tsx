@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { FailureTexts } from '@/api/callOutcome';
-import { ENDPOINTS } from '@/api/endpoints';
+import { getBonusHistory } from '@/api/account';
 import type { HistoryTabScreenProps } from '@/navigation/types';
 import { BalanceHeader } from '@/components/account/BalanceHeader';
 import { BonusHistoryItem } from '@/components/account/BonusHistoryItem';
@@ -24,7 +24,7 @@ const renderEntry: ListRenderItem<BonusRow> = ({ item }) => (
 /** The tab "Бонусы": the balance and the bonus entries, last first, refreshed once when the tab is created. */
 export function BonusHistoryScreen(_props: HistoryTabScreenProps<'Бонусы'>) {
   const { bonusHistory, setBonusHistory } = useData();
-  const refresh = useHistoryRefresh(ENDPOINTS.bonus, setBonusHistory, TEXTS);
+  const refresh = useHistoryRefresh(getBonusHistory, setBonusHistory, TEXTS);
   const rows = useMemo(() => bonusRows(bonusHistory), [bonusHistory]);
   return (
     <HistoryList

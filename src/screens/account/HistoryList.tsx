@@ -1,14 +1,15 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
+import type { MessageDialog } from '@/hooks/useMessageDialog';
+import { Card } from '@/components/Card';
 import { ModalPaymentItem } from '@/components/ModalPaymentItem';
 import { Screen } from '@/components/Screen';
-import { COLORS, THEME } from '@/theme/theme';
+import { COLORS } from '@/theme/theme';
 
 type Props<Row extends { key: string }> = {
   loading: boolean;
-  message: string | null;
-  closeMessage: () => void;
+  dialog: MessageDialog;
   rows: Row[];
   renderRow: ListRenderItem<Row>;
   empty: ReactElement;
@@ -24,8 +25,7 @@ const keyOf = (row: { key: string }) => row.key;
  */
 export function HistoryList<Row extends { key: string }>({
   loading,
-  message,
-  closeMessage,
+  dialog,
   rows,
   renderRow,
   empty,
@@ -41,14 +41,14 @@ export function HistoryList<Row extends { key: string }>({
   }
   return (
     <Screen testID={testID} style={styles.top}>
-      <ModalPaymentItem showModal={message !== null} message={message ?? ''} actionHandler={closeMessage} />
+      <ModalPaymentItem showModal={dialog.visible} message={dialog.message} actionHandler={dialog.close} />
       {rows.length === 0 ? (
         empty
       ) : (
-        <View style={[THEME.shadow, header !== undefined && styles.withHeader]}>
+        <Card layout={header !== undefined ? styles.withHeader : undefined}>
           {header}
           <FlatList data={rows} keyExtractor={keyOf} renderItem={renderRow} testID={`${testID}-list`} />
-        </View>
+        </Card>
       )}
     </Screen>
   );

@@ -18,9 +18,9 @@ export function ProfileScreen(_props: MainStackScreenProps<'Profile'>) {
   return (
     <Screen testID="profile-screen" keyboardOffset={Platform.OS === 'ios' ? headerHeight : 80}>
       <ModalPaymentItem
-        showModal={profile.message !== null}
-        message={profile.message ?? ''}
-        actionHandler={profile.closeMessage}
+        showModal={profile.dialog.visible}
+        message={profile.dialog.message}
+        actionHandler={profile.dialog.close}
       />
       {profile.busy ? (
         <ActivityIndicator size="large" color={COLORS.brand} style={styles.busy} testID="profile-busy" />

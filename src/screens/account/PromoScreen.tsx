@@ -1,24 +1,17 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
 
-import { apiClient } from '@/api/apiClient';
+import { activatePromoCode } from '@/api/account';
 import type { FailureTexts } from '@/api/callOutcome';
-import { ENDPOINTS } from '@/api/endpoints';
+import { useMessageDialog } from '@/hooks/useMessageDialog';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { MainStackScreenProps } from '@/navigation/types';
+import { Card } from '@/components/Card';
 import { LocationErrorMessage } from '@/components/LocationErrorMessage';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
-import { COLORS, THEME } from '@/theme/theme';
+import { COLORS, SPACE, THEME } from '@/theme/theme';
 
 export const PROMO_CODE_LIMIT = 15;
 const EMPTY_CODE = 'промокод не может быть пустым';
@@ -26,32 +19,24 @@ const FAILED = 'Во время запроса произошла ошибка, 
 // Every failure reads the same here, 401 included: this screen never switches to sign-in.
 const TEXTS: FailureTexts = { server: FAILED, connection: FAILED };
 
-/** The service's answer is a text for the customer; an answer that is no text or an empty one is a failure. */
-const answerText = (answer: unknown) => (typeof answer === 'string' && answer !== '' ? answer : FAILED);
-
 /** Sends a promo code and shows the service's answer as it comes. */
 export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
   const [code, setCode] = useState('');
-  const [message, setMessage] = useState('');
-  const [dialogVisible, setDialogVisible] = useState(false);
+  const dialog = useMessageDialog();
   const { busy, run } = useServiceCall(TEXTS, { registerOn401: false });
   const headerHeight = useHeaderHeight();
 
-  const show = (text: string) => {
-    setMessage(text);
-    setDialogVisible(true);
-  };
-
   const send = async () => {
     if (code === '') {
-      show(EMPTY_CODE);
+      dialog.show(EMPTY_CODE);
       return;
     }
     Keyboard.dismiss();
     // Each answer is handled as it arrives; a second tap while one is under way sends the code again.
-    const result = await run(() => apiClient.post<unknown>(ENDPOINTS.usePromoCode, { name: code }));
+    // An answer that is no text, or an empty one, is a failure like any other.
+    const result = await run(() => activatePromoCode(code));
     if (!result.ok) console.log('promo error: ', result.outcome);
-    show(result.ok ? answerText(result.value.data) : FAILED);
+    dialog.show(result.ok ? result.value : FAILED);
     setCode('');
   };
 
@@ -63,11 +48,11 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
         </View>
       )}
       <LocationErrorMessage
-        showLocationErrorMessage={dialogVisible}
-        setShowLocationErrorMessage={setDialogVisible}
-        message={message}
+        showLocationErrorMessage={dialog.visible}
+        setShowLocationErrorMessage={dialog.close}
+        message={dialog.message}
       />
-      <View style={[THEME.shadow, styles.card]}>
+      <Card preset="fitted" layout={styles.card}>
         <Text style={[THEME.subTitle, styles.subtitle]}>Введите промокод</Text>
         <TextInput
           value={code}
@@ -77,26 +62,17 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
           accessibilityLabel="Промокод"
           testID="promo-input"
         />
-      </View>
+      </Card>
       <View style={styles.space} />
-      <Pressable
-        onPress={send}
-        style={[THEME.blueBtn, styles.send]}
-        accessibilityRole="button"
-        testID="promo-send"
-      >
-        <Text style={[THEME.buttonText, styles.sendText]}>Отправить</Text>
-      </Pressable>
+      <PrimaryButton label="Отправить" preset="filledStill" onPress={send} testID="promo-send" />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   busy: { position: 'absolute', top: '50%', left: 0, right: 0, alignItems: 'center', zIndex: 2 },
-  card: { height: 'auto', alignSelf: 'center', marginTop: 16, paddingHorizontal: 20 },
+  card: { marginTop: SPACE._2xl },
   subtitle: { marginBottom: 10 },
   input: { width: '100%', marginBottom: 10 },
   space: { flex: 1 },
-  send: { alignSelf: 'center' },
-  sendText: { color: COLORS.white },
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { FailureTexts } from '@/api/callOutcome';
-import { ENDPOINTS } from '@/api/endpoints';
+import { getVisitHistory } from '@/api/account';
 import type { HistoryTabScreenProps } from '@/navigation/types';
 import { EmptyVisitItem } from '@/components/account/EmptyVisitItem';
 import { VisitHistoryItem } from '@/components/account/VisitHistoryItem';
@@ -23,7 +23,7 @@ const renderVisit: ListRenderItem<VisitRow> = ({ item }) => (
 /** The tab "Расходы": the customer's paid visits, last first, refreshed once when the tab is created. */
 export function VisitHistory(_props: HistoryTabScreenProps<'Расходы'>) {
   const { history, setHistory } = useData();
-  const refresh = useHistoryRefresh(ENDPOINTS.transactions, setHistory, TEXTS);
+  const refresh = useHistoryRefresh(getVisitHistory, setHistory, TEXTS);
   const rows = useMemo(() => visitRows(history), [history]);
   return (
     <HistoryList

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { apiClient } from '@/api/apiClient';
+import * as account from '@/api/account';
 import type { FailureTexts } from '@/api/callOutcome';
-import { ENDPOINTS } from '@/api/endpoints';
 import { describeFailure } from '@/api/failure';
+import { useMessageDialog } from '@/hooks/useMessageDialog';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { useRootNavigation } from '@/navigation/types';
 import { AlertItem } from '@/components/AlertItem';
@@ -31,22 +31,22 @@ export function useProfileScreen() {
   const root = useRootNavigation();
   // Filled once when the screen opens; a later change of the stored profile does not refill the form.
   const [form, setForm] = useState(() => profileForm(profileInfo));
-  const [message, setMessage] = useState<string | null>(null);
+  const dialog = useMessageDialog();
   const saving = useServiceCall(SAVE_TEXTS);
   const deleting = useServiceCall(DELETE_TEXTS);
 
   const save = async () => {
     Keyboard.dismiss();
     const sent = profileUpdate(form);
-    const result = await saving.run(() => apiClient.post(ENDPOINTS.updateProfile, { profileInfo: sent }));
+    const result = await saving.run(() => account.updateProfile(sent));
     // The sent fields go over the newest stored record, as it is when the reply comes.
     if (result.ok) setUserData((previous) => savedProfile(previous, sent));
   };
 
   const deleteAccount = async () => {
-    const result = await deleting.run(() => apiClient.post(ENDPOINTS.deleteAccount));
+    const result = await deleting.run(account.deleteAccount);
     if (!result.ok) {
-      if (result.outcome.kind === 'message') setMessage(result.outcome.message);
+      if (result.outcome.kind === 'message') dialog.show(result.outcome.message);
       return;
     }
     try {
@@ -69,8 +69,7 @@ export function useProfileScreen() {
   return {
     form,
     busy: saving.busy || deleting.busy,
-    message,
-    closeMessage: () => setMessage(null),
+    dialog,
     setBio: (bio: Bio) => setForm((current) => ({ ...current, bio })),
     setCaptioned: (text: string, caption: string) =>
       setForm((current) => withCaptionedText(current, text, caption)),

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { useMessageDialog } from '@/hooks/useMessageDialog';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { RootSwitchScreenProps } from '@/navigation/types';
 import { ModalPaymentItem } from '../../components/ModalPaymentItem';
 import { useData } from '../../context/DataContext';
 import { TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { preloadCustomerData } from './preloadCustomerData';
 
 export const SERVER_ERROR_MESSAGE = 'Не могу получить данные от сервера. Попробуйте еще раз';
@@ -20,9 +21,10 @@ export function Auth({ navigation }: RootSwitchScreenProps<'Auth'>) {
   const { setPoints, setHistory, setBonusHistory, setUserData, setDiscountLevels } = useData();
   // Busy from the first draw, while the token is read, until a failure; not only during the calls.
   const [loading, setLoading] = useState(true);
-  const [retryDialog, setRetryDialog] = useState({ message: '', show: false });
+  const retryDialog = useMessageDialog();
   const { run } = useServiceCall(FAILURE_TEXTS);
 
+  const showRetry = retryDialog.show;
   const preload = useCallback(async () => {
     setLoading(true);
     const result = await run(() =>
@@ -35,8 +37,8 @@ export function Auth({ navigation }: RootSwitchScreenProps<'Auth'>) {
     }
     setLoading(false);
     // A 401 has already switched to sign-in.
-    if (result.outcome.kind === 'message') setRetryDialog({ show: true, message: result.outcome.message });
-  }, [run, navigation, setPoints, setHistory, setBonusHistory, setUserData, setDiscountLevels]);
+    if (result.outcome.kind === 'message') showRetry(result.outcome.message);
+  }, [run, showRetry, navigation, setPoints, setHistory, setBonusHistory, setUserData, setDiscountLevels]);
 
   useEffect(() => {
     let active = true;
@@ -60,17 +62,17 @@ export function Auth({ navigation }: RootSwitchScreenProps<'Auth'>) {
   }, []);
 
   const retry = () => {
-    setRetryDialog((dialog) => ({ ...dialog, show: false }));
+    retryDialog.close();
     preload();
   };
 
   return (
     <View style={THEME.container} testID="auth-screen">
       {loading ? (
-        <ActivityIndicator size="large" color={THEME.MAIN_COLOR} testID="auth-busy" />
+        <ActivityIndicator size="large" color={COLORS.brand} testID="auth-busy" />
       ) : (
         <ModalPaymentItem
-          showModal={retryDialog.show}
+          showModal={retryDialog.visible}
           message={retryDialog.message}
           loading={false}
           btnText="Повторить"

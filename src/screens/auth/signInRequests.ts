@@ -1,15 +1,14 @@
-import { apiClient } from '../../api/apiClient';
-import { ENDPOINTS } from '../../api/endpoints';
-import { describeFailure, failureBody, hasReply, isTimeout } from '../../api/failure';
-import type { ProfileRecord } from '@/records/types';
+import * as auth from '@/api/auth';
+import { describeFailure } from '@/api/failure';
+import { problemReply, type ServiceResult } from '@/api/result';
 import { PHONE_INVALID } from '@/lib/auth/phone';
-import { normaliseProfile } from '@/lib/account/profile';
 import { isRecord } from '@/lib/shared/records';
+import type { ProfileRecord } from '@/records/types';
 import { REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 
-// The four requests of phone sign-in. Each reads its reply, or its failure, once and says what the
-// screen does next; none of them throws, and none changes the screen itself.
+// What the sign-in screen does next after each of its four requests. Each reads its result once; none
+// of them throws, and none changes the screen itself.
 
 export const SIGN_IN_MESSAGES = {
   noAnswer: 'сервер не отвечает',
@@ -19,16 +18,11 @@ export const SIGN_IN_MESSAGES = {
   registered: 'такой пользователь уже существует',
 };
 
-// Registration asks for no car; the service's registration still takes a plate, so a fixed one goes.
-const PLACEHOLDER_CAR_NUMBER = 'x000xx00';
-
-type TokenPair = { accessToken: string; refreshToken: string };
-
 /** A message for the error line. */
 type Message = { kind: 'message'; message: string };
 
 /** The service signed the customer in: the profile it sent, and the token pair unless it sent none. */
-export type SignedIn = { kind: 'signedIn'; profile: ProfileRecord; tokens: TokenPair | null };
+export type SignedIn = { kind: 'signedIn'; profile: ProfileRecord; tokens: auth.TokenPair | null };
 
 /** `quiet`: nothing to say, the customer may simply press again. */
 export type CodeRequestOutcome = { kind: 'sent' } | Message | { kind: 'quiet' };
@@ -38,52 +32,40 @@ export type CodeCheckOutcome = SignedIn | { kind: 'nameRequired' } | Message;
 
 export type RegistrationOutcome = SignedIn | Message;
 
-const asRecord = (body: unknown): Record<string, unknown> => (isRecord(body) ? body : {});
+const message = (text: string): Message => ({ kind: 'message', message: text });
 
 const isPresent = (body: unknown) => body !== undefined && body !== null && body !== '';
 
-const message = (text: string): Message => ({ kind: 'message', message: text });
-
-function signedIn(body: unknown): SignedIn {
-  const { accessToken, refreshToken, profileInfo } = asRecord(body);
-  const tokens =
-    typeof accessToken === 'string' && typeof refreshToken === 'string'
-      ? { accessToken, refreshToken }
-      : null;
-  return { kind: 'signedIn', profile: normaliseProfile(profileInfo), tokens };
+/** The body of a refusal as a record to look into; empty when there was no reply or no record. */
+function refusal(result: ServiceResult<unknown>): Record<string, unknown> {
+  const body = result.kind === 'ok' ? undefined : problemReply(result)?.body;
+  return isRecord(body) ? body : {};
 }
+
+const signedIn = ({ profile, tokens }: auth.SignInReply): SignedIn => ({ kind: 'signedIn', profile, tokens });
 
 /** The phone form's request; the reply's content is not looked at. */
 export async function requestCode(phoneNumber: string): Promise<CodeRequestOutcome> {
-  try {
-    await apiClient.post(ENDPOINTS.getCode, { phoneNumber });
-    return { kind: 'sent' };
-  } catch (failure) {
-    if (isTimeout(failure)) return message(SIGN_IN_MESSAGES.noAnswer);
-    if (hasReply(failure)) return message(PHONE_INVALID);
-    return { kind: 'quiet' };
-  }
+  const result = await auth.sendCode(phoneNumber);
+  if (result.kind === 'ok') return { kind: 'sent' };
+  if (result.kind === 'connection' && result.timeout) return message(SIGN_IN_MESSAGES.noAnswer);
+  if (problemReply(result)) return message(PHONE_INVALID);
+  return { kind: 'quiet' };
 }
 
 /** The countdown button's request: only a reply that says the code went counts as sent. */
 export async function resendCode(phoneNumber: string | undefined): Promise<CodeRequestOutcome> {
-  try {
-    const reply = await apiClient.post(ENDPOINTS.getCode, { phoneNumber });
-    return asRecord(reply.data).sendStatus === true ? { kind: 'sent' } : { kind: 'quiet' };
-  } catch (failure) {
-    return isPresent(failureBody(failure)) ? message(PHONE_INVALID) : { kind: 'quiet' };
-  }
+  const result = await auth.sendCode(phoneNumber);
+  if (result.kind === 'ok') return result.data.sent ? { kind: 'sent' } : { kind: 'quiet' };
+  return isPresent(problemReply(result)?.body) ? message(PHONE_INVALID) : { kind: 'quiet' };
 }
 
 export async function checkCode(phoneNumber: string | undefined, code: string): Promise<CodeCheckOutcome> {
-  try {
-    const reply = await apiClient.post(ENDPOINTS.checkCode, { phoneNumber, code });
-    return signedIn(reply.data);
-  } catch (failure) {
-    const body = asRecord(failureBody(failure));
-    if (body.require) return { kind: 'nameRequired' };
-    return message(body.error ? SIGN_IN_MESSAGES.wrongCode : SIGN_IN_MESSAGES.failed);
-  }
+  const result = await auth.checkCode(phoneNumber, code);
+  if (result.kind === 'ok') return signedIn(result.data);
+  const body = refusal(result);
+  if (body.require) return { kind: 'nameRequired' };
+  return message(body.error ? SIGN_IN_MESSAGES.wrongCode : SIGN_IN_MESSAGES.failed);
 }
 
 export async function registerCustomer(customer: {
@@ -91,20 +73,14 @@ export async function registerCustomer(customer: {
   code: string | null | undefined;
   name: string;
 }): Promise<RegistrationOutcome> {
-  try {
-    const reply = await apiClient.post(ENDPOINTS.registerByPhone, {
-      ...customer,
-      carNumber: PLACEHOLDER_CAR_NUMBER,
-    });
-    return signedIn(reply.data);
-  } catch (failure) {
-    const taken = isPresent(asRecord(failureBody(failure)).phoneNumber);
-    return message(taken ? SIGN_IN_MESSAGES.registered : SIGN_IN_MESSAGES.failed);
-  }
+  const result = await auth.registerByPhone(customer);
+  if (result.kind === 'ok') return signedIn(result.data);
+  const taken = isPresent(refusal(result).phoneNumber);
+  return message(taken ? SIGN_IN_MESSAGES.registered : SIGN_IN_MESSAGES.failed);
 }
 
 /** Keeps the pair of a sign-in reply; false (and a log line) when there is none or storing fails. */
-export async function storeTokens(tokens: TokenPair | null): Promise<boolean> {
+export async function storeTokens(tokens: auth.TokenPair | null): Promise<boolean> {
   try {
     if (!tokens) throw new Error('the sign-in reply holds no token pair');
     await storage.setItem(TOKEN, tokens.accessToken);

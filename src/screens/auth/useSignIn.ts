@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { ok } from '@/api/result';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { CODE_LENGTH } from '../../components/auth/SmsCodeField';
 import { useData } from '../../context/DataContext';
@@ -41,7 +42,7 @@ export function useSignIn(onSignedIn: () => void) {
 
   // The request's own outcome, or the call helper's for the unforeseen.
   const call = async <T>(request: () => Promise<T>) => {
-    const result = await run(request);
+    const result = await run(async () => ok(await request()));
     return result.ok ? result.value : result.outcome;
   };
 

@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { apiClient } from '@/api/apiClient';
-import { ENDPOINTS } from '@/api/endpoints';
+import { getFeedback } from '@/api/feedback';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { useRootNavigation } from '@/navigation/types';
 import {
   confirmEntry,
-  entriesFromReply,
   failEntry,
   mergeLoaded,
   type MessageEntry,
@@ -46,11 +44,11 @@ export function useFeedbackChat() {
       if (result.outcome.kind === 'register') navigation.navigate('Register');
     });
 
-    // A failure other than 401 leaves the conversation as it is, and says nothing.
-    run(() => apiClient.get<unknown>(ENDPOINTS.getFeedback)).then((result) => {
+    // A problem other than 401 leaves the conversation as it is, and says nothing.
+    run(getFeedback).then((result) => {
       if (!open) return;
       setLoading(false);
-      if (result.ok) setMessages((current) => mergeLoaded(current, entriesFromReply(result.value.data)));
+      if (result.ok) setMessages((current) => mergeLoaded(current, result.value));
     });
 
     return () => {

@@ -1,6 +1,9 @@
 import { useHeaderHeight } from '@react-navigation/elements';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useMessageDialog } from '@/hooks/useMessageDialog';
+import { useSavedCards } from '@/hooks/useSavedCards';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { ModalPaymentItem } from '../../components/ModalPaymentItem';
 import { BonusPaymentItem } from '../../components/payment/BonusPaymentItem';
@@ -11,16 +14,32 @@ import { CurrentSumItem } from '../../components/payment/CurrentSumItem';
 import { PurchaseBtn } from '../../components/payment/PurchaseBtn';
 import { Screen } from '../../components/Screen';
 import { useData } from '../../context/DataContext';
-
-import { useChooseWashPost } from './useChooseWashPost';
+import { amountLimit, bonusAnswerAmount } from '@/lib/payment/amount';
+import { buildSortedWashList } from '@/lib/map/washListOrder';
+import { useAmount } from './useAmount';
+import { useBonusPayment } from './useBonusPayment';
 
 /** The post choice at the nearest wash, and paying for the chosen post with points or by card. */
-export function ChooseWashPost({ navigation }: MainStackScreenProps<'ChooseWashPost'>) {
-  const { profileInfo } = useData();
+export function ChooseWashPost(_props: MainStackScreenProps<'ChooseWashPost'>) {
+  const { profileInfo, places, currentPosition } = useData();
   const headerHeight = useHeaderHeight();
-  const state = useChooseWashPost();
-  const { list, dialog, currentPost } = state;
-  const chosen = currentPost !== null;
+  // Fixed when the screen opens: the customer stands at one wash.
+  const [list] = useState(() => buildSortedWashList(places, currentPosition));
+  const [currentPost, setCurrentPost] = useState<number | null>(null);
+  const dialog = useMessageDialog();
+  const cards = useSavedCards(dialog.show);
+  const bonus = useBonusPayment(dialog);
+  const amount = useAmount(amountLimit(bonus.chosen, bonus.available));
+
+  const { load } = cards;
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const answerBonus = (payWithBonus: boolean) => {
+    bonus.choose(payWithBonus);
+    if (payWithBonus) amount.set(bonusAnswerAmount(bonus.available));
+  };
 
   return (
     <Screen
@@ -33,42 +52,39 @@ export function ChooseWashPost({ navigation }: MainStackScreenProps<'ChooseWashP
         showModal={dialog.visible}
         message={dialog.message}
         loading={dialog.busy}
-        actionHandler={state.closeModal}
+        actionHandler={dialog.close}
       />
       <CurrentPostItem
         list={list}
-        changePost={state.changePost}
+        changePost={currentPost === null}
         currentPost={currentPost}
-        changePostHandler={state.changePostHandler}
+        changePostHandler={() => setCurrentPost(null)}
       />
-      {!chosen && list.length > 0 && (
-        <ChoosePostItem list={list} postHandler={state.postHandler} setModal={state.setModal} />
+      {currentPost === null && list.length > 0 && (
+        <ChoosePostItem list={list} postHandler={setCurrentPost} setModal={dialog.show} />
       )}
-      {chosen && (
+      {currentPost !== null && (
         <>
-          {state.availablelBonus !== 0 && (
-            <BonusPaymentItem isBonusPayment={state.isBonusPayment} onPressHandler={state.onBonusAnswer} />
+          {bonus.available !== 0 && (
+            <BonusPaymentItem isBonusPayment={bonus.chosen} onPressHandler={answerBonus} />
           )}
-          {state.paymentMethods.length > 0 && !state.isBonusPayment && (
-            <ChooseCardItem paymentMethods={state.activePaymentMethods} navigation={navigation} />
-          )}
+          {cards.cards.length > 0 && !bonus.chosen && <ChooseCardItem chosen={cards.chosen} />}
           <CurrentSumItem
-            amount={state.amount}
-            discount={state.discount}
-            isBonusPayment={state.isBonusPayment}
-            availablelBonus={state.availablelBonus}
-            setAmountHandler={state.setAmountHandler}
-            increaseAmount={state.increaseAmount}
+            amount={amount.amount}
+            discount={amount.discount}
+            isBonusPayment={bonus.chosen}
+            availablelBonus={bonus.available}
+            setAmountHandler={amount.type}
+            increaseAmount={amount.step}
           />
           <View style={styles.space} />
           <PurchaseBtn
-            navigation={navigation}
             list={list}
             profileInfo={profileInfo}
-            amount={state.amount}
-            paymentMethods={state.activePaymentMethods}
+            amount={amount.amount}
+            card={cards.chosen}
             currentPost={currentPost}
-            acceptBonusPayment={state.acceptBonusPayment}
+            acceptBonusPayment={bonus.pay}
           />
         </>
       )}

@@ -1,0 +1,53 @@
+import { normaliseProfile } from '@/lib/account/profile';
+import { isRecord } from '@/lib/shared/records';
+import type { ProfileRecord } from '@/records/types';
+import { ENDPOINTS } from './endpoints';
+import { postTo, type Reader } from './request';
+
+// The three requests of phone sign-in. Each reply can be read: sign-in decides what an odd one means.
+
+export type TokenPair = { accessToken: string; refreshToken: string };
+
+/** A sign-in reply: the profile it sent, and the token pair, or null when it sent none. */
+export type SignInReply = { profile: ProfileRecord; tokens: TokenPair | null };
+
+// Registration asks for no car; the service's registration still takes a plate, so a fixed one goes.
+const PLACEHOLDER_CAR_NUMBER = 'x000xx00';
+
+const asRecord = (body: unknown): Record<string, unknown> => (isRecord(body) ? body : {});
+
+const signInReply: Reader<SignInReply> = (body) => {
+  const { accessToken, refreshToken, profileInfo } = asRecord(body);
+  const tokens =
+    typeof accessToken === 'string' && typeof refreshToken === 'string'
+      ? { accessToken, refreshToken }
+      : null;
+  return { profile: normaliseProfile(profileInfo), tokens };
+};
+
+export type CodeRequestBody = { phoneNumber: string | undefined };
+
+/** Asks for an SMS code; `sent` only when the reply says so in so many words. */
+export const sendCode = (phoneNumber: string | undefined) =>
+  postTo(ENDPOINTS.getCode, { phoneNumber } satisfies CodeRequestBody, (body) => ({
+    sent: asRecord(body).sendStatus === true,
+  }));
+
+export type CodeCheckBody = { phoneNumber: string | undefined; code: string };
+
+export const checkCode = (phoneNumber: string | undefined, code: string) =>
+  postTo(ENDPOINTS.checkCode, { phoneNumber, code } satisfies CodeCheckBody, signInReply);
+
+export type RegistrationBody = {
+  phoneNumber: string | undefined;
+  code: string | null | undefined;
+  name: string;
+  carNumber: string;
+};
+
+export const registerByPhone = (customer: Omit<RegistrationBody, 'carNumber'>) =>
+  postTo(
+    ENDPOINTS.registerByPhone,
+    { ...customer, carNumber: PLACEHOLDER_CAR_NUMBER } satisfies RegistrationBody,
+    signInReply,
+  );

@@ -1,0 +1,15 @@
+import { entriesFromReply, type MessageEntry } from '@/lib/feedback/feedback';
+import { ENDPOINTS } from './endpoints';
+import { BAD_DATA, getFrom, postTo } from './request';
+
+/** The conversation, bottom message first. */
+export const getFeedback = () =>
+  getFrom<MessageEntry[]>(ENDPOINTS.getFeedback, (body) =>
+    Array.isArray(body) ? entriesFromReply(body) : BAD_DATA,
+  );
+
+export type LeaveFeedbackBody = { text: string };
+
+/** Sends a message; the stored record comes back as the service sent it, for the chat to confirm. */
+export const leaveFeedback = (text: string) =>
+  postTo<unknown>(ENDPOINTS.leaveFeedback, { text } satisfies LeaveFeedbackBody, (body) => body);

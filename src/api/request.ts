@@ -1,0 +1,42 @@
+import { apiClient } from './apiClient';
+import { problemFrom } from './failure';
+import { ok, type ServiceResult } from './result';
+
+/** What a reader returns for a reply that is not what the app expects. */
+export const BAD_DATA: unique symbol = Symbol('bad data');
+
+/** Reads a reply body into the data the app works with, or says it is not what the app expects. */
+export type Reader<T> = (body: unknown) => T | typeof BAD_DATA;
+
+type Reply = { status: number; data: unknown };
+
+// The one place where a reply, or its failure, becomes a result: nothing past it throws.
+async function settle<T>(send: () => Promise<Reply>, read: Reader<T>): Promise<ServiceResult<T>> {
+  let reply: Reply;
+  try {
+    reply = await send();
+  } catch (failure) {
+    return problemFrom(failure);
+  }
+  let data: T | typeof BAD_DATA;
+  try {
+    data = read(reply.data);
+  } catch {
+    data = BAD_DATA;
+  }
+  return data === BAD_DATA ? { kind: 'bad-data', status: reply.status, body: reply.data } : ok(data);
+}
+
+export const getFrom = <T>(path: string, read: Reader<T>) => settle(() => apiClient.get<unknown>(path), read);
+
+export const postTo = <T>(path: string, body: object | undefined, read: Reader<T>) =>
+  settle(() => apiClient.post<unknown>(path, body), read);
+
+/** A list as the service sent it; anything else is not what the app expects. */
+export const listAsSent =
+  <T>(): Reader<T[]> =>
+  (body) =>
+    Array.isArray(body) ? (body as T[]) : BAD_DATA;
+
+/** For a call whose reply the app does not look at. */
+export const ignoreBody: Reader<void> = () => undefined;

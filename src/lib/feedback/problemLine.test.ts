@@ -1,0 +1,47 @@
+import { bonusProblemLine, visitProblemLine } from './problemLine';
+
+test.each([
+  [
+    'every field',
+    { id: 1234, date: '14.05.2026', address: 'Невский пр., 147', amount: 97 },
+    'Проблема с посещением 14.05.2026, Невский пр., 147, 97 р (операция 1234): ',
+  ],
+  [
+    'an id sent as text',
+    { id: 'a-7', date: '14.05.2026', address: 'Лиговский', amount: '50' },
+    'Проблема с посещением 14.05.2026, Лиговский, 50 р (операция a-7): ',
+  ],
+  [
+    'no id',
+    { date: '14.05.2026', address: 'Лиговский', amount: 0 },
+    'Проблема с посещением 14.05.2026, Лиговский, 0 р: ',
+  ],
+  [
+    'no date',
+    { id: 5, address: 'Лиговский', amount: 97 },
+    'Проблема с посещением Лиговский, 97 р (операция 5): ',
+  ],
+  [
+    'no address and an amount that is no number',
+    { id: 5, date: '14.05.2026', amount: { rub: 97 } },
+    'Проблема с посещением 14.05.2026 (операция 5): ',
+  ],
+  ['nothing at all', {}, 'Проблема с посещением: '],
+  ['null fields', { id: null, date: null, address: null, amount: null }, 'Проблема с посещением: '],
+])('a visit with %s', (_case, visit, expected) => {
+  expect(visitProblemLine(visit)).toBe(expected);
+  expect(visitProblemLine(visit)).not.toMatch(/undefined|null|NaN/);
+});
+
+test.each([
+  ['a debit', { date: '02.02.2026', amount: -100 }, 'Проблема со списанием бонусов 02.02.2026, 100 б.: '],
+  [
+    'points sent as text',
+    { date: '02.02.2026', amount: '-15' },
+    'Проблема со списанием бонусов 02.02.2026, 15 б.: ',
+  ],
+  ['no date', { amount: -100 }, 'Проблема со списанием бонусов 100 б.: '],
+  ['no amount', { date: '02.02.2026' }, 'Проблема со списанием бонусов 02.02.2026: '],
+])('a bonus entry with %s', (_case, entry, expected) => {
+  expect(bonusProblemLine(entry)).toBe(expected);
+});

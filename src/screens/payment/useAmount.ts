@@ -1,0 +1,19 @@
+import { useState } from 'react';
+
+import { countVisits } from '../../context/countVisits';
+import { useData } from '../../context/DataContext';
+import { amountFromTyped, INITIAL_AMOUNT, stepAmount } from '@/lib/payment/amount';
+import { discountFor } from '@/lib/payment/discount';
+
+/** The amount to put on the post, kept within `limit`, and the customer's loyalty discount on it. */
+export function useAmount(limit: number) {
+  const { discountLevels, history } = useData();
+  const [amount, setAmount] = useState(INITIAL_AMOUNT);
+  return {
+    amount,
+    discount: discountFor(discountLevels, countVisits(history)),
+    type: (text: string) => setAmount((previous) => amountFromTyped(text, previous, limit)),
+    step: (up: boolean) => setAmount((previous) => stepAmount(previous, up, limit)),
+    set: setAmount,
+  };
+}
