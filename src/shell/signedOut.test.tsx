@@ -20,18 +20,19 @@ const PRELOAD = ['points/getpoints/', 'stat/transaction', 'stat/bonus', 'stat/di
 type Method = 'get' | 'post';
 
 /**
- * A signed-in customer's service whose `path` answers 401 from its `after`-th call on (the start-up
- * preload makes some calls first), and whose renewal is refused. The first refused call is answered
- * after `holdMs`, the client's resend of it after `resendHoldMs`. Returns the count of renewals asked for.
+ * A signed-in customer's service whose `path` answers 401 once `refuse()` has been called (the start-up
+ * preload calls some of the same paths first), and whose renewal is refused. The first refused call is
+ * answered after `holdMs`, the client's resend of it after `resendHoldMs`.
  */
-function refusingService(method: Method, path: string, { after = 0, holdMs = 0, resendHoldMs = 0 } = {}) {
-  let calls = 0;
+function refusingService(method: Method, path: string, { holdMs = 0, resendHoldMs = 0 } = {}) {
+  let refusing = false;
+  let refused = 0;
   let renewals = 0;
   service.use(
     http[method](api(path), async () => {
-      calls += 1;
-      if (calls <= after) return HttpResponse.json([]);
-      await delay(calls === after + 1 ? holdMs : resendHoldMs);
+      if (!refusing) return HttpResponse.json([]);
+      refused += 1;
+      await delay(refused === 1 ? holdMs : resendHoldMs);
       return HttpResponse.json({ error: 'token expired' }, { status: 401 });
     }),
     http.get(api('refresh'), () => {
@@ -42,11 +43,22 @@ function refusingService(method: Method, path: string, { after = 0, holdMs = 0, 
     http.get(api('users/getprofileinfo'), () => HttpResponse.json({ profileInfo: { id: 5, name: 'Олег' } })),
     http.get(api('stat/getFeedback/'), () => HttpResponse.json([])),
   );
-  return { renewals: () => renewals };
+  return {
+    refuse: () => {
+      refusing = true;
+    },
+    renewals: () => renewals,
+  };
 }
 
-function openAddress(url: string) {
-  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+/** Starts the app, waits for the map, and then opens `address` as a link followed while the app is open. */
+async function openAddress(address: string, beforeOpening: () => void | Promise<void> = () => undefined) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+  let follow: (event: { url: string }) => void = () => undefined;
+  jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+    follow = handler as typeof follow;
+    return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+  });
   const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
   render(
     <SafeAreaProvider>
@@ -59,6 +71,9 @@ function openAddress(url: string) {
     const root = navigationRef.current?.getRootState();
     return root?.routes[root.index]?.name;
   };
+  await waitFor(() => expect(branch()).toBe('App'), START);
+  await beforeOpening();
+  act(() => follow({ url: `yasnayavolna://${address}` }));
   return { navigationRef, branch };
 }
 
@@ -100,25 +115,17 @@ afterEach(async () => {
 });
 
 test.each([
-  [
-    'the promo screen, whose failures never lead to sign-in',
-    'promo',
-    'post',
-    'usePromoCode',
-    0,
-    sendPromoCode,
-  ],
-  ['the profile save', 'profile', 'post', 'users/updateprofile', 0, saveProfile],
-  ['the chat loading its conversation', 'feedback', 'get', 'stat/getFeedback/', 0, onlyOpen],
-  ['the chat sending a message', 'feedback', 'post', 'stat/leaveFeedback', 0, sendMessage],
-  ['the visit history refreshing', 'history', 'get', 'stat/transaction', 1, onlyOpen],
-  ['the bonus history refreshing', 'history/bonus', 'get', 'stat/bonus', 1, onlyOpen],
-] as const)('%s: a refused renewal opens sign-in', async (_case, address, method, path, after, trigger) => {
+  ['the promo screen, whose failures never lead to sign-in', 'promo', 'post', 'usePromoCode', sendPromoCode],
+  ['the profile save', 'profile', 'post', 'users/updateprofile', saveProfile],
+  ['the chat loading its conversation', 'feedback', 'get', 'stat/getFeedback/', onlyOpen],
+  ['the chat sending a message', 'feedback', 'post', 'stat/leaveFeedback', sendMessage],
+  ['the visit history refreshing', 'history', 'get', 'stat/transaction', onlyOpen],
+  ['the bonus history refreshing', 'history/bonus', 'get', 'stat/bonus', onlyOpen],
+] as const)('%s: a refused renewal opens sign-in', async (_case, address, method, path, trigger) => {
   await signedIn();
   // The resend after the refused renewal is answered late: sign-in opens before it, at once.
-  const { renewals } = refusingService(method, path, { after, resendHoldMs: 2000 });
-  const { branch } = openAddress(`yasnayavolna://${address}`);
-  await waitFor(() => expect(branch()).toBe('App'), START);
+  const { refuse, renewals } = refusingService(method, path, { resendHoldMs: 2000 });
+  const { branch } = await openAddress(address, refuse);
   await trigger();
   expect(await screen.findByText(SIGN_IN, {}, { timeout: 1000 })).toBeTruthy();
   expect(branch()).toBe('Register');
@@ -132,8 +139,8 @@ test.each([
 
 test('a screen closed since its call left still leads to sign-in when the renewal is refused', async () => {
   await signedIn();
-  refusingService('post', 'usePromoCode', { holdMs: 300 });
-  const { branch, navigationRef } = openAddress('yasnayavolna://promo');
+  const { refuse } = refusingService('post', 'usePromoCode', { holdMs: 300 });
+  const { branch, navigationRef } = await openAddress('promo', refuse);
   await sendPromoCode();
   act(() => navigationRef.current?.goBack());
   await waitFor(() => expect(screen.queryByTestId('promo-screen')).toBeNull());
@@ -143,8 +150,8 @@ test('a screen closed since its call left still leads to sign-in when the renewa
 
 test('signed out in another tab: the next call here opens sign-in, without asking for a renewal', async () => {
   await signedIn();
-  const { renewals } = refusingService('post', 'usePromoCode');
-  openAddress('yasnayavolna://promo');
+  const { refuse, renewals } = refusingService('post', 'usePromoCode');
+  await openAddress('promo', refuse);
   expect(await screen.findByTestId('promo-input', {}, START)).toBeTruthy();
   // The other tab's logout empties the storage the tabs share.
   await storage.clear();
@@ -156,11 +163,11 @@ test('signed out in another tab: the next call here opens sign-in, without askin
 
 test('a 401 after a renewal that worked keeps the screen and its own text', async () => {
   await signedIn();
-  refusingService('post', 'usePromoCode');
+  const { refuse } = refusingService('post', 'usePromoCode');
   service.use(
     http.get(api('refresh'), () => HttpResponse.json({ accessToken: 'access-2', refreshToken: 'refresh-2' })),
   );
-  openAddress('yasnayavolna://promo');
+  await openAddress('promo', refuse);
   await sendPromoCode();
   expect(
     await screen.findByText('Во время запроса произошла ошибка, попробуйте позже', {}, START),
