@@ -10,6 +10,11 @@ export const getFeedback = () =>
 
 export type LeaveFeedbackBody = { text: string };
 
-/** Sends a message; the stored record comes back as the service sent it, for the chat to confirm. */
-export const leaveFeedback = (text: string) =>
-  postTo<unknown>(ENDPOINTS.leaveFeedback, { text } satisfies LeaveFeedbackBody, (body) => body);
+/**
+ * Sends a message under the sign-in `session` it was written under, and no other; the stored record
+ * comes back as the service sent it, for the chat to confirm.
+ */
+export const leaveFeedback = (text: string, session: string | null) =>
+  postTo<unknown>(ENDPOINTS.leaveFeedback, { text } satisfies LeaveFeedbackBody, (body) => body, {
+    session,
+  });

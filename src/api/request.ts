@@ -1,3 +1,5 @@
+import type { AxiosRequestConfig } from 'axios';
+
 import { apiClient } from './apiClient';
 import { problemFrom } from './failure';
 import { ok, type ServiceResult } from './result';
@@ -27,10 +29,14 @@ async function settle<T>(send: () => Promise<Reply>, read: Reader<T>): Promise<S
   return data === BAD_DATA ? { kind: 'bad-data', status: reply.status, body: reply.data } : ok(data);
 }
 
-export const getFrom = <T>(path: string, read: Reader<T>) => settle(() => apiClient.get<unknown>(path), read);
+/** How a call goes: `session` ties it to a sign-in other than the one in force when it leaves. */
+export type CallOptions = Pick<AxiosRequestConfig, 'session'>;
 
-export const postTo = <T>(path: string, body: object | undefined, read: Reader<T>) =>
-  settle(() => apiClient.post<unknown>(path, body), read);
+export const getFrom = <T>(path: string, read: Reader<T>, options?: CallOptions) =>
+  settle(() => apiClient.get<unknown>(path, options), read);
+
+export const postTo = <T>(path: string, body: object | undefined, read: Reader<T>, options?: CallOptions) =>
+  settle(() => apiClient.post<unknown>(path, body, options), read);
 
 /** A list as the service sent it; anything else is not what the app expects. */
 export const listAsSent =

@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import * as account from '@/api/account';
 import type { FailureTexts } from '@/api/callOutcome';
 import { describeFailure } from '@/api/failure';
+import { signOut } from '@/api/signOut';
 import { useMessageDialog } from '@/hooks/useMessageDialog';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { useRootNavigation } from '@/navigation/types';
@@ -16,7 +17,6 @@ import {
   savedProfile,
   withCaptionedText,
 } from '@/lib/account/profileForm';
-import { storage } from '@/storage/storage';
 
 // A failed save shows nothing; its texts only stand for the outcome.
 const SAVE_TEXTS: FailureTexts = { server: '', connection: '' };
@@ -50,7 +50,7 @@ export function useProfileScreen() {
       return;
     }
     try {
-      await storage.clear();
+      await signOut();
     } catch (failure) {
       // The account is gone at the service either way, and its tokens with it.
       console.log('err ', describeFailure(failure));

@@ -1,5 +1,6 @@
 import * as auth from '@/api/auth';
 import { describeFailure } from '@/api/failure';
+import { feedbackQueue } from '@/api/feedbackQueue';
 import { problemReply, type ServiceResult } from '@/api/result';
 import { PHONE_INVALID } from '@/lib/auth/phone';
 import { isRecord } from '@/lib/shared/records';
@@ -93,10 +94,11 @@ export async function storeTokens(tokens: auth.TokenPair | null): Promise<boolea
 }
 
 /**
- * Whatever an earlier customer left on the phone goes: tokens, the default card, and on the web the note
- * of the last renewal, whose pair may still be live.
+ * Whatever an earlier customer left on the phone goes: tokens, the default card, on the web the note of
+ * the last renewal, whose pair may still be live, and the chat messages still waiting to go.
  */
 export async function clearStoredKeys(): Promise<void> {
+  feedbackQueue.clear();
   try {
     await storage.removeAll();
   } catch (failure) {

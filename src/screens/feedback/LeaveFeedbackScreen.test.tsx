@@ -5,7 +5,9 @@ import { shortRuDate } from '@/lib/feedback/feedback';
 import { feedbackRecord as record } from '@/test/feedbackRecord';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
 import { renderScreen } from '@/test/render';
-import { feedbackQueue } from './feedbackQueue';
+import { feedbackQueue } from '@/api/feedbackQueue';
+import { TOKEN } from '@/storage/keys';
+import { storage } from '@/storage/storage';
 import { LeaveFeedbackScreen } from './LeaveFeedbackScreen';
 
 const TODAY = shortRuDate(new Date());
@@ -61,6 +63,8 @@ function sendMessage(text: string) {
 
 const settle = () => act(() => feedbackQueue.idle());
 
+// The customer is signed in; a message goes only under the sign-in that wrote it.
+beforeEach(() => storage.setItem(TOKEN, 'access-a'));
 // The queue outlives every chat screen: each test leaves it empty.
 afterEach(settle);
 

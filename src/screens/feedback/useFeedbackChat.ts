@@ -12,7 +12,7 @@ import {
   pendingEntry,
   shortRuDate,
 } from '@/lib/feedback/feedback';
-import { FEEDBACK_TEXTS, feedbackQueue, takeTemporaryId } from './feedbackQueue';
+import { enqueueMessage, FEEDBACK_TEXTS, feedbackQueue, takeTemporaryId } from '@/api/feedbackQueue';
 
 /** Messages written at an earlier opening that are still on their way show as waiting, at the bottom. */
 const stillOnTheirWay = (): MessageEntry[] =>
@@ -66,7 +66,7 @@ export function useFeedbackChat() {
     const date = shortRuDate(new Date());
     setMessages((list) => [pendingEntry(id, textInput, date), ...list]);
     Keyboard.dismiss();
-    feedbackQueue.enqueue(id, { text: textInput, date });
+    enqueueMessage(id, textInput, date);
     setTextInput('');
   };
 
