@@ -73,6 +73,17 @@ test('"Удалить" posts with no body, clears the whole storage and switches
   expect(await storage.getAllKeys()).toEqual([]);
 });
 
+test('sign-in after a deletion says once "Аккаунт удалён"; the first step puts it away', async () => {
+  deletion(() => HttpResponse.json({ deleted: true }));
+  const { button, navigationRef } = await askToDelete();
+  act(() => button('Удалить')?.onPress?.());
+  expect(await screen.findByText('Аккаунт удалён')).toBeTruthy();
+  // Taken off the route at once, so no later drawing of sign-in says it again.
+  expect(navigationRef.current?.getCurrentRoute()?.params).toEqual({ accountDeleted: undefined });
+  fireEvent.changeText(screen.getByTestId('phone-input'), '+79');
+  expect(screen.queryByText('Аккаунт удалён')).toBeNull();
+});
+
 test.each([
   ['500', () => HttpResponse.json({}, { status: 500 }), 'Не удалось удалить аккаунт. Попробуйте позже'],
   [

@@ -110,3 +110,14 @@ test('a second tap sends again; the answers are shown in the order they arrive',
   expect(sent).toEqual(['A', 'B']);
   expect(input().props.value).toBe('');
 });
+
+test('a failure is logged as "promo error: " with what went wrong, not the screen\'s outcome', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  answer(() => HttpResponse.json({ error: 'база недоступна' }, { status: 503 }));
+  open();
+  fireEvent.changeText(input(), 'X');
+  send();
+  expect(await screen.findByText(FAILED)).toBeTruthy();
+  const line = log.mock.calls.find((call) => call[0] === 'promo error: ');
+  expect(line?.[1]).toBe('503 {"error":"база недоступна"}');
+});

@@ -86,6 +86,8 @@ describe('the phone form', () => {
 
   test('the phone input starts at "+7" and offers itself to auto-fill as a telephone number', () => {
     openScreen();
+    // Opened as after a logout or a refused renewal: nothing about a deleted account.
+    expect(screen.queryByTestId('sign-in-notice')).toBeNull();
     expect(screen.getByTestId('phone-input').props).toMatchObject({
       value: '+7',
       maxLength: 24,
