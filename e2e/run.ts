@@ -338,7 +338,9 @@ async function main(): Promise<number> {
   if (journeys.length === 0) throw new Error(`no journey matches ${filters.join(', ')}`);
 
   const results: { name: string; ok: boolean; seconds: number; error?: string }[] = [];
-  const runs = journeys.flatMap((entry) => Array.from({ length: REPEAT }, (_, index) => ({ ...entry, index })));
+  const runs = journeys.flatMap((entry) =>
+    Array.from({ length: REPEAT }, (_, index) => ({ ...entry, index })),
+  );
   for (const { file, journey, index } of runs) {
     const slug = REPEAT > 1 ? `${basename(file, '.ts')}-${index + 1}` : basename(file, '.ts');
     const contexts: BrowserContext[] = [];

@@ -27,7 +27,7 @@ export function TabBar({ state, navigation }: Props) {
                 accessibilityState={{ selected }}
                 testID={`tab-${name}`}
               >
-                <Text style={[THEME.subTitle, { color: selected ? COLORS.white : COLORS.brand }]}>
+                <Text style={[THEME.subTitle, { color: selected ? COLORS.white : COLORS.brandText }]}>
                   {name}
                 </Text>
               </Pressable>
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: COLORS.brand },
+  selected: { backgroundColor: COLORS.brandText },
 });

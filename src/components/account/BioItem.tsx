@@ -23,7 +23,7 @@ export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler
       value={bio[field]}
       onChangeText={(text) => setBio({ ...bio, [field]: text })}
       placeholder={placeholder}
-      placeholderTextColor={COLORS.caption}
+      placeholderTextColor={COLORS.captionText}
       maxLength={PROFILE_FIELD_LIMIT}
       style={[styles.name, half && styles.half]}
       accessibilityLabel={placeholder}

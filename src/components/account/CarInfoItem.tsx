@@ -33,5 +33,5 @@ export function CarInfoItem({ car, setInputWithCaptionHandler }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...THEME.subTitle, color: COLORS.brand, marginHorizontal: 8 },
+  heading: { ...THEME.subTitle, color: COLORS.brandText, marginHorizontal: 8 },
 });

@@ -19,5 +19,5 @@ export const VisitHistoryItem = memo(function VisitHistoryItem({ date, address, 
 });
 
 const styles = StyleSheet.create({
-  amount: { ...THEME.subTitle, color: COLORS.accent },
+  amount: { ...THEME.subTitle, color: COLORS.accentText },
 });

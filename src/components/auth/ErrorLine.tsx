@@ -13,5 +13,5 @@ export function ErrorLine({ message }: { message: false | string | undefined }) 
 }
 
 const styles = StyleSheet.create({
-  error: { color: COLORS.danger, fontSize: 16, marginBottom: 20, textAlign: 'center' },
+  error: { color: COLORS.dangerText, fontSize: 16, marginBottom: 20, textAlign: 'center' },
 });

@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   input: { marginBottom: 70 },
   // A touch area of 44 around the one-line link; the negative margins keep the form's lines in place.
   link: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: -14, marginBottom: -4 },
-  linkText: { color: COLORS.brand },
+  linkText: { color: COLORS.brandText },
 });

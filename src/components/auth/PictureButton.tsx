@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   // A fixed height: the web's picture otherwise takes the file's own height.
   picture: { width: '100%', height: 60, alignItems: 'center', justifyContent: 'center' },
   corners: { borderRadius: 10 },
-  caption: { color: COLORS.brand },
+  caption: { color: COLORS.brandText },
 });

@@ -27,7 +27,7 @@ export function FooterFeedbackItem({ textInput, setTextInput, sendHandler }: Pro
         value={textInput}
         onChangeText={setTextInput}
         placeholder="оставьте Ваш отзыв здесь"
-        placeholderTextColor={COLORS.caption}
+        placeholderTextColor={COLORS.captionText}
         multiline
         scrollEnabled={height >= MAX_HEIGHT}
         onContentSizeChange={(event) => setContentHeight(Math.ceil(event.nativeEvent.contentSize.height))}

@@ -79,7 +79,7 @@ export function BottomSheet(props: BottomSheetProps) {
 const styles = StyleSheet.create({
   wrapper: { backgroundColor: COLORS.transparent },
   menuSurface: { backgroundColor: COLORS.transparent },
-  washSurface: { backgroundColor: COLORS.brand, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  washSurface: { backgroundColor: COLORS.brandText, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   menuHandle: { backgroundColor: COLORS.transparent },
   washHandle: { backgroundColor: COLORS.divider },
 });

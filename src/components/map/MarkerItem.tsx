@@ -59,8 +59,10 @@ function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerIt
         />
         {labelled && (
           <Text style={styles.label} testID="marker-label">
-            <Text style={[styles.distance, { color: nearest ? COLORS.accent : COLORS.brand }]}>{dest}</Text>
-            <Text style={[styles.unit, { color: nearest ? COLORS.accent : COLORS.brand }]}> км</Text>
+            <Text style={[styles.distance, { color: nearest ? COLORS.accentText : COLORS.brandText }]}>
+              {dest}
+            </Text>
+            <Text style={[styles.unit, { color: nearest ? COLORS.accentText : COLORS.brandText }]}> км</Text>
           </Text>
         )}
       </View>

@@ -25,7 +25,7 @@ function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerIt
   const labelled = showsDistanceLabel(dest, delta);
 
   const icon = useMemo(() => {
-    const colour = nearest ? COLORS.accent : COLORS.brand;
+    const colour = nearest ? COLORS.accentText : COLORS.brandText;
     const width = labelled ? Math.max(LABELLED_WIDTH, side) : side;
     const label = labelled
       ? `<div style="height:${LABEL_HEIGHT}px;line-height:${LABEL_HEIGHT}px;white-space:nowrap;color:${colour}">` +

@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     margin: 10,
   },
   offline: { opacity: 0.3 },
-  number: { ...THEME.subTitle, fontSize: 24, color: COLORS.brand },
+  number: { ...THEME.subTitle, fontSize: 24, color: COLORS.brandText },
 });

@@ -86,7 +86,7 @@ test('an answer of the administration stands at the left in blue, signed, with a
   const bubble = StyleSheet.flatten(screen.getByTestId('feedback-bubble').props.style);
   expect([row.justifyContent, bubble.backgroundColor, bubble.width]).toEqual([
     'flex-start',
-    '#2F6EFB',
+    '#2C6AF5',
     '83%',
   ]);
 });

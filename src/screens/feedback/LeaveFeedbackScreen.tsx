@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   messages: { flex: 1 },
   conversation: { paddingVertical: 8 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...THEME.buttonText, color: COLORS.caption },
+  emptyText: { ...THEME.buttonText, color: COLORS.captionText },
 });

@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   heading: { ...THEME.subTitle, fontSize: 20 },
   value: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.black },
   footer: { alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 24 },
-  policy: { ...THEME.captionText, color: COLORS.brand },
+  policy: { ...THEME.captionText, color: COLORS.brandText },
 });
