@@ -7,6 +7,10 @@ import { useBlurTarget } from './BlurTarget';
 
 type Props = {
   visible: boolean;
+  /** the dialog's name when read out: its message */
+  label: string;
+  /** Escape on the web and the back button on Android; without it they leave the dialog open */
+  onClose?: () => void;
   children: ReactNode;
   boxStyle?: ViewStyle;
   testID?: string;
@@ -14,10 +18,17 @@ type Props = {
 
 // The shared look of every dialog: a fade over the screen, which is blurred and darkened behind a white box.
 // Android draws no blur unless told how and what to blur; without a target it would warn and dim only.
-export function DialogLayer({ visible, children, boxStyle, testID }: Props) {
+export function DialogLayer({ visible, label, onClose, children, boxStyle, testID }: Props) {
   const blurTarget = useBlurTarget();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      aria-label={label}
+      onRequestClose={onClose}
+    >
       <BlurView
         intensity={97}
         tint="dark"

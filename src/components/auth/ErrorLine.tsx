@@ -6,7 +6,7 @@ import { COLORS } from '../../theme/theme';
 export function ErrorLine({ message }: { message: false | string | undefined }) {
   if (!message) return null;
   return (
-    <Text style={styles.error} testID="register-error">
+    <Text style={styles.error} role="alert" testID="register-error">
       {` ${message} `}
     </Text>
   );

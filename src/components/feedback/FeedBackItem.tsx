@@ -30,7 +30,7 @@ export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
     <View style={[styles.row, answer ? styles.rowAnswer : styles.rowOwn]} testID="feedback-message">
       {err && (
         // The mark and its label stand even before the icon font has loaded.
-        <View style={styles.warning} accessibilityLabel="Не отправлено" testID="feedback-failed">
+        <View style={styles.warning} role="img" aria-label="Не отправлено" testID="feedback-failed">
           <AntDesign
             name="exclamation-circle"
             size={24}
@@ -53,7 +53,7 @@ export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
             <Text style={[THEME.captionText, answer && styles.answerCaption]} testID="feedback-date">
               {date}
             </Text>
-            <View accessibilityLabel={tick.label} testID="feedback-tick">
+            <View role="img" aria-label={tick.label} testID="feedback-tick">
               <MaterialCommunityIcons
                 name={tick.name}
                 size={20}

@@ -16,6 +16,7 @@ type Props = {
 /** The bar under the map: the menu button on the left, the visit counter on the right. */
 export function FooterItem({ menuSheet, history }: Props) {
   const navigation = useMainStackNavigation();
+  const visits = countVisits(history);
   return (
     <View style={styles.footer}>
       <Pressable
@@ -30,11 +31,11 @@ export function FooterItem({ menuSheet, history }: Props) {
       <Pressable
         onPress={() => navigation.navigate('TabNavigator')}
         style={styles.counter}
-        accessibilityRole="button"
-        accessibilityLabel="История моек"
+        role="button"
+        aria-label={`История моек: ${visits}`}
         testID="visit-counter"
       >
-        <Text style={styles.count}>{` ${countVisits(history)}`}</Text>
+        <Text style={styles.count}>{` ${visits}`}</Text>
         <PiggyBankIcon height={30} />
       </Pressable>
     </View>

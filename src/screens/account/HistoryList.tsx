@@ -35,7 +35,7 @@ export function HistoryList<Row extends { key: string }>({
   if (loading) {
     return (
       <Screen testID={testID} style={styles.centred}>
-        <ActivityIndicator size="large" color={COLORS.brand} testID="history-busy" />
+        <ActivityIndicator aria-label="Загрузка" size="large" color={COLORS.brand} testID="history-busy" />
       </Screen>
     );
   }

@@ -37,6 +37,7 @@ export function RegisterScreen({ navigation }: RegisterStackScreenProps<'Registe
           onChangeCode={code.change}
           error={error}
           countdownCaption={code.countdown.caption}
+          resendLabel={code.countdown.label}
           canResend={code.countdown.canResend}
           onResend={code.resendCode}
           onChangeNumber={code.changeNumber}

@@ -17,7 +17,7 @@ function describeMessage(row: ReturnType<typeof screen.getByTestId>) {
     text: part('feedback-text')?.props.children,
     date: part('feedback-date')?.props.children,
     author: part('feedback-author')?.props.children,
-    tick: part('feedback-tick')?.props.accessibilityLabel,
+    tick: part('feedback-tick')?.props['aria-label'],
     failed: part('feedback-failed') !== null,
   };
 }

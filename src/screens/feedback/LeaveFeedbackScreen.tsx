@@ -29,7 +29,12 @@ export function LeaveFeedbackScreen(_props: Props) {
       ) : (
         <View style={[styles.messages, styles.empty]} testID="feedback-empty">
           {chat.loading ? (
-            <ActivityIndicator size="large" color={COLORS.brand} testID="feedback-busy" />
+            <ActivityIndicator
+              aria-label="Загрузка"
+              size="large"
+              color={COLORS.brand}
+              testID="feedback-busy"
+            />
           ) : (
             <Text style={styles.emptyText}>пока нет отзывов</Text>
           )}

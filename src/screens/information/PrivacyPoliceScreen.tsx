@@ -16,7 +16,7 @@ const Markdown = lazy(() => loadMarkdown().catch(() => ({ default: PlainDocument
 
 const busy = (
   <View style={THEME.container}>
-    <ActivityIndicator size="large" color={COLORS.brand} testID="privacy-policy-busy" />
+    <ActivityIndicator aria-label="Загрузка" size="large" color={COLORS.brand} testID="privacy-policy-busy" />
   </View>
 );
 
