@@ -52,6 +52,7 @@ const config: ExpoConfig = {
   },
   web: {
     favicon: './assets/favicon.png',
+    lang: 'ru',
   },
   plugins: [
     [

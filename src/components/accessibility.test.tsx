@@ -8,6 +8,7 @@ import { card } from '@/test/paymentFixtures';
 import type { TransactionRecord } from '@/records/types';
 import { TabBar } from '@/shell/TabBar';
 import { BioItem } from './account/BioItem';
+import { DiscountList } from './account/DiscountList';
 import { LocationErrorMessage } from './LocationErrorMessage';
 import { FooterItem } from './map/FooterItem';
 import { MarkerItem } from './map/MarkerItem';
@@ -196,4 +197,23 @@ test('spinners are read as "Загрузка"', () => {
   screen.unmount();
   render(<WebFrameBusy testID="frame-busy" />);
   expect(screen.getByTestId('frame-busy')).toHaveAccessibleName('Загрузка');
+});
+
+test('the ladder reads its levels in their order and names the one reached', () => {
+  const level = (name: string, visits: string) => ({
+    name,
+    visits,
+    discount: '0.01',
+    description: `от ${visits}`,
+  });
+  const levels = [level('Новичок', '0'), level('Бронза', '3'), level('Серебро', '10'), level('Золото', '20')];
+  render(<DiscountList status="Бронза" discountLevels={levels} />);
+  const read = screen
+    .getAllByText(/^(Новичок|Бронза|Серебро|Золото)/)
+    .map((text) => String(text.props.children).replace(' - ', '').trim());
+  expect(read).toEqual(['Новичок', 'Бронза', 'Серебро', 'Золото']);
+  const reached = screen.getByTestId('level-active');
+  expect(within(reached).getByTestId('level-circle-active')).toHaveAccessibleName('Ваш уровень');
+  expect(within(reached).getByText('Бронза - ')).toBeTruthy();
+  expect(screen.getAllByTestId('level-circle-active')).toHaveLength(1);
 });

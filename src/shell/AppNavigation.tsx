@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { focusScreenTitle } from '@/components/layerFocus';
 import { documentTitle } from './documentTitle';
 import { createAppLinking } from './linking';
 import { RootSwitch } from './RootSwitch';
@@ -24,7 +25,10 @@ export function AppNavigation({ navigationRef }: Props) {
     <NavigationContainer
       ref={ref}
       linking={linking}
-      onStateChange={onStateChange}
+      onStateChange={() => {
+        onStateChange();
+        focusScreenTitle();
+      }}
       documentTitle={documentTitle}
       onUnhandledAction={reportUnhandledAction}
     >

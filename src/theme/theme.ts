@@ -21,8 +21,6 @@ export const COLORS = {
   disc: '#C4C4C4',
   /** error lines */
   danger: 'red',
-  /** the start-wash button: brand blue at 80 % */
-  brandTranslucent: 'rgba(47, 110, 251, 0.8)',
   /** the light shade laid over a form while it waits */
   overlay: 'rgba(0, 0, 0, 0.1)',
   /** the web map before its tiles come, and its "you are here" dot */

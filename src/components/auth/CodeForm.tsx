@@ -12,8 +12,8 @@ type Props = {
   error: false | string | undefined;
   /** the countdown, or the caption once a new code may be asked for */
   countdownCaption: string;
-  /** what the resend button is called when read out */
-  resendLabel: string;
+  /** what the resend button is called when read out, where its caption does not say it */
+  resendLabel: string | undefined;
   canResend: boolean;
   onResend: () => void;
   onChangeNumber: () => void;

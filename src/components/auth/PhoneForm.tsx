@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { COLORS, THEME } from '../../theme/theme';
 import { CurrentVersionItem } from '../CurrentVersionItem';
+import { opensOnEnter } from '../linkKeys';
+import { caretAtEnd } from './caretAtEnd';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { PictureButton } from './PictureButton';
@@ -27,6 +29,7 @@ export function PhoneForm({ phone, onChangePhone, error, onRequestCode, onOpenPr
         textContentType="telephoneNumber"
         autoComplete="tel"
         maxLength={14}
+        onFocus={caretAtEnd}
         testID="phone-input"
         accessibilityLabel="Номер телефона"
       />
@@ -34,6 +37,7 @@ export function PhoneForm({ phone, onChangePhone, error, onRequestCode, onOpenPr
       <PictureButton caption="Получить код" onPress={onRequestCode} testID="request-code" />
       <Pressable
         onPress={onOpenPrivacyPolicy}
+        {...opensOnEnter(onOpenPrivacyPolicy)}
         accessibilityRole="link"
         testID="privacy-policy-link"
         style={styles.link}

@@ -388,12 +388,12 @@ describe('what a screen reader hears', () => {
     jest.useFakeTimers();
     await reachCodeForm();
     expect(screen.getByLabelText('Код из СМС, 6 цифр')).toBe(screen.getByTestId('sms-code-input'));
-    const resend = () => screen.getByRole('button', { name: /^Отправить код повторно/ });
+    const resend = () => screen.getByTestId('resend-code');
     expect(resend()).toHaveAccessibleName('Отправить код повторно через 60 с');
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(resend()).toHaveAccessibleName('Отправить код повторно через 59 с');
     for (let i = 0; i < 60; i += 1) await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.getByText('отправить код еще раз')).toBeTruthy();
-    expect(resend()).toHaveAccessibleName('Отправить код повторно');
+    // Now its caption says what it does.
+    expect(resend()).toHaveAccessibleName('отправить код еще раз');
   });
 });

@@ -1,4 +1,5 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackScreenProps } from '@/navigation/types';
 import { FeedBackItem } from '@/components/feedback/FeedBackItem';
@@ -9,9 +10,12 @@ import { useFeedbackChat } from './useFeedbackChat';
 
 type Props = MainStackScreenProps<'LeaveFeedbackScreen'>;
 
+const READ_IN_ORDER = Platform.OS === 'web';
+
 /** The chat with the administration: the conversation, newest at the bottom, and the message field. */
 export function LeaveFeedbackScreen(_props: Props) {
   const chat = useFeedbackChat();
+  const list = useRef<FlatList<(typeof chat.messages)[number]>>(null);
 
   return (
     <Screen keyboardOffset={65} testID="feedback-screen">
@@ -19,9 +23,16 @@ export function LeaveFeedbackScreen(_props: Props) {
         <FlatList
           style={styles.messages}
           contentContainerStyle={styles.conversation}
-          // The list runs from the bottom up: the newest message sits just above the field.
-          inverted
-          data={chat.messages}
+          ref={list}
+          // The list runs from the bottom up: the newest message sits just above the field. A browser
+          // reads an upturned list in its stored order, newest first, so there the list is drawn oldest
+          // first, as it is read, and kept scrolled to its end.
+          inverted={!READ_IN_ORDER}
+          data={READ_IN_ORDER ? [...chat.messages].reverse() : chat.messages}
+          onContentSizeChange={
+            READ_IN_ORDER ? () => list.current?.scrollToEnd({ animated: false }) : undefined
+          }
+          tabIndex={0}
           keyExtractor={(message) => message.id}
           renderItem={({ item }) => <FeedBackItem {...item} />}
           testID="feedback-messages"
