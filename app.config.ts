@@ -78,6 +78,7 @@ const config: ExpoConfig = {
   },
   web: {
     favicon: './assets/favicon.png',
+    lang: 'ru',
   },
   plugins: [
     [

@@ -134,3 +134,16 @@ export function expectEqual<T>(actual: T, expected: T, what: string): void {
     throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
   }
 }
+
+/**
+ * Waits for the app's next confirmation (its own dialog on the web), answers it with the action's caption
+ * or "Отмена", and hands back its title and message as "<title>\n\n<message>".
+ */
+export async function answerConfirmation(page: Page, accept: boolean): Promise<string> {
+  const title = page.getByTestId('app-alert-title');
+  await title.waitFor({ state: 'visible', timeout: WAIT_MS });
+  const text = `${await title.innerText()}\n\n${await page.getByTestId('app-alert-message').innerText()}`;
+  await page.getByTestId(accept ? 'app-alert-action' : 'app-alert-cancel').click();
+  await title.waitFor({ state: 'hidden', timeout: WAIT_MS });
+  return text;
+}

@@ -3,7 +3,14 @@
 // same number registers afresh as a customer with no bonus entries and no profile data.
 import type { Page } from 'playwright-core';
 
-import { expectEqual, type JourneyContext, seeText, openMenuItem, valueBecomes } from '../journey';
+import {
+  answerConfirmation,
+  expectEqual,
+  type JourneyContext,
+  seeText,
+  openMenuItem,
+  valueBecomes,
+} from '../journey';
 import { MAIN_TITLE } from '../signIn';
 
 export const name = 'account deletion: from the profile, the old tokens refused, the number registers afresh';
@@ -50,14 +57,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot(page, '1-profile-with-delete-link');
 
   // "Отмена" keeps everything as it was.
-  const asked: string[] = [];
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const asked = answerConfirmation(page, false);
   await page.getByText('Удалить аккаунт', { exact: true }).click();
+  expectEqual(await asked, CONFIRMATION, 'the confirmation');
   await valueBecomes(page.getByTestId('profile-lastName'), 'Сидоров');
-  expectEqual(asked, [CONFIRMATION], 'the confirmation');
   expectEqual(
     (await withToken(ctx, 'users/getprofileinfo', old.access)).status,
     200,
@@ -65,8 +68,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
 
   // "Удалить": the account goes, and the app starts again at the phone form.
-  page.once('dialog', (dialog) => void dialog.accept());
+  const accepted = answerConfirmation(page, true);
   await page.getByText('Удалить аккаунт', { exact: true }).click();
+  await accepted;
   await seeText(page, 'Введите номер телефона:');
   await seeText(page, 'Аккаунт удалён');
   await ctx.screenshot(page, '2-phone-form-after-deletion');

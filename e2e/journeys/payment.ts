@@ -3,9 +3,17 @@
 // post 0 and the service records the debit; the saved card pays through the payment page; the
 // saved-cards screen switches to a new card, which pays and is saved, and deletes a card; a declined
 // card records nothing; with the post status failing or stalling the dialogs say so.
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { eventually, expectEqual, type JourneyContext, seeText, textBecomes, valueBecomes } from '../journey';
+import {
+  answerConfirmation,
+  eventually,
+  expectEqual,
+  type JourneyContext,
+  seeText,
+  textBecomes,
+  valueBecomes,
+} from '../journey';
 import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
 
 export const name =
@@ -32,15 +40,8 @@ const goBack = (page: Page) => page.getByTestId('back-button').filter({ visible:
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Оплата"]');
 
-/** Answers the browser's next confirmation (the web's AlertItem) and hands back its text. */
-function nextConfirm(page: Page, accept: boolean): Promise<string> {
-  return new Promise((done) => {
-    page.once('dialog', (dialog: Dialog) => {
-      done(dialog.message());
-      void (accept ? dialog.accept() : dialog.dismiss());
-    });
-  });
-}
+/** Answers the app's next confirmation (the web's AlertItem) and hands back its text. */
+const nextConfirm = (page: Page, accept: boolean): Promise<string> => answerConfirmation(page, accept);
 
 async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction("document.getAnimations().every((a) => a.playState !== 'running')");

@@ -33,27 +33,28 @@ export function roubles(amount: number): string {
   return `${text} ₽`;
 }
 
+// Text colours reach 4.5:1 on their backgrounds; the blue is the app's text blue.
 const STYLE = `
   * { box-sizing: border-box; }
   body { margin: 0; font-family: -apple-system, "Segoe UI", Roboto, Arial, sans-serif; background: #eef2fb; color: #1b1b1f; }
   main { max-width: 420px; margin: 0 auto; padding: 24px 16px; }
   .card { background: #fff; border-radius: 14px; box-shadow: 0 4px 18px rgba(47, 110, 251, 0.12); padding: 20px; }
-  h1 { font-size: 20px; margin: 0 0 16px; color: #2F6EFB; }
+  h1 { font-size: 20px; margin: 0 0 16px; color: #2C6AF5; }
   h2 { font-size: 16px; margin: 20px 0 8px; }
   ul { margin: 0; padding-left: 20px; line-height: 1.5; }
-  a { color: #2F6EFB; }
+  a { color: #2C6AF5; }
   dl { margin: 0 0 16px; display: grid; grid-template-columns: auto 1fr; gap: 8px 12px; }
   dt { color: #6b6f7b; }
   dd { margin: 0; text-align: right; font-weight: 600; }
-  .total { font-size: 18px; color: #2F6EFB; }
+  .total { font-size: 18px; color: #2C6AF5; }
   label { display: block; font-size: 14px; color: #6b6f7b; margin-bottom: 6px; }
   input[type=text] { width: 100%; font-size: 20px; letter-spacing: 1px; padding: 12px; border: 1px solid #c9cfdd; border-radius: 10px; }
-  button { width: 100%; margin-top: 16px; padding: 14px; font-size: 17px; font-weight: 600; color: #fff; background: #2F6EFB; border: 0; border-radius: 10px; }
+  button { width: 100%; margin-top: 16px; padding: 14px; font-size: 17px; font-weight: 600; color: #fff; background: #2C6AF5; border: 0; border-radius: 10px; }
   .hint { font-size: 13px; color: #6b6f7b; margin-top: 8px; }
   .error { background: #fdecec; color: #b3261e; border-radius: 10px; padding: 10px 12px; margin-bottom: 12px; }
-  .ok { color: #1e8e3e; }
+  .ok { color: #137333; }
   .saved-card { font-size: 18px; font-weight: 600; letter-spacing: 1px; }
-  .actions form + form button { color: #2F6EFB; background: #fff; border: 1px solid #2F6EFB; }
+  .actions form + form button { color: #2C6AF5; background: #fff; border: 1px solid #2F6EFB; }
   button:disabled { opacity: 0.6; }
   .badge { display: inline-block; color: #1b1b1f; background: #FCB500; border-radius: 6px; padding: 2px 8px; font-size: 13px; }
 `;

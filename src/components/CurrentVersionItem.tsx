@@ -8,5 +8,5 @@ export function CurrentVersionItem() {
 }
 
 const styles = StyleSheet.create({
-  version: { color: COLORS.caption, fontSize: 12 },
+  version: { color: COLORS.captionText, fontSize: 12 },
 });

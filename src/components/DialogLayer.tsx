@@ -7,11 +7,13 @@ import { useBlurTarget } from './BlurTarget';
 
 type Props = {
   visible: boolean;
+  /** the dialog's name when read out: its message */
+  label: string;
+  /** Escape on the web and the back button on Android; without it they leave the dialog open */
+  onClose?: () => void;
   children: ReactNode;
   boxStyle?: ViewStyle;
   testID?: string;
-  /** Escape on the web and the back button on Android; a dialog without it waits for its own button. */
-  onRequestClose?: () => void;
 };
 
 // Room the box leaves above and below it, so a long message never pushes its button off the screen.
@@ -19,7 +21,7 @@ const SCREEN_MARGIN = 60;
 
 // The shared look of every dialog: a fade over the screen, which is blurred and darkened behind a white box.
 // Android draws no blur unless told how and what to blur; without a target it would warn and dim only.
-export function DialogLayer({ visible, children, boxStyle, testID, onRequestClose }: Props) {
+export function DialogLayer({ visible, label, onClose, children, boxStyle, testID }: Props) {
   const blurTarget = useBlurTarget();
   const { height } = useWindowDimensions();
   return (
@@ -28,7 +30,8 @@ export function DialogLayer({ visible, children, boxStyle, testID, onRequestClos
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={onRequestClose}
+      aria-label={label}
+      onRequestClose={onClose}
     >
       <BlurView
         intensity={97}

@@ -13,9 +13,9 @@ export function GenderToggle({ active, text, onPressHandler }: Props) {
     <Pressable
       style={[THEME.container, styles.area]}
       onPress={() => onPressHandler(text)}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: active }}
-      accessibilityLabel={text}
+      role="radio"
+      aria-checked={active}
+      aria-label={text}
     >
       <View style={styles.ring}>{active && <View style={styles.dot} testID="toggle-dot" />}</View>
       <Text style={[THEME.buttonText, styles.caption]}>{text}</Text>

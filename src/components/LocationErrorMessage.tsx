@@ -16,7 +16,13 @@ export function LocationErrorMessage({
   message,
 }: Props) {
   return (
-    <DialogLayer visible={showLocationErrorMessage} boxStyle={styles.box} testID="location-error">
+    <DialogLayer
+      visible={showLocationErrorMessage}
+      label={message}
+      onClose={() => setShowLocationErrorMessage(false)}
+      boxStyle={styles.box}
+      testID="location-error"
+    >
       <DialogMessage centred>
         <Text style={styles.message}>{message}</Text>
       </DialogMessage>

@@ -14,12 +14,24 @@ type Props = {
 
 export function ModalPaymentItem({ showModal, message, loading = false, btnText, actionHandler }: Props) {
   return (
-    <DialogLayer visible={showModal} testID="modal-payment">
+    <DialogLayer
+      visible={showModal}
+      label={message}
+      // A plain message closes with its button; a dialog busy or asking to retry waits for its press.
+      onClose={loading || btnText !== undefined ? undefined : actionHandler}
+      testID="modal-payment"
+    >
       <DialogMessage>
         <Text style={styles.message}>{message}</Text>
       </DialogMessage>
       {loading ? (
-        <ActivityIndicator size="large" color={COLORS.brand} style={styles.busy} testID="modal-busy" />
+        <ActivityIndicator
+          aria-label="Загрузка"
+          size="large"
+          color={COLORS.brand}
+          style={styles.busy}
+          testID="modal-busy"
+        />
       ) : (
         <PrimaryButton preset="dialog" label={btnText ?? 'Хорошо'} onPress={actionHandler} />
       )}

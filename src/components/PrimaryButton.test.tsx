@@ -26,7 +26,7 @@ describe('PrimaryButton', () => {
     const onPress = jest.fn();
     render(<PrimaryButton label=" Готово " preset={preset} onPress={onPress} testID="done" />);
     const button = screen.getByRole('button', { name: 'Готово' });
-    expect(button).toHaveStyle({ backgroundColor: COLORS.brand });
+    expect(button).toHaveStyle({ backgroundColor: COLORS.brandText });
     expect(screen.getByText(' Готово ')).toHaveStyle({ color: COLORS.white });
     expect(controlProblems(screen.root)).toEqual([]);
 
@@ -44,7 +44,7 @@ describe('PrimaryButton', () => {
     expect(screen.getByRole('button')).toHaveStyle({
       marginTop: 10,
       marginBottom: 10,
-      backgroundColor: COLORS.brand,
+      backgroundColor: COLORS.brandText,
       borderRadius: 10,
     });
   });

@@ -9,7 +9,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: LEAST_TOUCH,
     justifyContent: 'center',
-    backgroundColor: COLORS.brand,
+    backgroundColor: COLORS.brandText,
     borderBottomLeftRadius: RADIUS.card,
     borderBottomRightRadius: RADIUS.card,
     paddingVertical: SPACE.lg,

@@ -6,7 +6,7 @@ import { COLORS } from '../theme/theme';
 export function WebFrameBusy({ testID }: { testID: string }) {
   return (
     <View style={styles.busy} pointerEvents="none">
-      <ActivityIndicator size="large" color={COLORS.brand} testID={testID} />
+      <ActivityIndicator aria-label="Загрузка" size="large" color={COLORS.brand} testID={testID} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { focusScreenTitle } from '@/components/layerFocus';
 import { firstScreenShown } from './afterFirstScreen';
 import { documentTitle } from './documentTitle';
 import { createAppLinking } from './linking';
@@ -32,7 +33,10 @@ export function AppNavigation({ navigationRef }: Props) {
     <NavigationContainer
       ref={ref}
       linking={linking}
-      onStateChange={stateChanged}
+      onStateChange={() => {
+        stateChanged();
+        focusScreenTitle();
+      }}
       documentTitle={documentTitle}
       onUnhandledAction={reportUnhandledAction}
     >

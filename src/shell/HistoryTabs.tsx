@@ -24,8 +24,8 @@ export function HistoryTabs({ VisitHistory, BonusHistoryScreen }: Props) {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.white,
-        tabBarActiveBackgroundColor: COLORS.brand,
-        tabBarInactiveTintColor: COLORS.brand,
+        tabBarActiveBackgroundColor: COLORS.brandText,
+        tabBarInactiveTintColor: COLORS.brandText,
         tabBarInactiveBackgroundColor: COLORS.white,
       }}
     >

@@ -17,12 +17,12 @@ const background = (name: string) => {
 test('the history tabs open on "Расходы", and pressing "Бонусы" swaps the two looks', () => {
   renderApp(<HistoryTabs VisitHistory={Visits} BonusHistoryScreen={Bonuses} />);
   expect(screen.getByText('visits list')).toBeTruthy();
-  expect(background('Расходы')).toBe(COLORS.brand);
+  expect(background('Расходы')).toBe(COLORS.brandText);
   expect(background('Бонусы')).toBe('#FFFFFF');
 
   fireEvent.press(screen.getByText('Бонусы'));
   expect(screen.getByText('bonus list')).toBeTruthy();
-  expect(background('Бонусы')).toBe(COLORS.brand);
+  expect(background('Бонусы')).toBe(COLORS.brandText);
   expect(background('Расходы')).toBe('#FFFFFF');
 });
 

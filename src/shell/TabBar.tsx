@@ -14,7 +14,7 @@ export function TabBar({ state, navigation }: Props) {
   return (
     <SafeAreaView edges={['bottom']} style={styles.safeArea}>
       <View style={styles.bar}>
-        <View style={styles.row}>
+        <View style={styles.row} role="tablist" aria-label="История">
           {HISTORY_TABS.map((name, position) => {
             // Any index past the first selects the second tab.
             const selected = position === 0 ? state.index === 0 : state.index > 0;
@@ -23,11 +23,11 @@ export function TabBar({ state, navigation }: Props) {
                 key={name}
                 onPress={() => navigation.navigate(name)}
                 style={[styles.button, selected && styles.selected]}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                role="tab"
+                aria-selected={selected}
                 testID={`tab-${name}`}
               >
-                <Text style={[THEME.subTitle, { color: selected ? COLORS.white : COLORS.brand }]}>
+                <Text style={[THEME.subTitle, { color: selected ? COLORS.white : COLORS.brandText }]}>
                   {name}
                 </Text>
               </Pressable>
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: COLORS.brand },
+  selected: { backgroundColor: COLORS.brandText },
 });

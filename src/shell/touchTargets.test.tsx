@@ -209,7 +209,7 @@ test.each<[string, ViewStyle, { label?: string; text?: string; hitSlop?: number 
       '"c": touch area 30 high',
       '"c": touch area 30 wide',
       '"c": no Russian name',
-      '"c": role undefined, not button',
+      '"c": role undefined, not button or radio',
     ],
   ],
   ['a text control sized by its padding alone', { padding: 22 }, { text: 'Изменить' }, []],

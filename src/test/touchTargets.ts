@@ -95,7 +95,10 @@ export function controlProblems(
       const label = node.props.accessibilityLabel ?? node.props['aria-label'];
       if (typeof label !== 'string' || !/[а-яё]/i.test(label)) problems.push(`${name}: no Russian name`);
       const role = node.props.accessibilityRole ?? node.props.role;
-      if (role !== 'button') problems.push(`${name}: role ${String(role)}, not button`);
+      // A round mark that chooses one of several is a radio; any other drawn face is a button.
+      if (role !== 'button' && role !== 'radio') {
+        problems.push(`${name}: role ${String(role)}, not button or radio`);
+      }
     }
   }
   return problems;

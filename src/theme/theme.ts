@@ -10,7 +10,7 @@ export const COLORS = {
   black: '#000000',
   /** grey captions, placeholders, dashed lines, the version line */
   caption: '#A9A9A9',
-  /** thin card borders and dialog dividers; also light grey text on the brand blue */
+  /** thin card borders and dialog dividers */
   border: '#D0D0D0',
   /** lines between list rows and the drag handle of a sheet */
   divider: '#BEBEBE',
@@ -21,14 +21,22 @@ export const COLORS = {
   disc: '#C4C4C4',
   /** error lines */
   danger: 'red',
-  /** the start-wash button: brand blue at 80 % */
-  brandTranslucent: 'rgba(47, 110, 251, 0.8)',
   /** the light shade laid over a form while it waits */
   overlay: 'rgba(0, 0, 0, 0.1)',
   /** the web map before its tiles come, and its "you are here" dot */
   mapBackground: '#E9EEF4',
   position: '#1A73E8',
   transparent: 'transparent',
+  // Text variants: the colours above where they are too light to read as text. Shapes, fills and
+  // pictures keep the colours above; text meets 4.5:1 against its background with these.
+  /** brand blue under or as text: button faces, selected tabs, links, blue headings */
+  brandText: '#2C6AF5',
+  /** amber as text on white: bonus credits, visit amounts, distances, the reached level */
+  accentText: '#9A6F00',
+  /** grey captions and placeholders */
+  captionText: '#767676',
+  /** error lines */
+  dangerText: '#D00000',
 } as const;
 
 /** The three faces of the app's font, under the family names registered at start-up. */
@@ -149,7 +157,7 @@ const styles = StyleSheet.create({
   subTitle: { ...text, fontFamily: FONTS.bold, fontSize: TYPE.body, color: COLORS.black },
   buttonText: { ...text, fontFamily: FONTS.regular, fontSize: TYPE.body, color: COLORS.black },
   actionText: { ...text, fontFamily: FONTS.medium, fontSize: TYPE.body, color: COLORS.black },
-  captionText: { ...text, fontFamily: FONTS.regular, fontSize: TYPE.caption, color: COLORS.caption },
+  captionText: { ...text, fontFamily: FONTS.regular, fontSize: TYPE.caption, color: COLORS.captionText },
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.white },
   safeAreaContainer: { flex: 1, backgroundColor: COLORS.white },
   mainScreenContainer: {
@@ -183,7 +191,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: RADIUS.card,
-    backgroundColor: COLORS.brand,
+    backgroundColor: COLORS.brandText,
     paddingHorizontal: SPACE.xl,
     paddingVertical: SPACE._3xl,
     marginBottom: SPACE.md,

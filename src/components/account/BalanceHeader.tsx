@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  line: { ...THEME.buttonText, color: COLORS.brand },
+  line: { ...THEME.buttonText, color: COLORS.brandText },
   bold: { fontFamily: FONTS.bold },
   figure: { fontFamily: FONTS.bold, fontSize: 30 },
 });

@@ -4,6 +4,7 @@ import { type Bio, PROFILE_FIELD_LIMIT } from '@/lib/account/profileForm';
 import { COLORS, THEME } from '../../theme/theme';
 import { Card } from '../Card';
 import { GenderToggle } from '../GenderToggle';
+import { RadioGroup } from '../RadioGroup';
 import { InputWithCaption } from './InputWithCaption';
 import { profileCard } from './profileCard';
 
@@ -25,7 +26,7 @@ export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler
       value={bio[field]}
       onChangeText={(text) => setBio({ ...bio, [field]: text })}
       placeholder={placeholder}
-      placeholderTextColor={COLORS.caption}
+      placeholderTextColor={COLORS.captionText}
       maxLength={PROFILE_FIELD_LIMIT}
       style={[styles.name, half && styles.half]}
       accessibilityLabel={placeholder}
@@ -46,10 +47,10 @@ export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler
           onChangeHandler={setInputWithCaptionHandler}
           problem={birthdateProblem}
         />
-        <View style={styles.toggles}>
+        <RadioGroup label="Пол" style={styles.toggles}>
           <GenderToggle active={bio.gender === 'Мужской'} text="Мужской" onPressHandler={toggleHandler} />
           <GenderToggle active={bio.gender === 'Женский'} text="Женский" onPressHandler={toggleHandler} />
-        </View>
+        </RadioGroup>
       </View>
     </Card>
   );

@@ -40,6 +40,6 @@ export const BonusHistoryItem = memo(function BonusHistoryItem({ date, amount, d
 
 const styles = StyleSheet.create({
   amount: { ...THEME.subTitle, fontSize: 18 },
-  credit: { color: COLORS.accent },
-  spent: { color: COLORS.brand },
+  credit: { color: COLORS.accentText },
+  spent: { color: COLORS.brandText },
 });

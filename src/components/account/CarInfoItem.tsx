@@ -36,5 +36,5 @@ export function CarInfoItem({ car, setInputWithCaptionHandler, yearProblem }: Pr
 }
 
 const styles = StyleSheet.create({
-  heading: { ...THEME.subTitle, color: COLORS.brand, marginHorizontal: 8 },
+  heading: { ...THEME.subTitle, color: COLORS.brandText, marginHorizontal: 8 },
 });

@@ -19,14 +19,19 @@ const entryProps = (level: DiscountLevel, status: string) => ({
 export function DiscountList({ status, discountLevels }: Props) {
   const { left, right, height } = ladderLayout(discountLevels);
   return (
-    <ScrollView style={styles.scroll} testID="ladder">
+    <ScrollView style={styles.scroll} tabIndex={0} testID="ladder">
       <View style={{ height }} testID="ladder-rows">
-        {left.map(({ position, level }) => (
-          <DiscountItem key={position} {...entryProps(level, status)} />
-        ))}
-        {right.map(({ position, level, top }) => (
-          <DiscountItemFix key={position} top={top} {...entryProps(level, status)} />
-        ))}
+        {/* In the order of the levels, as they are read out: the hanging steps are placed by their own
+            offset and take no room among the rows. */}
+        {[...left.map((step) => ({ ...step, top: null })), ...right]
+          .sort((a, b) => a.position - b.position)
+          .map(({ position, level, top }) =>
+            top === null ? (
+              <DiscountItem key={position} {...entryProps(level, status)} />
+            ) : (
+              <DiscountItemFix key={position} top={top} {...entryProps(level, status)} />
+            ),
+          )}
       </View>
     </ScrollView>
   );

@@ -19,6 +19,6 @@ export function EmptyHistoryCard({ text, picture, testID }: Props) {
 
 const styles = StyleSheet.create({
   content: { justifyContent: 'center', paddingHorizontal: 20 },
-  text: { ...THEME.subTitle, fontSize: 20, color: COLORS.brand, textAlign: 'center', marginBottom: 30 },
+  text: { ...THEME.subTitle, fontSize: 20, color: COLORS.brandText, textAlign: 'center', marginBottom: 30 },
   picture: { width: 180, height: 150 },
 });

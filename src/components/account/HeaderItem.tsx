@@ -42,9 +42,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  caption: { ...THEME.subTitle, color: COLORS.brand },
+  caption: { ...THEME.subTitle, color: COLORS.brandText },
   status: { ...THEME.screenHeader, fontSize: 28 },
   count: { alignItems: 'flex-end' },
-  visits: { ...THEME.screenHeader, fontSize: 34, color: COLORS.brand },
-  unit: { ...THEME.captionText, color: COLORS.brand },
+  visits: { ...THEME.screenHeader, fontSize: 34, color: COLORS.brandText },
+  unit: { ...THEME.captionText, color: COLORS.brandText },
 });

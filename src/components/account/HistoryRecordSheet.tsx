@@ -18,8 +18,13 @@ type Props = {
 export function HistoryRecordSheet({ record, onReport, onClose }: Props) {
   const facts = record?.facts.filter((fact) => fact.value !== '') ?? [];
   return (
-    <DialogLayer visible={record !== null} onRequestClose={onClose} testID="history-record-sheet">
-      <View role="dialog" aria-modal aria-label={record?.title}>
+    <DialogLayer
+      visible={record !== null}
+      label={record?.title ?? ''}
+      onClose={onClose}
+      testID="history-record-sheet"
+    >
+      <View>
         <View style={styles.content}>
           <Text style={styles.title} role="heading">
             {record?.title}
@@ -58,5 +63,5 @@ const styles = StyleSheet.create({
   fact: { marginBottom: SPACE.sm },
   value: { ...THEME.buttonText, color: COLORS.black },
   close: { minHeight: LEAST_TOUCH, minWidth: LEAST_TOUCH, alignSelf: 'center', justifyContent: 'center' },
-  closeText: { ...THEME.buttonText, color: COLORS.brand },
+  closeText: { ...THEME.buttonText, color: COLORS.brandText },
 });

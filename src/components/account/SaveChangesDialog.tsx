@@ -13,7 +13,7 @@ type Props = {
 /** Asked when the customer leaves the profile with edits the service does not have yet. */
 export function SaveChangesDialog({ visible, onSave, onDiscard }: Props) {
   return (
-    <DialogLayer visible={visible} testID="save-changes-dialog">
+    <DialogLayer visible={visible} label="Сохранить изменения?" testID="save-changes-dialog">
       <Text style={styles.message}>Сохранить изменения?</Text>
       <Pressable
         onPress={onDiscard}
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     marginHorizontal: SPACE.md,
   },
   discard: { minHeight: LEAST_TOUCH, justifyContent: 'center', marginBottom: SPACE.sm },
-  discardText: { ...THEME.buttonText, color: COLORS.brand, textAlign: 'center' },
+  discardText: { ...THEME.buttonText, color: COLORS.brandText, textAlign: 'center' },
 });

@@ -27,5 +27,5 @@ export const VisitHistoryItem = memo(function VisitHistoryItem({ id, date, addre
 });
 
 const styles = StyleSheet.create({
-  amount: { ...THEME.subTitle, color: COLORS.accent },
+  amount: { ...THEME.subTitle, color: COLORS.accentText },
 });

@@ -5,9 +5,9 @@ import { COLORS, THEME } from '../../theme/theme';
 /** The ladder's texts: a reached level's visits in the accent colour and its name in black, others grey. */
 export const levelText = StyleSheet.create({
   line: { ...THEME.subTitle },
-  visitsActive: { color: COLORS.accent },
+  visitsActive: { color: COLORS.accentText },
   nameActive: { color: COLORS.black },
-  inactive: { color: COLORS.caption },
+  inactive: { color: COLORS.captionText },
   description: { ...THEME.captionText },
 });
 

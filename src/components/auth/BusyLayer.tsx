@@ -6,7 +6,7 @@ import { COLORS } from '../../theme/theme';
 export function BusyLayer() {
   return (
     <View style={styles.layer} testID="register-busy">
-      <ActivityIndicator size="large" color={COLORS.brand} />
+      <ActivityIndicator aria-label="Загрузка" size="large" color={COLORS.brand} />
     </View>
   );
 }

@@ -12,6 +12,8 @@ type Props = {
   error: false | string | undefined;
   /** the countdown, or the caption once a new code may be asked for */
   countdownCaption: string;
+  /** what the resend button is called when read out, where its caption does not say it */
+  resendLabel: string | undefined;
   canResend: boolean;
   onResend: () => void;
   onChangeNumber: () => void;
@@ -23,6 +25,7 @@ export function CodeForm({
   onChangeCode,
   error,
   countdownCaption,
+  resendLabel,
   canResend,
   onResend,
   onChangeNumber,
@@ -32,7 +35,13 @@ export function CodeForm({
       <Text style={[THEME.subTitle, formStyles.caption]}> Введите код из СМС: </Text>
       <SmsCodeField value={code} setValue={onChangeCode} />
       <ErrorLine message={error} />
-      <PictureButton caption={countdownCaption} onPress={onResend} dims={canResend} testID="resend-code" />
+      <PictureButton
+        caption={countdownCaption}
+        label={resendLabel}
+        onPress={onResend}
+        dims={canResend}
+        testID="resend-code"
+      />
       <PictureButton
         caption=" Изменить номер "
         picture="light"

@@ -6,12 +6,12 @@ import { COLORS } from '../../theme/theme';
 export function ErrorLine({ message }: { message: false | string | undefined }) {
   if (!message) return null;
   return (
-    <Text style={styles.error} testID="register-error">
+    <Text style={styles.error} role="alert" testID="register-error">
       {` ${message} `}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  error: { color: COLORS.danger, fontSize: 16, marginBottom: 20, textAlign: 'center' },
+  error: { color: COLORS.dangerText, fontSize: 16, marginBottom: 20, textAlign: 'center' },
 });

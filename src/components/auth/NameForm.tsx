@@ -22,7 +22,7 @@ export function NameForm({ name, onChangeName, error, onRegister }: Props) {
         onChangeText={onChangeName}
         maxLength={16}
         placeholder="Имя"
-        placeholderTextColor={COLORS.caption}
+        placeholderTextColor={COLORS.captionText}
         testID="name-input"
         accessibilityLabel="Имя"
       />

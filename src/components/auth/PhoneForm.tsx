@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { PHONE_MAX_LENGTH } from '@/lib/auth/phone';
 import { COLORS, THEME } from '../../theme/theme';
 import { CurrentVersionItem } from '../CurrentVersionItem';
+import { opensOnEnter } from '../linkKeys';
+import { caretAtEnd } from './caretAtEnd';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { PictureButton } from './PictureButton';
@@ -42,6 +44,7 @@ export function PhoneForm({
         textContentType="telephoneNumber"
         autoComplete="tel"
         maxLength={PHONE_MAX_LENGTH}
+        onFocus={caretAtEnd}
         testID="phone-input"
         accessibilityLabel="Номер телефона"
       />
@@ -49,6 +52,7 @@ export function PhoneForm({
       <PictureButton caption="Получить код" onPress={onRequestCode} testID="request-code" />
       <Pressable
         onPress={onOpenPrivacyPolicy}
+        {...opensOnEnter(onOpenPrivacyPolicy)}
         accessibilityRole="link"
         testID="privacy-policy-link"
         style={styles.link}
@@ -64,6 +68,6 @@ const styles = StyleSheet.create({
   input: { marginBottom: 70 },
   // A touch area of 44 around the one-line link; the negative margins keep the form's lines in place.
   link: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: -14, marginBottom: -4 },
-  linkText: { color: COLORS.brand },
-  notice: { ...THEME.subTitle, color: COLORS.brand, marginBottom: 20, textAlign: 'center' },
+  linkText: { color: COLORS.brandText },
+  notice: { ...THEME.subTitle, color: COLORS.brandText, marginBottom: 20, textAlign: 'center' },
 });

@@ -9,6 +9,8 @@ const PICTURES = {
 
 type Props = {
   caption: string;
+  /** the name read out, where the caption alone does not say what the button does */
+  label?: string;
   onPress: () => void;
   /** which background picture fills the button */
   picture?: keyof typeof PICTURES;
@@ -18,11 +20,12 @@ type Props = {
 };
 
 /** The sign-in screen's white card button, filled with one of the two button pictures. */
-export function PictureButton({ caption, onPress, picture = 'primary', dims = true, testID }: Props) {
+export function PictureButton({ caption, label, onPress, picture = 'primary', dims = true, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      role="button"
+      aria-label={label}
       testID={testID}
       style={({ pressed }) => [THEME.button, styles.button, pressed && dims && PRESSED.standard]}
     >
@@ -43,5 +46,5 @@ const styles = StyleSheet.create({
   // A fixed height: the web's picture otherwise takes the file's own height.
   picture: { width: '100%', height: 60, alignItems: 'center', justifyContent: 'center' },
   corners: { borderRadius: 10 },
-  caption: { color: COLORS.brand },
+  caption: { color: COLORS.brandText },
 });

@@ -37,7 +37,7 @@ export function SmsCodeField({ value, setValue }: Props) {
       autoComplete={ONE_TIME_CODE}
       maxLength={CODE_LENGTH}
       testID="sms-code-input"
-      accessibilityLabel="Код из СМС"
+      accessibilityLabel="Код из СМС, 6 цифр"
       renderCell={({ index, symbol, isFocused }) => (
         <SmsCodeCell
           key={index}

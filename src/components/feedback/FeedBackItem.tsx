@@ -28,7 +28,7 @@ export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
   return (
     <View style={[styles.row, answer ? styles.rowAnswer : styles.rowOwn]} testID="feedback-message">
       {err && (
-        <View style={styles.warning} accessibilityLabel="Не отправлено" testID="feedback-failed">
+        <View style={styles.warning} role="img" aria-label="Не отправлено" testID="feedback-failed">
           <Icon name="warning" size={24} color={COLORS.danger} testID="feedback-failed-icon" />
         </View>
       )}
@@ -46,7 +46,7 @@ export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
             <Text style={[THEME.captionText, answer && styles.answerCaption]} testID="feedback-date">
               {date}
             </Text>
-            <View accessibilityLabel={tick.label} testID="feedback-tick">
+            <View role="img" aria-label={tick.label} testID="feedback-tick">
               <Icon name={tick.name} size={20} color={tick.color} testID="feedback-tick-icon" />
             </View>
           </View>
@@ -71,12 +71,12 @@ const styles = StyleSheet.create({
     paddingBottom: SPACE.xs,
     ...SHADOW.light,
   },
-  answer: { backgroundColor: COLORS.brand },
+  answer: { backgroundColor: COLORS.brandText },
   own: { backgroundColor: COLORS.white },
   text: { ...THEME.buttonText },
   answerText: { color: COLORS.white },
   // The caption grey is too dark to read on the brand blue.
-  answerCaption: { color: COLORS.border },
+  answerCaption: { color: COLORS.white },
   ownText: { color: COLORS.black },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   stamp: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },

@@ -36,7 +36,7 @@ export function FooterFeedbackItem({ textInput, setTextInput, sendHandler, caret
         autoFocus={caretAt !== undefined}
         selection={caret}
         placeholder="оставьте Ваш отзыв здесь"
-        placeholderTextColor={COLORS.caption}
+        placeholderTextColor={COLORS.captionText}
         multiline
         scrollEnabled={height >= MAX_HEIGHT}
         onContentSizeChange={(event) => setContentHeight(Math.ceil(event.nativeEvent.contentSize.height))}

@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontFamily: FONTS.bold, fontSize: 20, color: COLORS.white, letterSpacing: -0.3 },
   routeButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   routeIcon: { width: 44, height: 44 },
-  address: { ...THEME.captionText, color: COLORS.border, marginTop: 10 },
+  address: { ...THEME.captionText, color: COLORS.white, marginTop: 10 },
 });

@@ -3,9 +3,11 @@ import { Platform, StyleSheet } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
 import type { ProfileRecord, WashPoint } from '@/records/types';
+import { shownText } from '@/lib/shared/records';
 import { COLORS } from '../../theme/theme';
 import { BottomMenu } from './BottomMenu';
 import { BottomPopupWash } from './BottomPopupWash';
+import { SheetCloseButton } from './SheetCloseButton';
 
 /** The open/close handle of a sheet. */
 export type SheetHandle = { open: () => void; close: () => void };
@@ -49,6 +51,12 @@ export function BottomSheet(props: BottomSheetProps) {
     sheet.current?.close();
   };
   const ios = Platform.OS === 'ios';
+  // The sheet is named as a dialog: the menu, or the wash it shows. Escape closes it in the browser.
+  const modalProps = {
+    'aria-label': props.isMenu ? 'Меню' : shownText(props.currentWash[0]?.name),
+    ...(ios ? { onDismiss: closed } : {}),
+    ...(Platform.OS === 'web' ? { onRequestClose: () => sheet.current?.close() } : {}),
+  };
 
   return (
     <RBSheet
@@ -57,13 +65,14 @@ export function BottomSheet(props: BottomSheetProps) {
       draggable
       closeOnPressMask
       onClose={ios ? undefined : closed}
-      customModalProps={ios ? { onDismiss: closed } : undefined}
+      customModalProps={modalProps}
       customStyles={{
         wrapper: styles.wrapper,
         container: isMenu ? styles.menuSurface : styles.washSurface,
         draggableIcon: isMenu ? styles.menuHandle : styles.washHandle,
       }}
     >
+      <SheetCloseButton onPress={() => sheet.current?.close()} tone={isMenu ? 'dark' : 'light'} />
       {props.isMenu ? (
         <BottomMenu name={props.profileInfo?.name} closeMenu={() => sheet.current?.close()} />
       ) : props.currentWash.length > 0 ? (
@@ -79,7 +88,7 @@ export function BottomSheet(props: BottomSheetProps) {
 const styles = StyleSheet.create({
   wrapper: { backgroundColor: COLORS.transparent },
   menuSurface: { backgroundColor: COLORS.transparent },
-  washSurface: { backgroundColor: COLORS.brand, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  washSurface: { backgroundColor: COLORS.brandText, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   menuHandle: { backgroundColor: COLORS.transparent },
   washHandle: { backgroundColor: COLORS.divider },
 });

@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   gap: { flex: 1 },
-  label: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.caption, letterSpacing: -0.3 },
+  label: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.captionText, letterSpacing: -0.3 },
 });

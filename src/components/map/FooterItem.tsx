@@ -16,6 +16,7 @@ type Props = {
 /** The bar under the map: the menu button on the left, the visit counter on the right. */
 export function FooterItem({ menuSheet, history }: Props) {
   const navigation = useMainStackNavigation();
+  const visits = countVisits(history);
   return (
     <View style={styles.footer}>
       <Pressable
@@ -30,11 +31,11 @@ export function FooterItem({ menuSheet, history }: Props) {
       <Pressable
         onPress={() => navigation.navigate('TabNavigator')}
         style={styles.counter}
-        accessibilityRole="button"
-        accessibilityLabel="История моек"
+        role="button"
+        aria-label={`История моек: ${visits}`}
         testID="visit-counter"
       >
-        <Text style={styles.count}>{` ${countVisits(history)}`}</Text>
+        <Text style={styles.count}>{` ${visits}`}</Text>
         <PiggyBankIcon height={30} />
       </Pressable>
     </View>
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   // Both are 44 high, a little more than the bar: the touch area a thumb needs, beyond the drawing.
   menuButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 44, minHeight: 44 },
-  count: { fontFamily: FONTS.regular, fontSize: 20, color: COLORS.brand, letterSpacing: -0.3 },
+  count: { fontFamily: FONTS.regular, fontSize: 20, color: COLORS.brandText, letterSpacing: -0.3 },
 });

@@ -51,6 +51,8 @@ function RegionFollower({
     latest.current = mapPosition;
     if (shown.current === mapPosition || !visible()) return;
     shown.current = mapPosition;
+    // The map may have been measured while another screen hid it.
+    map.invalidateSize();
     map.flyToBounds(regionBounds(mapPosition), { duration: 0.6 });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, mapPosition]);

@@ -4,7 +4,7 @@ import { Marker } from 'react-native-maps';
 
 import type { WashPressRecord } from '@/records/types';
 import type { WashWithDistance } from '@/lib/map/washListOrder';
-import { markerSide, showsDistanceLabel } from '@/lib/map/markerRules';
+import { markerName, markerSide, showsDistanceLabel } from '@/lib/map/markerRules';
 import { toNumber } from '@/lib/shared/numbers';
 import { COLORS, THEME } from '../../theme/theme';
 import { LABEL_HEIGHT, NEAREST_PIN, PIN } from './markerPictures';
@@ -49,7 +49,7 @@ function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerIt
       zIndex={nearest ? 1 : 0}
       onPress={() => onPressHandler({ nativeEvent: { coordinate: { latitude, longitude } } })}
       testID="map-marker"
-      accessibilityLabel={typeof item.name === 'string' ? item.name : undefined}
+      accessibilityLabel={markerName(item.name, dest)}
     >
       <View style={styles.column}>
         <Image
@@ -59,8 +59,10 @@ function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerIt
         />
         {labelled && (
           <Text style={styles.label} testID="marker-label">
-            <Text style={[styles.distance, { color: nearest ? COLORS.accent : COLORS.brand }]}>{dest}</Text>
-            <Text style={[styles.unit, { color: nearest ? COLORS.accent : COLORS.brand }]}> км</Text>
+            <Text style={[styles.distance, { color: nearest ? COLORS.accentText : COLORS.brandText }]}>
+              {dest}
+            </Text>
+            <Text style={[styles.unit, { color: nearest ? COLORS.accentText : COLORS.brandText }]}> км</Text>
           </Text>
         )}
       </View>

@@ -1,9 +1,9 @@
 import { Asset } from 'expo-asset';
-import { divIcon } from 'leaflet';
+import { divIcon, type LeafletKeyboardEvent } from 'leaflet';
 import { memo, useMemo } from 'react';
 import { Marker } from 'react-leaflet';
 
-import { markerSide, showsDistanceLabel } from '@/lib/map/markerRules';
+import { markerName, markerSide, showsDistanceLabel } from '@/lib/map/markerRules';
 import { toNumber } from '@/lib/shared/numbers';
 import { COLORS, FONTS } from '../../theme/theme';
 import type { MarkerItemProps } from './MarkerItem';
@@ -23,12 +23,14 @@ function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerIt
   const longitude = toNumber(item.longitude);
   const side = markerSide(delta);
   const labelled = showsDistanceLabel(dest, delta);
+  // The picture carries the marker's name: the map library makes the marker a button named by its content.
+  const name = markerName(item.name, dest);
 
   const icon = useMemo(() => {
-    const colour = nearest ? COLORS.accent : COLORS.brand;
+    const colour = nearest ? COLORS.accentText : COLORS.brandText;
     const width = labelled ? Math.max(LABELLED_WIDTH, side) : side;
     const label = labelled
-      ? `<div style="height:${LABEL_HEIGHT}px;line-height:${LABEL_HEIGHT}px;white-space:nowrap;color:${colour}">` +
+      ? `<div aria-hidden="true" style="height:${LABEL_HEIGHT}px;line-height:${LABEL_HEIGHT}px;white-space:nowrap;color:${colour}">` +
         `<span style="font-family:${FONTS.bold};font-size:16px;letter-spacing:-0.3px">${escapeHtml(dest)}</span>` +
         `<span style="font-family:${FONTS.regular};font-size:13px;letter-spacing:-0.3px"> км</span></div>`
       : '';
@@ -39,15 +41,23 @@ function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerIt
       iconAnchor: [width / 2, side],
       html:
         `<div data-testid="map-marker" data-nearest="${nearest}" style="display:flex;flex-direction:column;align-items:center">` +
-        `<img src="${pictureUri(nearest ? NEAREST_PIN : PIN)}" width="${side}" height="${side}" draggable="false" alt="" ` +
+        `<img src="${pictureUri(nearest ? NEAREST_PIN : PIN)}" width="${side}" height="${side}" draggable="false" alt="${escapeHtml(name)}" ` +
         `data-testid="${nearest ? 'nearest-pin' : 'pin'}" style="display:block"/>${label}</div>`,
     });
-  }, [nearest, side, labelled, dest]);
+  }, [nearest, side, labelled, dest, name]);
 
-  const eventHandlers = useMemo(
-    () => ({ click: () => onPressHandler({ nativeEvent: { coordinate: { latitude, longitude } } }) }),
-    [onPressHandler, latitude, longitude],
-  );
+  // The map library opens a marker on Enter; Space opens it too, as it does any button.
+  const eventHandlers = useMemo(() => {
+    const open = () => onPressHandler({ nativeEvent: { coordinate: { latitude, longitude } } });
+    return {
+      click: open,
+      keydown: (event: LeafletKeyboardEvent) => {
+        if (event.originalEvent.key !== ' ') return;
+        event.originalEvent.preventDefault();
+        open();
+      },
+    };
+  }, [onPressHandler, latitude, longitude]);
 
   return (
     <Marker

@@ -17,7 +17,13 @@ const GOOGLE = require('../../../assets/google.png');
 /** Asks which navigator should take the route. A tap outside the card does nothing. */
 export function ModalMessage({ modalVisible, setModalVisible, yandexHandler, googleHandler }: Props) {
   return (
-    <DialogLayer visible={modalVisible} boxStyle={styles.box} testID="navigator-dialog">
+    <DialogLayer
+      visible={modalVisible}
+      label="Выберите навигатор"
+      onClose={() => setModalVisible(false)}
+      boxStyle={styles.box}
+      testID="navigator-dialog"
+    >
       <View style={styles.choices}>
         <Text style={styles.title}>Выберите навигатор</Text>
         <Pressable

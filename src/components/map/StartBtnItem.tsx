@@ -34,8 +34,8 @@ export function StartBtnItem({ sortedWashList, showLocationError }: Props) {
       accessibilityLabel="Начать мойку"
       testID="start-wash-button"
     >
-      <Text style={styles.text}>Начать</Text>
-      <Text style={styles.text}>мойку</Text>
+      {/* One text over two lines: read out, it is the button's name as it stands. */}
+      <Text style={styles.text}>{'Начать\nмойку'}</Text>
     </Pressable>
   );
 }
@@ -52,9 +52,15 @@ const styles = StyleSheet.create({
     borderRadius: SIZE / 2,
     borderWidth: 3,
     borderColor: COLORS.white,
-    backgroundColor: COLORS.brandTranslucent,
+    backgroundColor: COLORS.brandText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.white, letterSpacing: -0.3 },
+  text: {
+    fontFamily: FONTS.medium,
+    fontSize: 16,
+    color: COLORS.white,
+    letterSpacing: -0.3,
+    textAlign: 'center',
+  },
 });

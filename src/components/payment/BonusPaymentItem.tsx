@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { GenderToggle } from '../GenderToggle';
+import { RadioGroup } from '../RadioGroup';
 import { THEME } from '../../theme/theme';
 import { PaymentCard } from './PaymentCard';
 
@@ -14,10 +15,10 @@ export function BonusPaymentItem({ isBonusPayment, onPressHandler }: Props) {
   return (
     <PaymentCard testID="bonus-payment-item">
       <Text style={THEME.subTitle}>Оплатить бонусами?</Text>
-      <View style={styles.options}>
+      <RadioGroup label="Оплатить бонусами?" style={styles.options}>
         <GenderToggle active={isBonusPayment} text="да" onPressHandler={() => onPressHandler(true)} />
         <GenderToggle active={!isBonusPayment} text="нет" onPressHandler={() => onPressHandler(false)} />
-      </View>
+      </RadioGroup>
     </PaymentCard>
   );
 }

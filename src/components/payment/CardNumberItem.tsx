@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '@/records/types';
-import { cardBrandGlyph, maskedCardNumber } from '@/lib/payment/paymentMethods';
+import { cardBrandGlyph, cardName, maskedCardNumber } from '@/lib/payment/paymentMethods';
 import { COLORS, THEME } from '../../theme/theme';
 import { Icon } from '../Icon';
 
@@ -10,8 +10,9 @@ type Props = { card: PaymentMethod['card'] };
 /** A saved card as the customer sees it: the masked number and the brand's glyph. */
 export function CardNumberItem({ card }: Props) {
   const glyph = cardBrandGlyph(card.card_type);
+  // One name for the number and the brand: a glyph's own label is not read on the web.
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="img" aria-label={cardName(card)}>
       <Text style={styles.number}>{maskedCardNumber(card)}</Text>
       <Icon
         name={glyph === 'cc-mastercard' ? 'card-mastercard' : 'card-visa'}

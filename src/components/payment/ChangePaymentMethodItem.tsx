@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '@/records/types';
+import { cardName } from '@/lib/payment/paymentMethods';
 import { COLORS, THEME } from '../../theme/theme';
 import { Icon } from '../Icon';
 import { CardNumberItem } from './CardNumberItem';
@@ -29,9 +30,9 @@ export function ChangePaymentMethodItem({
     <View style={styles.row} testID={`payment-method-${row.paymentId}`}>
       <Pressable
         onPress={choose}
-        accessibilityRole="button"
-        accessibilityState={{ selected: active }}
-        accessibilityLabel={isNewCardRow(row) ? 'Новая карта' : `Карта ${row.card.last4}`}
+        role="radio"
+        aria-checked={active}
+        aria-label={isNewCardRow(row) ? 'Новая карта' : `Карта ${cardName(row.card)}`}
         testID={`choose-method-${row.paymentId}`}
         style={[styles.touch, styles.atStart]}
       >
@@ -39,7 +40,13 @@ export function ChangePaymentMethodItem({
           {active && <View style={styles.dot} testID={`active-method-${row.paymentId}`} />}
         </View>
       </Pressable>
-      <Pressable onPress={choose} style={styles.label} testID={`method-label-${row.paymentId}`}>
+      {/* The same choice for a finger or a mouse on the card's text; the radio beside it is the keyboard's stop. */}
+      <Pressable
+        onPress={choose}
+        style={styles.label}
+        focusable={false}
+        testID={`method-label-${row.paymentId}`}
+      >
         {isNewCardRow(row) ? (
           <Text style={THEME.buttonText}>Новая карта</Text>
         ) : (

@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15 },
   // The word is smaller than a thumb; its box is not.
   change: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
-  action: { ...THEME.actionText, color: COLORS.brand },
+  action: { ...THEME.actionText, color: COLORS.brandText },
 });

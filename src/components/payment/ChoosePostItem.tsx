@@ -42,7 +42,15 @@ export function ChoosePostItem({ list, postHandler, setModal, onPostsLoaded }: P
   }, []);
 
   if (busy || posts === null) {
-    return <ActivityIndicator size="large" color={COLORS.brand} style={styles.busy} testID="posts-busy" />;
+    return (
+      <ActivityIndicator
+        aria-label="Загрузка"
+        size="large"
+        color={COLORS.brand}
+        style={styles.busy}
+        testID="posts-busy"
+      />
+    );
   }
   if (!hasOnlinePost(posts)) {
     return (

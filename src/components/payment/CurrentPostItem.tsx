@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   name: { ...THEME.subTitle, fontSize: 20 },
   address: { ...THEME.captionText, color: COLORS.black, marginTop: 4 },
   postLine: { alignSelf: 'flex-start', marginTop: 10, minWidth: 44, minHeight: 44, justifyContent: 'center' },
-  post: { ...THEME.actionText, fontSize: 18, color: COLORS.brand },
+  post: { ...THEME.actionText, fontSize: 18, color: COLORS.brandText },
 });

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   input: {
     fontFamily: FONTS.bold,
     fontSize: 40,
-    color: COLORS.brand,
+    color: COLORS.brandText,
     paddingVertical: 5,
     letterSpacing: -0.3,
   },
@@ -108,9 +108,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 4,
   },
-  stepText: { ...THEME.actionText, fontSize: 22, color: COLORS.brand },
+  stepText: { ...THEME.actionText, fontSize: 22, color: COLORS.brandText },
   line: { marginTop: 15 },
-  brandSmall: { ...THEME.buttonText, fontSize: 14, color: COLORS.brand },
+  brandSmall: { ...THEME.buttonText, fontSize: 14, color: COLORS.brandText },
   plainSmall: { ...THEME.buttonText, fontSize: 14 },
-  brandLarge: { ...THEME.subTitle, fontSize: 22, color: COLORS.brand },
+  brandLarge: { ...THEME.subTitle, fontSize: 22, color: COLORS.brandText },
 });

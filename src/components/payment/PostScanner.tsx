@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
   title: { ...THEME.subTitle, fontSize: 18 },
   close: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end' },
-  closeText: { ...THEME.actionText, color: COLORS.brand },
+  closeText: { ...THEME.actionText, color: COLORS.brandText },
   cameraFrame: { flex: 1, alignItems: 'center' },
   camera: { width: '100%', flex: 1 },
   hint: { ...THEME.buttonText, textAlign: 'center', marginVertical: 12 },

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   primary: { ...THEME.blueBtn, width: '85%', marginBottom: 0 },
   primaryText: { ...THEME.buttonText, color: COLORS.white, textAlign: 'center' },
   secondary: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', marginTop: 20 },
-  secondaryText: { ...THEME.actionText, color: COLORS.brand, textAlign: 'center' },
+  secondaryText: { ...THEME.actionText, color: COLORS.brandText, textAlign: 'center' },
   none: { opacity: 0.6 },
   pressed: { opacity: 0.7 },
 });

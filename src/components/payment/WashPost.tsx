@@ -18,9 +18,9 @@ export function WashPost({ postHandler, currentPost, status, isStartIndexZero }:
     <Pressable
       onPress={() => postHandler(currentPost)}
       disabled={!status}
-      accessibilityRole="button"
-      accessibilityLabel={`Пост ${number}`}
-      accessibilityState={{ disabled: !status }}
+      role="button"
+      aria-label={status ? `Пост ${number}` : `Пост ${number}, не в сети`}
+      aria-disabled={!status}
       testID={`wash-post-${currentPost}`}
       style={({ pressed }) => [styles.circle, !status && styles.offline, pressed && PRESSED.deep]}
     >
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     margin: 10,
   },
   offline: { opacity: 0.3 },
-  number: { ...THEME.subTitle, fontSize: 24, color: COLORS.brand },
+  number: { ...THEME.subTitle, fontSize: 24, color: COLORS.brandText },
 });

@@ -1,4 +1,4 @@
-import { markerSide, showsDistanceLabel } from './markerRules';
+import { markerName, markerSide, showsDistanceLabel } from './markerRules';
 
 test.each([
   // delta, side, label shown for a known distance
@@ -15,4 +15,12 @@ test.each([
 
 test('an unknown distance never shows a label', () => {
   expect(showsDistanceLabel('NaN', 0.3)).toBe(false);
+});
+
+test.each([
+  ['Мойка на Лиговском', '1.25', 'Мойка на Лиговском, 1.25 км'],
+  ['Мойка на Лиговском', 'NaN', 'Мойка на Лиговском'],
+  [undefined, '0.4', '0.4 км'],
+])('the marker of %p at %p km is read as %p', (name, dest, expected) => {
+  expect(markerName(name, dest)).toBe(expected);
 });

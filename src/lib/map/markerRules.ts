@@ -15,3 +15,9 @@ export function markerSide(delta: number): number {
 export function showsDistanceLabel(dest: string, delta: number): boolean {
   return hasDistance(dest) && delta < LABEL_DELTA_LIMIT;
 }
+
+/** What a marker is called when read out: the wash's name and, when known, its distance. */
+export function markerName(name: unknown, dest: string): string {
+  const parts = [typeof name === 'string' ? name : '', hasDistance(dest) ? `${dest} км` : ''];
+  return parts.filter((part) => part !== '').join(', ');
+}

@@ -69,3 +69,7 @@ export const maskedCardNumber = (card: Pick<Card, 'first6' | 'last4'>): string =
 /** The icon glyph of the card's brand: MasterCard told apart, every other brand shown as Visa. */
 export const cardBrandGlyph = (cardType: unknown): 'cc-mastercard' | 'cc-visa' =>
   cardType === 'MasterCard' ? 'cc-mastercard' : 'cc-visa';
+
+/** What a saved card is called where it is read out: the brand its glyph shows and the masked number. */
+export const cardName = (card: Pick<Card, 'first6' | 'last4' | 'card_type'>): string =>
+  `${card.card_type === 'MasterCard' ? 'MasterCard' : 'Visa'} ${maskedCardNumber(card)}`;

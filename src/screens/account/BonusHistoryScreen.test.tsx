@@ -40,14 +40,14 @@ test('50, -30, 100: the balance 120, rows 100, -30, 50 with "+" and the accent o
   await screen.findByText('дата 50');
   expect(screen.getByTestId('bonus-balance')).toHaveTextContent('У меня: 120 баллов');
   expect(amounts()).toEqual([
-    { text: '+ 100 б.', color: COLORS.accent },
-    { text: ' -30 б.', color: COLORS.brand },
-    { text: '+ 50 б.', color: COLORS.accent },
+    { text: '+ 100 б.', color: COLORS.accentText },
+    { text: ' -30 б.', color: COLORS.brandText },
+    { text: '+ 50 б.', color: COLORS.accentText },
   ]);
 });
 
 test.each([
-  ['0', [entry(0)], '0', [{ text: ' 0 б.', color: COLORS.brand }]],
+  ['0', [entry(0)], '0', [{ text: ' 0 б.', color: COLORS.brandText }]],
   ['a negative balance', [entry(20), entry(-50)], '-30', undefined],
   [
     'amounts as text and missing',

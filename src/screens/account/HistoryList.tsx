@@ -35,7 +35,7 @@ export function HistoryList<Row extends { key: string }>({
   if (loading) {
     return (
       <Screen testID={testID} style={styles.centred}>
-        <ActivityIndicator size="large" color={COLORS.brand} testID="history-busy" />
+        <ActivityIndicator aria-label="Загрузка" size="large" color={COLORS.brand} testID="history-busy" />
       </Screen>
     );
   }
@@ -47,7 +47,14 @@ export function HistoryList<Row extends { key: string }>({
       ) : (
         <Card layout={header !== undefined ? styles.withHeader : undefined}>
           {header}
-          <FlatList data={rows} keyExtractor={keyOf} renderItem={renderRow} testID={`${testID}-list`} />
+          <FlatList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            // Rows of text only: the list itself takes the focus so the keyboard can scroll it.
+            tabIndex={0}
+            testID={`${testID}-list`}
+          />
         </Card>
       )}
     </Screen>

@@ -37,7 +37,8 @@ function open(profile: unknown = STORED) {
 
 const field = (testID: string) => screen.getByTestId(testID);
 const save = () => fireEvent.press(screen.getByText(' Сохранить '));
-const selected = (text: string) => screen.getByLabelText(text).props.accessibilityState.selected;
+const selected = (text: string) =>
+  screen.getByRole('radio', { name: text }).props.accessibilityState?.checked;
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

@@ -29,7 +29,13 @@ export function ProfileScreen(_props: MainStackScreenProps<'Profile'>) {
         onDiscard={profile.leaveQuestion.discard}
       />
       {profile.busy ? (
-        <ActivityIndicator size="large" color={COLORS.brand} style={styles.busy} testID="profile-busy" />
+        <ActivityIndicator
+          aria-label="Загрузка"
+          size="large"
+          color={COLORS.brand}
+          style={styles.busy}
+          testID="profile-busy"
+        />
       ) : (
         <>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

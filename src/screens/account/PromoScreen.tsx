@@ -45,7 +45,7 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
     <Screen testID="promo-screen" keyboardOffset={Platform.OS === 'ios' ? headerHeight : 80}>
       {busy && (
         <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color={COLORS.brand} testID="promo-busy" />
+          <ActivityIndicator aria-label="Загрузка" size="large" color={COLORS.brand} testID="promo-busy" />
         </View>
       )}
       <LocationErrorMessage

@@ -69,7 +69,7 @@ export function Auth({ navigation }: RootSwitchScreenProps<'Auth'>) {
   return (
     <View style={THEME.container} testID="auth-screen">
       {loading ? (
-        <ActivityIndicator size="large" color={COLORS.brand} testID="auth-busy" />
+        <ActivityIndicator aria-label="Загрузка" size="large" color={COLORS.brand} testID="auth-busy" />
       ) : (
         <ModalPaymentItem
           showModal={retryDialog.visible}

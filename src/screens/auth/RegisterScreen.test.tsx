@@ -427,3 +427,32 @@ describe('the name form', () => {
     expect(screen.getByPlaceholderText('Имя').props.value).toBe('Анна');
   });
 });
+
+describe('what a screen reader hears', () => {
+  test('a refused number and a wrong code are announced as alerts', async () => {
+    signInService({ checkcode: () => HttpResponse.json({ error: 'wrong code' }, { status: 400 }) });
+    openScreen();
+    typePhone('+7921123456a');
+    fireEvent.press(screen.getByText('Получить код'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('неверный номер');
+    typePhone(PHONE);
+    fireEvent.press(screen.getByText('Получить код'));
+    await screen.findByText('Введите код из СМС:');
+    typeCode('123456');
+    expect(await screen.findByRole('alert')).toHaveTextContent('неверный код подтверждения');
+  });
+
+  test('the code field says six digits are expected; the resend button says when it works', async () => {
+    signInService();
+    jest.useFakeTimers();
+    await reachCodeForm();
+    expect(screen.getByLabelText('Код из СМС, 6 цифр')).toBe(screen.getByTestId('sms-code-input'));
+    const resend = () => screen.getByTestId('resend-code');
+    expect(resend()).toHaveAccessibleName('Отправить код повторно через 60 с');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(resend()).toHaveAccessibleName('Отправить код повторно через 59 с');
+    for (let i = 0; i < 60; i += 1) await act(() => jest.advanceTimersByTimeAsync(1000));
+    // Now its caption says what it does.
+    expect(resend()).toHaveAccessibleName('отправить код еще раз');
+  });
+});

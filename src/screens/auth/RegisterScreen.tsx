@@ -51,6 +51,7 @@ export function RegisterScreen({ navigation, route }: RegisterStackScreenProps<'
           onChangeCode={code.change}
           error={error}
           countdownCaption={code.countdown.caption}
+          resendLabel={code.countdown.label}
           canResend={code.countdown.canResend}
           onResend={code.resendCode}
           onChangeNumber={code.changeNumber}

@@ -36,6 +36,9 @@ export function useCountdown({ isSent, registerRequire, toggleTimer }: AuthState
 
   return {
     caption: ` ${countdown ?? ''} `,
+    // The caption alone is a bare number: read out, the button says what it does and when. Once it may
+    // be pressed its caption says so itself.
+    label: typeof countdown === 'number' ? `Отправить код повторно через ${countdown} с` : undefined,
     canResend: countdown === RESEND_CAPTION,
     restart: () => setCountdown(COUNTDOWN_SECONDS),
     ticker: { callback: tick, period: tickPeriod },

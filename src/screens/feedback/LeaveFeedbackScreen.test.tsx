@@ -18,7 +18,7 @@ function describeMessage(row: ReturnType<typeof screen.getByTestId>) {
     text: part('feedback-text')?.props.children,
     date: part('feedback-date')?.props.children,
     author: part('feedback-author')?.props.children,
-    tick: part('feedback-tick')?.props.accessibilityLabel,
+    tick: part('feedback-tick')?.props['aria-label'],
     failed: part('feedback-failed') !== null,
   };
 }
@@ -89,7 +89,7 @@ test('an answer of the administration stands at the left in blue, signed, with a
   const bubble = StyleSheet.flatten(screen.getByTestId('feedback-bubble').props.style);
   expect([row.justifyContent, bubble.backgroundColor, bubble.width]).toEqual([
     'flex-start',
-    '#2F6EFB',
+    '#2C6AF5',
     '83%',
   ]);
 });

@@ -1,4 +1,5 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackScreenProps } from '@/navigation/types';
 import { FeedBackItem } from '@/components/feedback/FeedBackItem';
@@ -9,6 +10,8 @@ import { COLORS, SPACE, THEME } from '@/theme/theme';
 import { useFeedbackChat } from './useFeedbackChat';
 
 type Props = MainStackScreenProps<'LeaveFeedbackScreen'>;
+
+const READ_IN_ORDER = Platform.OS === 'web';
 
 /** The chat with the administration: the conversation, newest at the bottom, and the message field. */
 export function LeaveFeedbackScreen({ route }: Props) {
@@ -27,6 +30,7 @@ export function LeaveFeedbackScreen({ route }: Props) {
       />
     </View>
   );
+  const list = useRef<FlatList<(typeof chat.messages)[number]>>(null);
 
   return (
     <Screen keyboardOffset={65} testID="feedback-screen">
@@ -36,9 +40,16 @@ export function LeaveFeedbackScreen({ route }: Props) {
           <FlatList
             style={styles.messages}
             contentContainerStyle={styles.conversation}
-            // The list runs from the bottom up: the newest message sits just above the field.
-            inverted
-            data={chat.messages}
+            ref={list}
+            // The list runs from the bottom up: the newest message sits just above the field. A browser
+            // reads an upturned list in its stored order, newest first, so there the list is drawn oldest
+            // first, as it is read, and kept scrolled to its end.
+            inverted={!READ_IN_ORDER}
+            data={READ_IN_ORDER ? [...chat.messages].reverse() : chat.messages}
+            onContentSizeChange={
+              READ_IN_ORDER ? () => list.current?.scrollToEnd({ animated: false }) : undefined
+            }
+            tabIndex={0}
             keyExtractor={(message) => message.id}
             renderItem={({ item }) => <FeedBackItem {...item} />}
             testID="feedback-messages"
@@ -47,7 +58,12 @@ export function LeaveFeedbackScreen({ route }: Props) {
       ) : (
         <View style={[styles.messages, styles.empty]} testID="feedback-empty">
           {chat.loading ? (
-            <ActivityIndicator size="large" color={COLORS.brand} testID="feedback-busy" />
+            <ActivityIndicator
+              aria-label="Загрузка"
+              size="large"
+              color={COLORS.brand}
+              testID="feedback-busy"
+            />
           ) : (
             loadFailure || <Text style={styles.emptyText}>пока нет отзывов</Text>
           )}
@@ -67,7 +83,7 @@ const styles = StyleSheet.create({
   messages: { flex: 1 },
   conversation: { paddingVertical: 8 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...THEME.buttonText, color: COLORS.caption },
+  emptyText: { ...THEME.buttonText, color: COLORS.captionText },
   failure: { alignItems: 'center', paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md },
-  failureText: { ...THEME.buttonText, color: COLORS.caption, textAlign: 'center' },
+  failureText: { ...THEME.buttonText, color: COLORS.captionText, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { Card } from '../../components/Card';
 import { CurrentVersionItem } from '../../components/CurrentVersionItem';
 import { AddressIcon, InstagramIcon, PhoneIcon } from '../../components/information/AboutIcons';
 import { DashedLine } from '../../components/map/DashedLine';
+import { opensOnEnter } from '../../components/linkKeys';
 import { useData } from '../../context/DataContext';
 import { COLORS, FONTS, THEME } from '../../theme/theme';
 
@@ -26,6 +27,8 @@ function Entry({ icon, heading, value }: { icon: ReactNode; heading: string; val
 /** The company's contacts, the privacy policy and the app's version. */
 export function AboutScreen({ navigation }: Props) {
   const { about } = useData();
+
+  const openPrivacyPolicy = () => navigation.navigate('PrivacyPoliceScreen');
 
   const openInstagram = () => {
     // When nothing takes the link, the page simply stays as it is.
@@ -54,7 +57,8 @@ export function AboutScreen({ navigation }: Props) {
       </Card>
       <View style={styles.footer}>
         <Pressable
-          onPress={() => navigation.navigate('PrivacyPoliceScreen')}
+          onPress={openPrivacyPolicy}
+          {...opensOnEnter(openPrivacyPolicy)}
           accessibilityRole="link"
           testID="about-privacy-policy"
           style={styles.linkArea}
@@ -79,5 +83,5 @@ const styles = StyleSheet.create({
   heading: { ...THEME.subTitle, fontSize: 20 },
   value: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.black },
   footer: { alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 24 },
-  policy: { ...THEME.captionText, color: COLORS.brand },
+  policy: { ...THEME.captionText, color: COLORS.brandText },
 });

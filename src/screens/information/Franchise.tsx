@@ -30,5 +30,5 @@ export function Franchise({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 },
-  heading: { ...THEME.screenHeader, color: COLORS.brand, marginTop: 40, marginBottom: 30 },
+  heading: { ...THEME.screenHeader, color: COLORS.brandText, marginTop: 40, marginBottom: 30 },
 });

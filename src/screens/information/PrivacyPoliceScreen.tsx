@@ -16,7 +16,7 @@ const Markdown = lazy(() => loadMarkdown().catch(() => ({ default: PlainDocument
 
 const busy = (
   <View style={THEME.container}>
-    <ActivityIndicator size="large" color={COLORS.brand} testID="privacy-policy-busy" />
+    <ActivityIndicator aria-label="Загрузка" size="large" color={COLORS.brand} testID="privacy-policy-busy" />
   </View>
 );
 
@@ -44,7 +44,13 @@ export function PrivacyPoliceScreen() {
   if (loading) return busy;
   return (
     <Suspense fallback={busy}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="privacy-policy">
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        // A text with no control in it: the keyboard scrolls it once it has the focus.
+        tabIndex={0}
+        testID="privacy-policy"
+      >
         <Markdown>{text}</Markdown>
       </ScrollView>
     </Suspense>

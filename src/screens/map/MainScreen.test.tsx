@@ -71,7 +71,11 @@ async function showMap({
 }
 
 const markers = () => screen.getAllByTestId('map-marker');
-const markerNamed = (name: string) => markers().find((m) => m.props.accessibilityLabel === name)!;
+// A marker is read as the wash's name, then its distance once the position is known.
+const markerNamed = (name: string) =>
+  markers().find(
+    (m) => m.props.accessibilityLabel === name || m.props.accessibilityLabel.startsWith(`${name}, `),
+  )!;
 
 beforeEach(() => {
   takeRefusedPresentations();

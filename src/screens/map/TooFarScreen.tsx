@@ -28,7 +28,7 @@ export function TooFarScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white, alignItems: 'center', justifyContent: 'center' },
   content: { justifyContent: 'space-evenly' },
-  heading: { ...THEME.screenHeader, color: COLORS.brand, textAlign: 'center' },
+  heading: { ...THEME.screenHeader, color: COLORS.brandText, textAlign: 'center' },
   lines: { alignItems: 'center' },
   line: { ...THEME.subTitle, fontSize: 18 },
 });

@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   rowArea: { alignSelf: 'stretch', minHeight: 44 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   description: { width: '75%', gap: 2 },
-  distance: { ...THEME.actionText, color: COLORS.accent, flex: 1, textAlign: 'right' },
+  distance: { ...THEME.actionText, color: COLORS.accentText, flex: 1, textAlign: 'right' },
 });

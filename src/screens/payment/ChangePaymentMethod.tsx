@@ -35,7 +35,12 @@ export function ChangePaymentMethod({ navigation }: MainStackScreenProps<'Change
   if (cards.deleting || cards.loading) {
     return (
       <Screen testID="change-payment-method-busy" style={styles.busy}>
-        <ActivityIndicator size="large" color={COLORS.brand} testID="payment-methods-busy" />
+        <ActivityIndicator
+          aria-label="Загрузка"
+          size="large"
+          color={COLORS.brand}
+          testID="payment-methods-busy"
+        />
       </Screen>
     );
   }
@@ -46,6 +51,8 @@ export function ChangePaymentMethod({ navigation }: MainStackScreenProps<'Change
       <Card preset="fitted" layout={styles.card}>
         <Text style={THEME.subTitle}>Способ оплаты по умолчанию</Text>
         <FlatList
+          role="radiogroup"
+          aria-label="Способ оплаты по умолчанию"
           data={cards.cards}
           keyExtractor={(method, index) => `${index}-${method.paymentId}`}
           renderItem={({ item }) => (
