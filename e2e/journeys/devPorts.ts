@@ -5,9 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { eventually, type JourneyContext, seeText, textBecomes } from '../journey';
+import { answerConfirmation, eventually, type JourneyContext, seeText, textBecomes } from '../journey';
 import { pickPort, start, stopChild, tail, VIEWPORT, waitForService } from '../run';
 import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
 
@@ -83,8 +83,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
       await page.getByTestId('start-wash-button').click();
       await visible(page, 'wash-post-1').click();
       await seeText(page, '555555******4444');
-      page.once('dialog', (dialog: Dialog) => void dialog.accept());
       await visible(page, 'purchase-button').click();
+      await answerConfirmation(page, true);
       const frame = page.frameLocator('iframe[title="Оплата"]');
       await frame.getByTestId('pay-saved-card').waitFor({ timeout: 30_000 });
       await ctx.screenshot(page, '1-page-in-the-frame');
