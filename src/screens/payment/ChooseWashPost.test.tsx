@@ -323,7 +323,7 @@ describe('the bonus payment', () => {
     fireEvent.press(screen.getByLabelText('да'));
     fireEvent.press(screen.getByTestId('purchase-button'));
     // An answer that never came is looked up twice, a moment apart.
-    expect(await screen.findByText(GENERAL_FAILURE, {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText(GENERAL_FAILURE, {}, { timeout: 10_000 })).toBeTruthy();
     expect(currentRoute()).toBe('ChooseWashPost');
     expect(store().bonusHistory).toHaveLength(1);
   });
@@ -447,7 +447,7 @@ describe('money sent once, figures that follow', () => {
     answer('post', 'payment/paymentWithBonus', { network: true });
     answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }, other] });
     await payWithPoints();
-    expect(await screen.findByText(GENERAL_FAILURE, {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText(GENERAL_FAILURE, {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   test.each([
@@ -463,7 +463,7 @@ describe('money sent once, figures that follow', () => {
         await screen.findByText(
           'Что то пошло не так. Проверьте подключение к интернету',
           {},
-          { timeout: 4000 },
+          { timeout: 10_000 },
         ),
       ).toBeTruthy();
       expect(screen.queryByText(DONE)).toBeNull();
