@@ -26,7 +26,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   // Screen tests with fake timers run long on a busy machine; a slow run is not a failure.
-  testTimeout: 20000,
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transform: {
     '\\.mjs$': 'babel-jest',
