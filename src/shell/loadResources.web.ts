@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { prefetchMapLibrary } from '@/components/map/mapLibrary';
+import { loadMapLibrary } from '@/components/map/mapLibrary';
 import { TOKEN } from '@/storage/keys';
 import { storage } from '@/storage/storage';
 import { FONT_FAMILIES } from './fontFamilies';
@@ -13,16 +13,19 @@ const SWAPPED = Object.fromEntries(
   ]),
 );
 
+const loadFonts = () => Font.loadAsync(SWAPPED).catch((failure) => console.log('err loading fonts', failure));
+
 /**
  * A browser on a slow link would show nothing until all three font files were in: the screen is drawn
  * at once in the fallback face instead, and each weight takes over as its file arrives. A customer
- * who is signed in goes on to the map: its code comes beside the start-up calls.
+ * who is signed in goes on to the map, which waits for its code and not for the fonts: that code comes
+ * first, alone on the link, and the fonts follow once it is in (or has failed).
  */
 export async function loadResources(): Promise<void> {
-  Font.loadAsync(SWAPPED).catch((failure) => console.log('err loading fonts', failure));
   storage
     .getItem(TOKEN)
-    .then((token) => token && prefetchMapLibrary())
-    .catch(() => undefined);
+    .then((token) => (token ? loadMapLibrary() : undefined))
+    .catch(() => undefined)
+    .then(loadFonts);
   await copyPrivacyPolicy();
 }
