@@ -27,6 +27,7 @@ import { pathToFileURL } from 'node:url';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { eventually, type Journey, type JourneyContext, type OutboxMessage } from './journey';
 import { signInNewCustomer } from './signIn';
 import { precompress } from '../scripts/precompress';
@@ -463,6 +464,7 @@ async function main(): Promise<number> {
       async screenshot(page: Page, name: string) {
         const path = join(OUTPUT, `${slug}-${name}.png`);
         await page.screenshot({ path });
+        await expectAccessible(page, `${slug} ${name}`);
         return path;
       },
       signInNewCustomer: (page, options) => signInNewCustomer(ctx, page, options),

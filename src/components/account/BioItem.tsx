@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { type Bio, PROFILE_FIELD_LIMIT } from '@/lib/account/profileForm';
 import { COLORS, THEME } from '../../theme/theme';
@@ -21,6 +21,8 @@ type NameField = 'lastName' | 'firstName' | 'thirdName';
 
 /** The personal data: surname, first name and patronymic, the date of birth and the sex. */
 export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler, birthdateProblem }: Props) {
+  // A narrow window (large text): the name fields one under the other, the sex under the date.
+  const narrow = useWindowDimensions().width < NARROW_FORM_WIDTH;
   const nameInput = (field: NameField, placeholder: string, half: boolean) => (
     <TextInput
       value={bio[field]}
@@ -28,7 +30,7 @@ export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler
       placeholder={placeholder}
       placeholderTextColor={COLORS.captionText}
       maxLength={PROFILE_FIELD_LIMIT}
-      style={[styles.name, half && styles.half]}
+      style={[styles.name, half && !narrow && styles.half]}
       accessibilityLabel={placeholder}
       testID={`profile-${field}`}
     />
@@ -36,18 +38,18 @@ export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler
   return (
     <Card preset="flush" layout={profileCard.card}>
       {nameInput('lastName', 'Фамилия', false)}
-      <View style={styles.names}>
+      <View style={[styles.names, narrow && styles.stacked]}>
         {nameInput('firstName', 'Имя', true)}
         {nameInput('thirdName', 'Отчество', true)}
       </View>
-      <View style={profileCard.row}>
+      <View style={[profileCard.row, narrow && styles.wrapping]}>
         <InputWithCaption
           title="Дата рождения"
           value={bio.birthdate}
           onChangeHandler={setInputWithCaptionHandler}
           problem={birthdateProblem}
         />
-        <RadioGroup label="Пол" style={styles.toggles}>
+        <RadioGroup label="Пол" style={narrow ? styles.togglesBelow : styles.toggles}>
           <GenderToggle active={bio.gender === 'Мужской'} text="Мужской" onPressHandler={toggleHandler} />
           <GenderToggle active={bio.gender === 'Женский'} text="Женский" onPressHandler={toggleHandler} />
         </RadioGroup>
@@ -55,6 +57,8 @@ export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler
     </Card>
   );
 }
+
+const NARROW_FORM_WIDTH = 360;
 
 const styles = StyleSheet.create({
   name: {
@@ -68,4 +72,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, flexBasis: 0, minWidth: 0 },
   names: { flexDirection: 'row', marginTop: 12 },
   toggles: { flex: 1, flexDirection: 'row' },
+  stacked: { flexDirection: 'column', gap: 12 },
+  wrapping: { flexWrap: 'wrap', rowGap: 12 },
+  togglesBelow: { flexBasis: '100%', flexDirection: 'row' },
 });

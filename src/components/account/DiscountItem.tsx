@@ -7,11 +7,17 @@ import { LADDER_ROW_HEIGHT } from '@/lib/account/loyalty';
 const LINE_BG = require('../../../assets/lineBg.png');
 
 /** A left-hand step of the ladder: a row whose picture draws the line joining the circles. */
-export function DiscountItem({ title, subTitle, amount, active }: LevelEntryProps) {
+export function DiscountItem({
+  title,
+  subTitle,
+  amount,
+  active,
+  compact = false,
+}: LevelEntryProps & { compact?: boolean }) {
   return (
-    <View style={styles.row} testID={active ? 'level-active' : 'level'}>
-      <Image source={LINE_BG} style={styles.picture} resizeMode="stretch" />
-      <LevelCircle active={active} />
+    <View style={compact ? styles.compactRow : styles.row} testID={active ? 'level-active' : 'level'}>
+      {!compact && <Image source={LINE_BG} style={styles.picture} resizeMode="stretch" />}
+      <LevelCircle active={active} compact={compact} />
       <View style={styles.texts}>
         <Text style={levelText.line}>
           <Text style={active ? levelText.visitsActive : levelText.inactive}>{`${amount} моек - `}</Text>
@@ -31,6 +37,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // One level under the other, as high as its texts need.
+  compactRow: { minHeight: 90, paddingVertical: 8, flexDirection: 'row', alignItems: 'center' },
   // Sized outright: on the web a picture laid out by its edges alone keeps its own size.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   texts: { flexShrink: 1 },

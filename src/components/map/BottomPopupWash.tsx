@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '../../context/DataContext';
 import type { WashPoint } from '@/records/types';
@@ -37,7 +37,8 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
   };
 
   return (
-    <View style={styles.card}>
+    // Large text may need more than the sheet's height: the card scrolls.
+    <ScrollView style={styles.card}>
       <View style={styles.titleRow}>
         <Text style={styles.name} testID="wash-card-name">
           {shownText(washItem.name)}
@@ -59,7 +60,7 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
         yandexHandler={routeWith('yandex')}
         googleHandler={routeWith('google')}
       />
-    </View>
+    </ScrollView>
   );
 }
 

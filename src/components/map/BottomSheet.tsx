@@ -1,5 +1,5 @@
 import { type RefObject, useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
 import type { ProfileRecord, WashPoint } from '@/records/types';
@@ -36,6 +36,10 @@ export type BottomSheetProps = MenuSheetProps | WashSheetProps;
  */
 export function BottomSheet(props: BottomSheetProps) {
   const { isMenu, currentHeight, sheet } = props;
+  // A short window (a landscape phone, large text in the browser) keeps a strip of the screen above the
+  // sheet; what does not fit scrolls inside it.
+  const window = useWindowDimensions();
+  const height = Math.min(currentHeight, Math.max(window.height - SHEET_GAP, SHEET_GAP));
 
   // The sheet is a modal of its own, and iOS presents one modal at a time: a dialog of the screen
   // behind it would not appear while the sheet is up. Such a dialog waits until the sheet has gone:
@@ -61,7 +65,7 @@ export function BottomSheet(props: BottomSheetProps) {
   return (
     <RBSheet
       ref={sheet}
-      height={currentHeight}
+      height={height}
       draggable
       closeOnPressMask
       onClose={ios ? undefined : closed}
@@ -84,6 +88,8 @@ export function BottomSheet(props: BottomSheetProps) {
     </RBSheet>
   );
 }
+
+const SHEET_GAP = 40;
 
 const styles = StyleSheet.create({
   wrapper: { backgroundColor: COLORS.transparent },

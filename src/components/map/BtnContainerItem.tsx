@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useMainStackNavigation } from '@/navigation/types';
 import { useData } from '../../context/DataContext';
 import { COLORS, FONTS, PRESSED } from '../../theme/theme';
 import { AddressListIcon, PartnershipIcon } from './icons/ControlIcons';
+import { NARROW_MAP_WIDTH } from './mapFrameStyles';
 
 export const NO_POSITION_MESSAGE = 'Не могу определить Ваше местоположение';
 
@@ -15,6 +16,7 @@ type Props = {
 export function BtnContainerItem({ showLocationError }: Props) {
   const navigation = useMainStackNavigation();
   const { currentPosition } = useData();
+  const narrow = useWindowDimensions().width < NARROW_MAP_WIDTH;
 
   const openWashList = () => {
     if (currentPosition) {
@@ -35,7 +37,7 @@ export function BtnContainerItem({ showLocationError }: Props) {
         <PartnershipIcon />
         <Text style={styles.label}>Партнерство</Text>
       </Pressable>
-      <View style={styles.gap} />
+      {!narrow && <View style={styles.gap} />}
       <Pressable
         onPress={openWashList}
         style={({ pressed }) => [styles.button, pressed && PRESSED.standard]}

@@ -81,6 +81,18 @@ function RegionFollower({
   return null;
 }
 
+// The map library puts its controls after the markers; read out and reached with Tab, the zoom buttons
+// come first. They are placed by their corners, so the order does not move them.
+function ControlsFirst() {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    const controls = container.querySelector('.leaflet-control-container');
+    if (controls && container.firstChild !== controls) container.prepend(controls);
+  }, [map]);
+  return null;
+}
+
 function CustomerDot() {
   const { currentPosition } = useData();
   if (!currentPosition) return null;
@@ -121,6 +133,7 @@ export function MapItem({ mapPosition, sortedWashList, openWashHandler, showLoca
               <AttributionControl position="topright" prefix={false} />
             </>
           )}
+          <ControlsFirst />
           <RegionFollower mapPosition={mapPosition} onDelta={setDelta} />
           <CustomerDot />
           <WashMarkers sortedWashList={sortedWashList} delta={delta} openWashHandler={openWashHandler} />

@@ -6,14 +6,29 @@ import type { SheetCloseButtonProps } from './SheetCloseButton';
 
 // The sheet's library lays a pressable mask over the screen above the sheet; it closes the sheet on a tap
 // but would be a nameless stop for the keyboard and a screen reader. This button closes it instead.
-// The sheet takes the focus on this button, where it may have put it on the mask first.
-function keepMaskFromKeyboard(button: HTMLElement | null) {
-  const layer = button?.closest('[aria-modal="true"]');
+// The sheet takes the focus on this button, where it may have put it on the mask first. The mask's
+// own renders set its tab stop again: it is kept off while the sheet is up. Returns the clean-up.
+function keepMaskFromKeyboard(button: HTMLElement | null): () => void {
+  // The sheet's layer: the top-level element that holds the button.
+  let layer = button;
+  while (layer?.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
   const mask = layer?.querySelector<HTMLElement>('[data-testid="TouchableOpacity"]');
-  if (!button || !mask) return;
-  mask.tabIndex = -1;
-  mask.setAttribute('aria-hidden', 'true');
+  if (!button || !mask) return () => undefined;
+  const demote = () => {
+    if (mask.tabIndex !== -1) mask.tabIndex = -1;
+    if (mask.getAttribute('aria-hidden') !== 'true') mask.setAttribute('aria-hidden', 'true');
+  };
+  demote();
+  // The dialog's focus trap puts the focus on its first element, the mask, whenever it goes round.
+  const redirect = () => button.focus();
+  mask.addEventListener('focus', redirect);
   if (document.activeElement === mask || !layer?.contains(document.activeElement)) button.focus();
+  const observer = new MutationObserver(demote);
+  observer.observe(mask, { attributes: true, attributeFilter: ['tabindex', 'aria-hidden'] });
+  return () => {
+    observer.disconnect();
+    mask.removeEventListener('focus', redirect);
+  };
 }
 
 /** "Закрыть" at the top of a sheet: the keyboard's way to close it, drawn only while it has the focus. */
@@ -22,8 +37,14 @@ export function SheetCloseButton({ onPress, tone }: SheetCloseButtonProps) {
   const [focused, setFocused] = useState(false);
   // The sheet's layer is drawn and takes the focus a moment after this button mounts.
   useEffect(() => {
-    const timer = setTimeout(() => keepMaskFromKeyboard(ref.current as unknown as HTMLElement | null), 0);
-    return () => clearTimeout(timer);
+    let release = () => undefined as void;
+    const timer = setTimeout(() => {
+      release = keepMaskFromKeyboard(ref.current as unknown as HTMLElement | null);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      release();
+    };
   }, []);
   return (
     <Pressable

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useMainStackNavigation } from '@/navigation/types';
 import { useData } from '../../context/DataContext';
@@ -6,6 +6,7 @@ import { startWashOutcome } from '@/lib/map/startWash';
 import type { WashWithDistance } from '@/lib/map/washListOrder';
 import { COLORS, FONTS, PRESSED } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
+import { LIFTED_START_BOTTOM, NARROW_MAP_WIDTH } from './mapFrameStyles';
 
 type Props = {
   sortedWashList: readonly WashWithDistance[];
@@ -16,6 +17,7 @@ type Props = {
 export function StartBtnItem({ sortedWashList, showLocationError }: Props) {
   const navigation = useMainStackNavigation();
   const { currentPosition } = useData();
+  const narrow = useWindowDimensions().width < NARROW_MAP_WIDTH;
 
   const start = () => {
     const outcome = startWashOutcome(currentPosition, sortedWashList);
@@ -29,7 +31,7 @@ export function StartBtnItem({ sortedWashList, showLocationError }: Props) {
   return (
     <Pressable
       onPress={start}
-      style={({ pressed }) => [styles.circle, pressed && PRESSED.standard]}
+      style={({ pressed }) => [styles.circle, narrow && styles.lifted, pressed && PRESSED.standard]}
       accessibilityRole="button"
       accessibilityLabel="Начать мойку"
       testID="start-wash-button"
@@ -56,6 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  lifted: { bottom: LIFTED_START_BOTTOM },
   text: {
     fontFamily: FONTS.medium,
     fontSize: 16,

@@ -15,3 +15,11 @@ export const mapFrameStyles = StyleSheet.create({
   },
   clip: { flex: 1, borderRadius: RADIUS.card, overflow: 'hidden' },
 });
+
+/**
+ * Below this window width (a small phone, large text in the browser) the control bar has no room for the
+ * start button between its two buttons: the bar gives its middle to them and the button stands above it.
+ */
+export const NARROW_MAP_WIDTH = 340;
+/** How far above the screen's lower edge the start button stands then: clear of the footer and the bar. */
+export const LIFTED_START_BOTTOM = 110;

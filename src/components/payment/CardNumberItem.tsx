@@ -26,6 +26,7 @@ export function CardNumberItem({ card }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  number: { ...THEME.buttonText, marginRight: 10 },
+  // In a narrow row (large text) the glyph goes under the number, and a number wider than the row breaks.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1, minWidth: 0 },
+  number: { ...THEME.buttonText, marginRight: 10, flexShrink: 1, minWidth: 0 },
 });

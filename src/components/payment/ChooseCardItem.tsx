@@ -33,7 +33,14 @@ export function ChooseCardItem({ chosen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15 },
+  // "Изменить" goes to a line of its own when the card's number leaves it no room (large text).
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 15,
+  },
   // The word is smaller than a thumb; its box is not.
   change: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
   action: { ...THEME.actionText, color: COLORS.brandText },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { MainStackScreenProps } from '@/navigation/types';
 import { Card } from '../../components/Card';
@@ -12,11 +12,16 @@ import { COLORS, FONTS, THEME } from '../../theme/theme';
 
 type Props = MainStackScreenProps<'About'>;
 
+// Below this width (a small phone, large text) the icons take less room beside the texts, the card is as
+// high as its entries and the page scrolls.
+const NARROW_WIDTH = 360;
+
 function Entry({ icon, heading, value }: { icon: ReactNode; heading: string; value: string }) {
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
-    <View style={styles.entry}>
-      <View style={styles.icon}>{icon}</View>
-      <View style={styles.column}>
+    <View style={[styles.entry, narrow && styles.narrowEntry]}>
+      <View style={[styles.icon, narrow && styles.narrowIcon]}>{icon}</View>
+      <View style={[styles.column, narrow && styles.narrowColumn]}>
         <Text style={styles.heading}>{heading}</Text>
         <Text style={styles.value}>{value}</Text>
       </View>
@@ -27,6 +32,7 @@ function Entry({ icon, heading, value }: { icon: ReactNode; heading: string; val
 /** The company's contacts, the privacy policy and the app's version. */
 export function AboutScreen({ navigation }: Props) {
   const { about } = useData();
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
 
   const openPrivacyPolicy = () => navigation.navigate('PrivacyPoliceScreen');
 
@@ -36,8 +42,8 @@ export function AboutScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <Card layout={styles.card}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.screen}>
+      <Card layout={narrow ? styles.narrowCard : styles.card}>
         <Entry icon={<AddressIcon />} heading="Адрес" value={about.companyAddress} />
         <DashedLine width="90%" />
         <Entry icon={<PhoneIcon />} heading="Телефон" value={` ${about.companyPhoneNumber} `} />
@@ -67,12 +73,17 @@ export function AboutScreen({ navigation }: Props) {
         </Pressable>
         <CurrentVersionItem />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white, alignItems: 'center', paddingTop: 10 },
+  page: { flex: 1, backgroundColor: COLORS.white },
+  screen: { flexGrow: 1, alignItems: 'center', paddingTop: 10 },
+  narrowCard: { height: 'auto', gap: 16, paddingVertical: 16 },
+  narrowEntry: { paddingHorizontal: 8 },
+  narrowIcon: { width: 40 },
+  narrowColumn: { marginLeft: 8 },
   card: { height: 'auto', flex: 1, justifyContent: 'space-evenly' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25 },
   entryArea: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },

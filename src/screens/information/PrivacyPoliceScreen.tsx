@@ -51,11 +51,23 @@ export function PrivacyPoliceScreen() {
         tabIndex={0}
         testID="privacy-policy"
       >
-        <Markdown>{text}</Markdown>
+        <Markdown style={markdownStyles}>{text}</Markdown>
       </ScrollView>
     </Suspense>
   );
 }
+
+// The renderer lays a heading's text out in a row, where a word wider than a narrow window (large text)
+// runs off it; in a column the text takes the window's width and a long word breaks.
+const column = { flexDirection: 'column' } as const;
+const markdownStyles = StyleSheet.create({
+  heading1: column,
+  heading2: column,
+  heading3: column,
+  heading4: column,
+  heading5: column,
+  heading6: column,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },

@@ -1,0 +1,201 @@
+// The keyboard alone: the sample customer signs in, pays with points and then by card on the payment
+// page, opens the menu and logs out, with Tab, Shift+Tab, Enter, Space and Escape only. After each screen
+// change the focus is on the new screen's title; a dialog or sheet takes the focus, keeps it inside and
+// gives it back to the control that opened it.
+import type { Frame, Page } from 'playwright-core';
+
+import { eventually, expectEqual, type JourneyContext, seeText, valueBecomes } from '../journey';
+import { MAIN_TITLE } from '../signIn';
+
+export const name = 'keyboard only: sign-in, a bonus payment, a card payment, the menu and logout';
+
+const SAMPLE_PHONE = '+79111234567';
+// About 4 m north of the wash whose posts are numbered from 0.
+const HERE = { latitude: 59.92704, longitude: 30.385 };
+const MAX_TABS = 80;
+
+/** What has the focus: its test id, its name as read out and its role, looked for inside frames too. */
+type Focused = { testId: string; name: string; role: string; inDialog: string | null; frame: boolean };
+
+// Runs in the page (the journeys have no DOM types): the focused element, or "frame" for an iframe.
+const FOCUS_PROBE = `(inFrame) => {
+  const el = document.activeElement;
+  if (el && el.tagName === 'IFRAME') return 'frame';
+  const dialog = el && el.closest('[role="dialog"]');
+  return {
+    testId: (el && el.getAttribute('data-testid')) || '',
+    name: ((el && (el.getAttribute('aria-label') || el.innerText)) || '').trim(),
+    role: (el && (el.getAttribute('role') || el.tagName.toLowerCase())) || '',
+    inDialog: dialog ? dialog.getAttribute('aria-label') || '' : null,
+    frame: inFrame,
+  };
+}`;
+
+async function focusedIn(target: Page | Frame, frame: boolean): Promise<Focused | 'frame'> {
+  return (await target.evaluate(`(${FOCUS_PROBE})(${frame})`)) as Focused | 'frame';
+}
+
+async function focused(page: Page): Promise<Focused> {
+  const top = await focusedIn(page, false);
+  if (top !== 'frame') return top;
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue;
+    const inner = await focusedIn(frame, true).catch(() => null);
+    if (inner && inner !== 'frame' && inner.role !== 'body') return inner;
+  }
+  return { testId: '', name: '', role: 'iframe', inDialog: null, frame: true };
+}
+
+const describe = (f: Focused) => `${f.role} "${f.name}"${f.testId ? ` [${f.testId}]` : ''}`;
+
+/** Presses Tab (or Shift+Tab) until the focus is on what `wanted` accepts. */
+async function tabTo(
+  page: Page,
+  what: string,
+  wanted: (f: Focused) => boolean,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
+): Promise<Focused> {
+  const seen: string[] = [];
+  for (let i = 0; i < MAX_TABS; i += 1) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    if (wanted(now)) return now;
+    seen.push(describe(now));
+  }
+  throw new Error(
+    `${MAX_TABS} presses of ${key} never reach ${what}; they pass ${seen.slice(-12).join(', ')}`,
+  );
+}
+
+const byTestId = (testId: string) => (f: Focused) => f.testId === testId;
+const byName = (name: string) => (f: Focused) => f.name === name;
+
+/** The focus is on the title of the screen now shown. */
+async function focusOnTitle(page: Page, title: string): Promise<void> {
+  await eventually(`the focus on the title "${title}"`, async () => {
+    const now = await focused(page);
+    return now.role === 'heading' && now.name === title ? true : undefined;
+  });
+}
+
+/** The focus is inside the dialog named `dialogName`. */
+async function focusInDialog(page: Page, dialogName: string): Promise<Focused> {
+  return eventually(`the focus inside the dialog "${dialogName}"`, async () => {
+    const now = await focused(page);
+    return now.inDialog === dialogName ? now : undefined;
+  });
+}
+
+async function focusBackOn(page: Page, testId: string): Promise<void> {
+  await eventually(`the focus back on ${testId}`, async () =>
+    (await focused(page)).testId === testId ? true : undefined,
+  );
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const { context, page } = await ctx.openApp();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+
+  // Sign-in: the number goes after the "+7" the field starts with.
+  await seeText(page, 'Введите номер телефона:');
+  await tabTo(page, 'the phone field', byTestId('phone-input'));
+  await page.keyboard.type(SAMPLE_PHONE.slice(2));
+  await valueBecomes(page.getByTestId('phone-input'), SAMPLE_PHONE);
+  await tabTo(page, '"Получить код"', byTestId('request-code'));
+  const asked = Date.now();
+  await page.keyboard.press('Enter');
+  await seeText(page, 'Введите код из СМС:');
+  await tabTo(page, 'the code field', byTestId('sms-code-input'));
+  await page.keyboard.type(await ctx.readCode(SAMPLE_PHONE, asked - 1000));
+  await seeText(page, MAIN_TITLE, 30_000);
+  await focusOnTitle(page, MAIN_TITLE);
+
+  // A bonus payment: the start button, post 0, "да", "Зачислить", and the dialog's "Хорошо".
+  await tabTo(page, 'the start button', byTestId('start-wash-button'));
+  await page.keyboard.press('Enter');
+  await focusOnTitle(page, 'Выберите пост');
+  // Post 3: another journey pays the same amount on post 0, which would ask whether to pay again.
+  await tabTo(page, 'post 3', byName('Пост 3'));
+  await page.keyboard.press('Space');
+  await seeText(page, 'Пост №3');
+  await tabTo(page, 'the option "да"', byName('да'));
+  await page.keyboard.press('Space');
+  await valueBecomes(page.getByTestId('amount-input').filter({ visible: true }), '100');
+  await tabTo(page, '"Зачислить"', byTestId('purchase-button'));
+  await page.keyboard.press('Enter');
+  const done = 'Платеж зачислен, можно начать мойку';
+  await focusInDialog(page, done);
+  await ctx.screenshot(page, '1-bonus-done');
+  await page.keyboard.press('Enter');
+  await page.getByText(done, { exact: true }).waitFor({ state: 'hidden' });
+  await focusBackOn(page, 'purchase-button');
+
+  // A card payment: "нет", "Зачислить", the app's own question, then the payment page's button.
+  await tabTo(page, 'the option "нет"', byName('нет'), 'Shift+Tab');
+  await page.keyboard.press('Space');
+  // Another amount than the payment journey's, whose page would ask whether to pay the same again.
+  await tabTo(page, '"Увеличить сумму"', byName('Увеличить сумму'));
+  await page.keyboard.press('Enter');
+  const amount = page.getByTestId('amount-input').filter({ visible: true });
+  await eventually('a new amount', async () => ((await amount.inputValue()) !== '100' ? true : undefined));
+  await tabTo(page, '"Зачислить"', byTestId('purchase-button'));
+  await page.keyboard.press('Enter');
+  const question = 'Оплата. Вы уверены что хотите оплатить данной картой?';
+  const first = await focusInDialog(page, question);
+  expectEqual(first.name, 'Отмена', 'the first control of the question');
+  // The focus stays inside the question however far it goes.
+  for (let i = 0; i < 4; i += 1) {
+    await page.keyboard.press('Tab');
+    expectEqual((await focused(page)).inDialog, question, `the focus after ${i + 1} Tab in the question`);
+  }
+  await tabTo(page, '"Зачислить" of the question', (f) => f.inDialog === question && f.name === 'Зачислить');
+  await ctx.screenshot(page, '2-card-question');
+  await page.keyboard.press('Enter');
+  await focusOnTitle(page, 'Оплата');
+  const frame = page.frameLocator('iframe[title="Оплата"]');
+  await frame.getByTestId('pay-saved-card').waitFor();
+  await tabTo(page, "the payment page's button", (f) => f.frame && f.testId === 'pay-submit');
+  await ctx.screenshot(page, '3-payment-page');
+  await page.keyboard.press('Enter');
+  await frame.locator('[data-testid="pay-result"][data-status="success"]').waitFor();
+
+  // Back to the map, the menu: it takes the focus, Escape gives it back; "Выйти" logs out.
+  for (const [from, to] of [
+    ['Оплата', 'Выберите пост'],
+    ['Выберите пост', MAIN_TITLE],
+  ]) {
+    await tabTo(page, `the back button of "${from}"`, byTestId('back-button'), 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await focusOnTitle(page, to);
+  }
+  await tabTo(page, 'the menu button', byTestId('menu-button'));
+  await page.keyboard.press('Enter');
+  await focusInDialog(page, 'Меню');
+  // The sheet's first control takes the focus once the sheet is up.
+  await eventually('the focus on the menu\'s "Закрыть"', async () =>
+    describe(await focused(page)) === 'button "Закрыть" [sheet-close]' ? true : undefined,
+  );
+  await ctx.screenshot(page, '4-menu');
+  // The mask over the map is no stop: Tab goes round the menu's own controls.
+  const stops = new Set<string>();
+  for (let i = 0; i < 9; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    expectEqual(now.inDialog, 'Меню', `the focus after ${i + 1} Tab in the menu`);
+    stops.add(now.name || describe(now));
+  }
+  expectEqual(
+    [...stops].sort(),
+    ['Закрыть', 'История моек', 'О нас', 'Выйти', 'Программа лояльности', 'Промокоды', 'Профиль'].sort(),
+    'the stops of the menu',
+  );
+  await page.keyboard.press('Escape');
+  await page.getByText(/^Привет, /).waitFor({ state: 'hidden' });
+  await focusBackOn(page, 'menu-button');
+  await page.keyboard.press('Enter');
+  await focusInDialog(page, 'Меню');
+  await tabTo(page, '"Выйти"', byName('Выйти'));
+  await page.keyboard.press('Enter');
+  await seeText(page, 'Введите номер телефона:');
+}
