@@ -158,17 +158,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await tabTo(page, "the payment page's button", (f) => f.frame && f.testId === 'pay-submit');
   await ctx.screenshot(page, '3-payment-page');
   await page.keyboard.press('Enter');
-  await frame.locator('[data-testid="pay-result"][data-status="success"]').waitFor();
-
-  // Back to the map, the menu: it takes the focus, Escape gives it back; "Выйти" logs out.
-  for (const [from, to] of [
-    ['Оплата', 'Выберите пост'],
-    ['Выберите пост', MAIN_TITLE],
-  ]) {
-    await tabTo(page, `the back button of "${from}"`, byTestId('back-button'), 'Shift+Tab');
-    await page.keyboard.press('Enter');
-    await focusOnTitle(page, to);
-  }
+  // The app takes the page's word that it has paid and shows its own result; "Готово" leads to the map.
+  await page.getByTestId('payment-result').filter({ visible: true }).waitFor();
+  await tabTo(page, '"Готово" of the result', byTestId('payment-result-done'));
+  await page.keyboard.press('Enter');
+  await focusOnTitle(page, MAIN_TITLE);
   await tabTo(page, 'the menu button', byTestId('menu-button'));
   await page.keyboard.press('Enter');
   await focusInDialog(page, 'Меню');

@@ -33,7 +33,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   }[];
   const newest = visits[visits.length - 1];
   const rowName = `${newest.date}, ${newest.address}, ${newest.amount} р`;
-  const row = page.getByRole('button', { name: rowName });
+  // The row is a button named by what it shows, the newest at the top.
+  const row = page.getByRole('button').filter({ hasText: newest.date }).filter({ hasText: newest.address });
   await row.first().click();
 
   await seeText(page, 'Номер операции');

@@ -56,6 +56,8 @@ export function DialogLayer({ visible, label, onClose, children, boxStyle, testI
 export function DialogMessage({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
   return (
     <ScrollView
+      // A message long enough to scroll must be reachable by the keyboard to be read.
+      tabIndex={0}
       style={[styles.message, centred && styles.messageFills]}
       contentContainerStyle={centred && styles.messageCentred}
       testID="dialog-message"

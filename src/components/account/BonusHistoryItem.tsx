@@ -29,7 +29,6 @@ export const BonusHistoryItem = memo(function BonusHistoryItem({ date, amount, d
       press={
         onOpen && debit
           ? {
-              label: [date, description, text.trim()].filter((part) => part !== '').join(', '),
               onPress: () => onOpen({ date, amount, description }),
             }
           : undefined

@@ -9,8 +9,8 @@ type Props = {
   caption: string;
   amount: ReactNode;
   testID: string;
-  /** A row that can be pressed is a button named by what it shows. */
-  press?: { label: string; onPress: () => void };
+  /** A row that can be pressed is a button, named by the texts it shows. */
+  press?: { onPress: () => void };
 };
 
 /** A history row: the date in bold over a grey caption, the amount at the right, a dashed line under it. */
@@ -38,7 +38,6 @@ export function HistoryRow({ title, caption, amount, testID, press }: Props) {
     <Pressable
       onPress={press.onPress}
       accessibilityRole="button"
-      aria-label={press.label}
       style={({ pressed }) => [styles.item, styles.pressable, pressed && PRESSED.slight]}
       testID={testID}
     >

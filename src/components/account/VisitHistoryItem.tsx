@@ -18,7 +18,6 @@ export const VisitHistoryItem = memo(function VisitHistoryItem({ id, date, addre
       testID="visit-row"
       press={
         onOpen && {
-          label: [date, address, shown].filter((part) => part !== '').join(', '),
           onPress: () => onOpen({ id, date, address, amount }),
         }
       }

@@ -12,5 +12,11 @@ export function PostNotice({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  notice: { ...THEME.subTitle, color: COLORS.danger, width: '93%', alignSelf: 'center', marginBottom: 10 },
+  notice: {
+    ...THEME.subTitle,
+    color: COLORS.dangerText,
+    width: '93%',
+    alignSelf: 'center',
+    marginBottom: 10,
+  },
 });

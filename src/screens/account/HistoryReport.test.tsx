@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MainStack } from '@/shell/MainStack';
 import { api, http, HttpResponse, service } from '@/test/msw';
@@ -32,12 +32,23 @@ function open(visits: object[], entries: object[] = []) {
   return { ...view, sent };
 }
 
+/** The history row showing `text`; a row that can be pressed is a button, named by what it shows. */
+async function rowShowing(testID: string, text: string) {
+  await screen.findByText(text);
+  const row = screen.getAllByTestId(testID).find((candidate) => within(candidate).queryByText(text));
+  if (!row) throw new Error(`no ${testID} shows ${text}`);
+  return row;
+}
+
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-test('a visit is a button named by its date, address and amount; its sheet leads to the chat with the line', async () => {
+test('a visit is a button named by the date, address and amount it shows; its sheet leads to the chat with the line', async () => {
   const { currentRoute, navigationRef, sent } = open([VISIT]);
-  const row = await screen.findByRole('button', { name: '14.05.2026, Невский пр., 147, 97 р' });
+  const row = await rowShowing('visit-row', '14.05.2026');
+  expect(row.props.accessibilityRole).toBe('button');
+  expect(within(row).getByText('Невский пр., 147')).toBeTruthy();
+  expect(within(row).getByText('97 р')).toBeTruthy();
   fireEvent.press(row);
 
   expect(await screen.findByText('Номер операции')).toBeTruthy();
@@ -60,7 +71,7 @@ test('a visit is a button named by its date, address and amount; its sheet leads
 
 test('a visit without an id or an address leaves them out of the sheet and the line', async () => {
   const { currentRoute } = open([{ date: '14.05.2026', amount: 50, timestamp: 0 }]);
-  fireEvent.press(await screen.findByRole('button', { name: '14.05.2026, 50 р' }));
+  fireEvent.press(await rowShowing('visit-row', '14.05.2026'));
   expect(await screen.findByText('Сообщить о проблеме')).toBeTruthy();
   expect(screen.queryByText('Номер операции')).toBeNull();
   expect(screen.queryByText('Адрес')).toBeNull();
@@ -73,7 +84,7 @@ test('a visit without an id or an address leaves them out of the sheet and the l
 
 test('"Закрыть" closes the sheet and stays on the history', async () => {
   const { currentRoute } = open([VISIT]);
-  fireEvent.press(await screen.findByRole('button', { name: '14.05.2026, Невский пр., 147, 97 р' }));
+  fireEvent.press(await rowShowing('visit-row', '14.05.2026'));
   fireEvent.press(await screen.findByRole('button', { name: 'Закрыть' }));
   await waitFor(() => expect(screen.queryByText('Номер операции')).toBeNull());
   expect(currentRoute()).toBe('Расходы');
@@ -88,8 +99,9 @@ test('on "Бонусы" a debit opens its sheet and a credit is no button', asyn
     ],
   );
   fireEvent.press(await screen.findByTestId('tab-Бонусы'));
-  const debit = await screen.findByRole('button', { name: '02.05.2026, Оплата мойки, -100 б.' });
-  expect(screen.queryByRole('button', { name: /Начисление за мойку/ })).toBeNull();
+  const debit = await rowShowing('bonus-row', 'Оплата мойки');
+  expect(debit.props.accessibilityRole).toBe('button');
+  expect((await rowShowing('bonus-row', 'Начисление за мойку')).props.accessibilityRole).toBeUndefined();
   fireEvent.press(debit);
   fireEvent.press(await screen.findByText('Сообщить о проблеме'));
   await waitFor(() => expect(currentRoute()).toBe('LeaveFeedbackScreen'));
