@@ -37,7 +37,7 @@ export function InputWithCaption({ title, value, onChangeHandler, problem }: Pro
 const styles = StyleSheet.create({
   field: { flex: 1, marginHorizontal: 8 },
   caption: { ...THEME.buttonText, fontSize: 12 },
-  problem: { ...THEME.captionText, fontSize: TYPE.fine, color: COLORS.danger, marginTop: 2 },
+  problem: { ...THEME.captionText, fontSize: TYPE.fine, color: COLORS.dangerText, marginTop: 2 },
   input: {
     ...THEME.subTitle,
     paddingVertical: 8,

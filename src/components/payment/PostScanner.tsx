@@ -27,7 +27,12 @@ type Props = {
 /** The camera over the whole screen, reading QR codes until one of ours comes. */
 export function PostScanner({ visible, onClose, onScanned }: Props) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Сканирование QR-кода поста"
+    >
       {visible && <ScannerBody onClose={onClose} onScanned={onScanned} />}
     </Modal>
   );
@@ -119,7 +124,7 @@ const styles = StyleSheet.create({
   cameraFrame: { flex: 1, alignItems: 'center' },
   camera: { width: '100%', flex: 1 },
   hint: { ...THEME.buttonText, textAlign: 'center', marginVertical: 12 },
-  foreign: { ...THEME.subTitle, color: COLORS.danger, textAlign: 'center', marginBottom: 16 },
+  foreign: { ...THEME.subTitle, color: COLORS.dangerText, textAlign: 'center', marginBottom: 16 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   message: { ...THEME.subTitle, textAlign: 'center', marginBottom: 20 },
   settings: { ...THEME.blueBtn },
