@@ -206,6 +206,19 @@ describe('the amount and the discount', () => {
     expect(input().props.value).toBe('300');
   });
 
+  test.each([
+    ['"+" once', ['Увеличить сумму'], '110'],
+    ['"+" twice', ['Увеличить сумму', 'Увеличить сумму'], '120'],
+    ['"-" once', ['Уменьшить сумму'], '90'],
+    ['"+" then "-"', ['Увеличить сумму', 'Уменьшить сумму'], '100'],
+  ])('%s from 100 changes the field and the sum to pay', async (_what, presses, expected) => {
+    open();
+    await choosePost();
+    for (const label of presses) fireEvent.press(screen.getByLabelText(label));
+    expect(screen.getByTestId('amount-input').props.value).toBe(expected);
+    expect(screen.getByTestId('payable-amount')).toHaveTextContent(`${expected}р`);
+  });
+
   test('"да" sets the points to spend when fewer than 100; no bonus question without points', async () => {
     open({ bonus: 60 });
     await choosePost();
