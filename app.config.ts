@@ -21,6 +21,21 @@ const mapTileUrl = process.env.EXPO_PUBLIC_MAP_TILE_URL ?? OSM_TILES;
 const mapTileAttribution =
   process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ?? (mapTileUrl === OSM_TILES ? OSM_ATTRIBUTION : '');
 
+// The root of the posts' addresses, the same one the operator prints the codes with
+// (`admin.ts qr`): the scanner takes codes under it, and under the app's own scheme, as the app's.
+const appLinkRoot = env('APP_LINK_ROOT', 'http://localhost:8081/');
+const CAMERA_REASON = 'Чтобы сканировать QR-код поста и оплатить мойку на нём';
+
+// With an https root, a code scanned by the phone's own camera opens the app rather than the browser:
+// iOS through the associated domain, Android through a verified link to the posts' addresses. The
+// host must serve the association files (README, "Post addresses"); an http root or the scheme needs
+// neither, the scheme's links open the app as they are.
+const linkHost = (() => {
+  if (!/^https:\/\//i.test(appLinkRoot)) return null;
+  const url = new URL(appLinkRoot);
+  return { host: url.host, postsPath: `${url.pathname.replace(/\/?$/, '/')}posts/` };
+})();
+
 const config: ExpoConfig = {
   name: 'Ясная Волна',
   slug: 'yasnaya-volna',
@@ -33,6 +48,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     bundleIdentifier: 'ru.yasnayavolna.app',
     config: { googleMapsApiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY', '') },
+    ...(linkHost && { associatedDomains: [`applinks:${linkHost.host}`] }),
     infoPlist: {
       LSApplicationQueriesSchemes: ['yandexnavi', 'comgooglemaps'],
       NSLocationWhenInUseUsageDescription: 'Чтобы показать ближайшие мойки и расстояние до них',
@@ -48,6 +64,16 @@ const config: ExpoConfig = {
     },
     config: { googleMaps: { apiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY', '') } },
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    ...(linkHost && {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: linkHost.host, pathPrefix: linkHost.postsPath }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    }),
     predictiveBackGestureEnabled: false,
   },
   web: {
@@ -61,10 +87,16 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     ['expo-location', { locationWhenInUsePermission: 'Чтобы показать ближайшие мойки и расстояние до них' }],
+    // The camera only reads codes: no microphone, no recording.
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_REASON, microphonePermission: false, recordAudioAndroid: false },
+    ],
     './plugins/withNavigatorQueries',
   ],
   extra: {
     serviceUrl,
+    appLinkRoot,
     sentryDsn: env('EXPO_PUBLIC_SENTRY_DSN', ''),
     mapTileUrl,
     mapTileAttribution,

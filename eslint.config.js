@@ -62,6 +62,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the theme by name; only artwork (drawings with colours of their own) spells them out.
+    // Tests stay outside: they assert the colour a customer sees, not the token's name.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/theme/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      // the artwork: drawings in react-native-svg
+      'src/components/information/AboutIcons.tsx',
+      'src/components/map/icons/CarWashIcon.tsx',
+      'src/components/map/icons/ControlIcons.tsx',
+      'src/components/map/icons/MenuIcons.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+          message: 'A colour comes from COLORS in src/theme/theme.ts, not as a hex literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+          message: 'A colour comes from COLORS in src/theme/theme.ts, not as a hex literal.',
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'server/.data/*', 'e2e/output/*', '.expo/*'],
   },
 ]);

@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The privacy policy ships as a Markdown asset that start-up copies to local storage.
 config.resolver.assetExts.push('md');
+// The web build's code reader: a WebAssembly file served beside the bundle (src/platform/camera.web.ts).
+config.resolver.assetExts.push('wasm');
 
 // Crash reports only: the session replay and user-feedback parts are left out of every bundle.
 const OMITTED_SENTRY_PARTS = [

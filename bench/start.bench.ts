@@ -1,22 +1,29 @@
-// Start-up on a slow mobile link: the web build against a development service of its own, in Chromium
-// with the network and the processor throttled, five runs of each, medians:
-//   - time to the phone form (the first visible phone input) on a first start;
-//   - signed in as the sample customer (tokens stored by one earlier sign-in, cold cache), time to the
-//     map with every marker's picture drawn.
-// Beside each figure: the requests and bytes before that point and the link's floor for them (see
-// `dependentRequests` for how round trips are counted). Then the export sizes of the three platforms.
+// Start-up on a slow mobile link: the web build, served by the production host (brotli, long caching
+// of hashed files), against a development service of its own, in Chromium with the network and the
+// processor throttled, five runs of each, medians:
+//   - time to the phone form (the first visible phone input) on a first start, then on a second start
+//     in the same browser, with what the first left in its cache;
+//   - signed in as the sample customer (tokens stored by one earlier sign-in), time to the map with
+//     every marker's picture drawn, first and second start alike.
+// Beside each figure its floor: what had to arrive before that point over this link (see
+// `neededFor`), and one round trip per dependent request (see `dependentRequests`). Then the export
+// sizes of the three platforms, in bytes: raw, gzip and brotli.
 // Like the journeys, the run happens in a network namespace with only the loopback device where the
 // machine allows it.
 //
 //   npm run bench:start      BENCH_RUNS (5) runs of each; BENCH_VERBOSE=1 lists the last run's requests
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { type Browser, type BrowserContextOptions, type CDPSession, chromium } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContextOptions,
+  type CDPSession,
+  chromium,
+  type Page,
+} from 'playwright-core';
 
 import {
   CHROMIUM_FLAGS,
@@ -25,6 +32,7 @@ import {
   namespaceFlags,
   pickPort,
   runIsolated,
+  serveWebBuild,
   start,
   stopChild,
   VIEWPORT,
@@ -32,18 +40,18 @@ import {
 } from '../e2e/run';
 import { requestCode, typeCode, MAIN_TITLE } from '../e2e/signIn';
 import { eventually, seeText } from '../e2e/journey';
-import { serveStatic } from '../e2e/staticServer';
+import { compressedSizes } from '../scripts/precompress';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROUND_TRIP_MS = 150;
 const BITS_PER_SECOND = 1.6e6;
 const BYTES_PER_MS = BITS_PER_SECOND / 8 / 1000;
 const CPU_SLOWDOWN = 4;
-const TARGETS = { phone: 1.25, map: 1.35 } as const;
+const TARGETS = { phone: 1.2, map: 1.25, second: 1.3 } as const;
 const SAMPLE_PHONE = '+79111234567';
 const POINT_TIMEOUT_MS = 180_000;
 
-type Point = keyof typeof TARGETS;
+type Point = 'phone' | 'map';
 
 // ---------------------------------------------------------------------------------------------------
 // What the network did, from the browser's own events.
@@ -67,6 +75,9 @@ interface RequestRecord {
   finished?: number;
   bytes: number;
   received: { at: number; bytes: number }[];
+  /** Answered from the browser's cache: nothing crossed the link. */
+  cached: boolean;
+  status?: number;
 }
 
 function recordNetwork(cdp: CDPSession) {
@@ -84,7 +95,18 @@ function recordNetwork(cdp: CDPSession) {
       sent: event.timestamp,
       bytes: 0,
       received: [],
+      cached: false,
     });
+  });
+  cdp.on('Network.requestServedFromCache', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) request.cached = true;
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const request = requests.get(event.requestId);
+    if (!request) return;
+    request.status = event.response.status;
+    if (event.response.fromDiskCache || event.response.fromPrefetchCache) request.cached = true;
   });
   cdp.on('Network.dataReceived', (event) => {
     requests.get(event.requestId)?.received.push({ at: event.timestamp, bytes: event.encodedDataLength });
@@ -106,12 +128,13 @@ function recordNetwork(cdp: CDPSession) {
  * one after that file; a request the app's code makes comes one after the script that makes it, however
  * many the code makes together or one after another (none of the start-up calls needs another's
  * answer); a cross-origin preflight adds one before its request when the link delayed it by a round
- * trip (Chromium's throttling lets preflights through at once). A request whose cause the browser
- * does not tell comes one after the latest script that had arrived by then.
+ * trip, as a real link does on a first start (a second one finds the answer in the preflight cache). A
+ * request answered from the browser's cache costs no round trip. A request whose cause the browser does
+ * not tell comes one after the latest script that had arrived by then.
  */
 function dependentRequests(
   requests: RequestRecord[],
-  until: number,
+  counts: (request: RequestRecord) => boolean,
 ): { deepest: number; depthOf: (request: RequestRecord) => number } {
   const byUrl = new Map<string, RequestRecord>();
   for (const request of requests) if (!byUrl.has(request.url)) byUrl.set(request.url, request);
@@ -138,7 +161,8 @@ function dependentRequests(
     } else {
       cause = causeOf(request);
     }
-    let depth = request === requests[0] ? 1 : 1 + (cause ? depthOf(cause) : 1);
+    const own = request.cached ? 0 : 1;
+    let depth = request === requests[0] ? own : own + (cause ? depthOf(cause) : 1);
     const preflight = preflightOf.get(request.id);
     if (preflight) depth = Math.max(depth, 1 + depthOf(preflight));
     depths.set(request.id, depth);
@@ -167,17 +191,67 @@ function dependentRequests(
     return arrivedScripts.sort((a, b) => (b.finished ?? 0) - (a.finished ?? 0))[0];
   };
 
-  let deepest = 1;
-  for (const request of requests) {
-    if (request.finished !== undefined && request.finished <= until)
-      deepest = Math.max(deepest, depthOf(request));
-  }
+  let deepest = 0;
+  for (const request of requests) if (counts(request)) deepest = Math.max(deepest, depthOf(request));
   return { deepest, depthOf };
 }
 
 function bytesUntil(request: RequestRecord, until: number): number {
   if (request.finished !== undefined && request.finished <= until) return request.bytes;
   return request.received.filter((part) => part.at <= until).reduce((sum, part) => sum + part.bytes, 0);
+}
+
+/** What the page said at the point: the pictures the point shows and the fonts that hold its text back. */
+interface PointNeeds {
+  pictures: string[];
+  fonts: string[];
+}
+
+type Kind = 'page' | 'styles' | 'scripts' | 'fonts' | 'pictures' | 'calls' | 'other';
+
+function kindOf(request: RequestRecord, isPage: boolean): Kind {
+  if (isPage) return 'page';
+  switch (request.type) {
+    case 'Stylesheet':
+      return 'styles';
+    case 'Script':
+      return 'scripts';
+    case 'Font':
+      return 'fonts';
+    case 'Image':
+      return 'pictures';
+    case 'Fetch':
+    case 'XHR':
+    case 'Preflight':
+      return 'calls';
+    default:
+      return request.initiator.type === 'preflight' ? 'calls' : 'other';
+  }
+}
+
+/**
+ * What must arrive before the point, whatever the app does: the page; the stylesheets, since the
+ * browser draws nothing before them; the scripts that had arrived by the point (the page waits for its
+ * scripts, and a script fetched later than its use would not have arrived); the service's answers
+ * before the point (the start-up check and the washes, each a few hundred bytes); the pictures the
+ * point shows (the markers); and a font only if its face holds back the text of the point's element
+ * (`font-display` auto or block: one shown in a fallback face first, `swap`, does not). Icons, other
+ * pictures and fonts fetched on the way cost time, but the point does not need them.
+ */
+function neededFor(request: RequestRecord, kind: Kind, needs: PointNeeds): boolean {
+  switch (kind) {
+    case 'page':
+    case 'styles':
+    case 'scripts':
+    case 'calls':
+      return true;
+    case 'fonts':
+      return needs.fonts.includes(request.url);
+    case 'pictures':
+      return needs.pictures.includes(request.url);
+    default:
+      return false;
+  }
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -190,11 +264,35 @@ const WATCH_POINTS = `(() => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && (!element.checkVisibility || element.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
   };
+  const unquote = (name) => name.trim().replace(/^["']|["']$/g, '');
+  // The files of the font faces that keep this element's text hidden until they arrive.
+  const holdingFonts = (element) => {
+    const first = unquote(getComputedStyle(element).fontFamily.split(',')[0] || '');
+    const files = [];
+    for (const sheet of document.styleSheets) {
+      let rules = [];
+      try { rules = sheet.cssRules; } catch { continue; }
+      for (const rule of rules) {
+        if (!(rule instanceof CSSFontFaceRule) || unquote(rule.style.getPropertyValue('font-family')) !== first) continue;
+        const display = rule.style.getPropertyValue('font-display').trim() || 'auto';
+        if (display !== 'auto' && display !== 'block') continue;
+        for (const [, url] of rule.style.getPropertyValue('src').matchAll(/url\\(["']?([^"')]+)["']?\\)/g)) files.push(new URL(url, document.baseURI).href);
+      }
+    }
+    return files;
+  };
   const check = () => {
-    if (marks.phone === undefined && visible(document.querySelector('[data-testid="phone-input"]'))) marks.phone = performance.now();
+    const phone = document.querySelector('[data-testid="phone-input"]');
+    if (marks.phone === undefined && visible(phone)) {
+      marks.phone = performance.now();
+      marks.phoneNeeds = { pictures: [], fonts: holdingFonts(phone) };
+    }
     if (marks.map === undefined && window.__expectedMarkers > 0) {
       const pictures = [...document.querySelectorAll('.leaflet-marker-icon img')];
-      if (pictures.length >= window.__expectedMarkers && pictures.every((picture) => picture.complete && picture.naturalWidth > 0 && visible(picture))) marks.map = performance.now();
+      if (pictures.length >= window.__expectedMarkers && pictures.every((picture) => picture.complete && picture.naturalWidth > 0 && visible(picture))) {
+        marks.map = performance.now();
+        marks.mapNeeds = { pictures: [...new Set(pictures.map((picture) => picture.currentSrc))], fonts: [] };
+      }
     }
     requestAnimationFrame(check);
   };
@@ -204,19 +302,100 @@ const WATCH_POINTS = `(() => {
 interface RunResult {
   ms: number;
   requests: number;
+  /** Everything that arrived before the point. */
   bytes: number;
+  /** What the point needed of it. */
+  neededBytes: number;
   dependent: number;
   floorMs: number;
+  neededByKind: Record<Kind, number>;
+  otherByKind: Record<Kind, number>;
   /** One line per request: when it was sent and arrived, its size and place in the chain. */
   detail: string[];
 }
 
+const noBytes = (): Record<Kind, number> => ({
+  page: 0,
+  styles: 0,
+  scripts: 0,
+  fonts: 0,
+  pictures: 0,
+  calls: 0,
+  other: 0,
+});
+
+/** Opens the app in `page` on the throttled link and measures the time to `point`. */
+async function startOnce(page: Page, baseUrl: string, point: Point): Promise<RunResult> {
+  const cdp = await page.context().newCDPSession(page);
+  const network = recordNetwork(cdp);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: ROUND_TRIP_MS,
+    downloadThroughput: BITS_PER_SECOND / 8,
+    uploadThroughput: BITS_PER_SECOND / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  // Polled through evaluate: the host's policy allows no eval, which waitForFunction needs.
+  await eventually(
+    `the ${point} point`,
+    async () => ((await page.evaluate(`window.__startMarks?.${point} !== undefined`)) ? true : undefined),
+    POINT_TIMEOUT_MS,
+  );
+  const { origin, mark, needs } = (await page.evaluate(
+    `({ origin: performance.timeOrigin, mark: window.__startMarks.${point}, needs: window.__startMarks.${point}Needs })`,
+  )) as { origin: number; mark: number; needs: PointNeeds };
+  await cdp.detach();
+  const until = network.monotonic(origin + mark);
+  const requests = [...network.requests.values()].filter((request) => request.sent <= until);
+  const kinds = new Map(requests.map((request, index) => [request, kindOf(request, index === 0)]));
+  const needed = new Set(
+    requests.filter(
+      (request) =>
+        request.finished !== undefined &&
+        request.finished <= until &&
+        neededFor(request, kinds.get(request) as Kind, needs),
+    ),
+  );
+  const neededByKind = noBytes();
+  const otherByKind = noBytes();
+  for (const request of requests) {
+    const sum = needed.has(request) ? neededByKind : otherByKind;
+    sum[kinds.get(request) as Kind] += bytesUntil(request, until);
+  }
+  const total = (sums: Record<Kind, number>) => Object.values(sums).reduce((a, b) => a + b, 0);
+  const { deepest: dependent, depthOf } = dependentRequests(requests, (request) => needed.has(request));
+  const begin = requests[0]?.sent ?? until;
+  const at = (time: number | undefined) =>
+    time === undefined || time > until ? '      …' : `${Math.round((time - begin) * 1000)}`.padStart(7);
+  const detail = requests.map(
+    (request) =>
+      `    ${at(request.sent)} ${at(request.finished)} ms ${String(bytesUntil(request, until)).padStart(9)} B  ` +
+      `${needed.has(request) ? 'needed' : '      '} #${depthOf(request)} ${request.cached ? 'cache' : String(request.status ?? '').padEnd(5)} ` +
+      `${request.type.padEnd(10)} ${request.initiator.type.padEnd(9)} ${request.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 64)}`,
+  );
+  const neededBytes = total(neededByKind);
+  return {
+    detail,
+    ms: mark,
+    requests: requests.length,
+    bytes: neededBytes + total(otherByKind),
+    neededBytes,
+    dependent,
+    floorMs: neededBytes / BYTES_PER_MS + dependent * ROUND_TRIP_MS,
+    neededByKind,
+    otherByKind,
+  };
+}
+
+/** A first start in a browser of its own, then a second one in a new tab of the same browser. */
 async function measure(
   browser: Browser,
   baseUrl: string,
   point: Point,
   options: BrowserContextOptions & { expectedMarkers?: number },
-): Promise<RunResult> {
+): Promise<{ first: RunResult; second: RunResult }> {
   const { expectedMarkers = 0, ...contextOptions } = options;
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -226,46 +405,11 @@ async function measure(
   });
   try {
     await context.addInitScript(`window.__expectedMarkers = ${expectedMarkers};\n${WATCH_POINTS}`);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const network = recordNetwork(cdp);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: ROUND_TRIP_MS,
-      downloadThroughput: BITS_PER_SECOND / 8,
-      uploadThroughput: BITS_PER_SECOND / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(baseUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(`window.__startMarks && window.__startMarks.${point} !== undefined`, null, {
-      timeout: POINT_TIMEOUT_MS,
-      polling: 250,
-    });
-    const { origin, mark } = (await page.evaluate(
-      `({ origin: performance.timeOrigin, mark: window.__startMarks.${point} })`,
-    )) as { origin: number; mark: number };
-    const until = network.monotonic(origin + mark);
-    const requests = [...network.requests.values()].filter((request) => request.sent <= until);
-    const bytes = requests.reduce((sum, request) => sum + bytesUntil(request, until), 0);
-    const { deepest: dependent, depthOf } = dependentRequests(requests, until);
-    const start = requests[0]?.sent ?? until;
-    const at = (time: number | undefined) =>
-      time === undefined || time > until ? '      …' : `${Math.round((time - start) * 1000)}`.padStart(7);
-    const detail = requests.map(
-      (request) =>
-        `    ${at(request.sent)} ${at(request.finished)} ms ${kb(bytesUntil(request, until)).padStart(10)}  ` +
-        `#${depthOf(request)} ${request.type.padEnd(10)} ${request.initiator.type.padEnd(9)} ${request.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 70)}`,
-    );
-    return {
-      detail,
-      ms: mark,
-      requests: requests.length,
-      bytes,
-      dependent,
-      floorMs: bytes / BYTES_PER_MS + dependent * ROUND_TRIP_MS,
-    };
+    const firstPage = await context.newPage();
+    const first = await startOnce(firstPage, baseUrl, point);
+    await firstPage.close();
+    const second = await startOnce(await context.newPage(), baseUrl, point);
+    return { first, second };
   } finally {
     await context.close();
   }
@@ -284,7 +428,6 @@ function filesUnder(dir: string): string[] {
   }
 }
 
-const size = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Each shipped asset's kind by its extension; the phone exports name their files by hash alone. */
@@ -302,29 +445,39 @@ function assetExtensions(dist: string): Map<string, string> {
   return extensions;
 }
 
-function exportSizes(dists: Record<string, string>): string[] {
+async function exportSizes(dists: Record<string, string>): Promise<string[]> {
   const lines = [
-    'Export sizes',
-    '  platform  bundle                            shipped assets (of them fonts, pictures)',
+    'Export sizes in bytes (gzip at level 9 and brotli at quality 11, file by file, as the host sends them)',
+    '  platform  part            files          raw         gzip       brotli',
   ];
   for (const [platform, dist] of Object.entries(dists)) {
-    const scripts = filesUnder(join(dist, '_expo/static/js'));
-    const assets = filesUnder(join(dist, 'assets'));
+    // The host's own compressed copies are not part of the build.
+    const files = filesUnder(dist).filter((file) => !/\.(br|gz)$/.test(file));
     const known = assetExtensions(dist);
     const extension = (file: string) => known.get(file) ?? file.slice(file.lastIndexOf('.') + 1);
-    const fonts = assets.filter((file) => /^(ttf|otf|woff2?)$/.test(extension(file)));
-    const pictures = assets.filter((file) => /^(png|jpe?g|gif|webp|svg)$/.test(extension(file)));
-    const gzip =
-      platform === 'web'
-        ? `, ${kb(scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0))} gzipped`
-        : '';
-    lines.push(
-      `  ${platform.padEnd(8)}  ${kb(size(scripts)).padStart(10)} in ${scripts.length}${gzip}`.padEnd(46) +
-        `${kb(size(assets)).padStart(10)} in ${assets.length} files (${kb(size(fonts))}, ${kb(size(pictures))})`,
-    );
+    const inAssets = (file: string) => file.startsWith(join(dist, 'assets'));
+    const parts: [string, string[]][] = [
+      ['bundle', filesUnder(join(dist, '_expo/static/js')).filter((file) => !/\.(br|gz)$/.test(file))],
+      ['fonts', files.filter((file) => inAssets(file) && /^(ttf|otf|woff2?)$/.test(extension(file)))],
+      [
+        'pictures',
+        files.filter((file) => inAssets(file) && /^(png|jpe?g|gif|webp|svg)$/.test(extension(file))),
+      ],
+    ];
+    const counted = new Set(parts.flatMap(([, list]) => list));
+    parts.push(['other', files.filter((file) => !counted.has(file))], ['all', files]);
+    for (const [part, list] of parts) {
+      const sizes = await Promise.all(list.map((file) => compressedSizes(readFileSync(file), file)));
+      const sum = (key: 'raw' | 'gzip' | 'brotli') => sizes.reduce((total, entry) => total + entry[key], 0);
+      lines.push(
+        `  ${platform.padEnd(8)}  ${part.padEnd(14)} ${String(list.length).padStart(5)} ` +
+          `${String(sum('raw')).padStart(12)} ${String(sum('gzip')).padStart(12)} ${String(sum('brotli')).padStart(12)}`,
+      );
+    }
   }
   const web = dists.web;
   const largest = filesUnder(join(web, 'assets'))
+    .filter((file) => !/\.(br|gz)$/.test(file))
     .map((file) => ({
       file: relative(join(web, 'assets'), file).replace(/\.[0-9a-f]{32}\./, '.'),
       bytes: statSync(file).size,
@@ -332,7 +485,7 @@ function exportSizes(dists: Record<string, string>): string[] {
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, 5);
   lines.push('  largest web assets:');
-  for (const item of largest) lines.push(`    ${kb(item.bytes).padStart(10)}  ${item.file}`);
+  for (const item of largest) lines.push(`    ${String(item.bytes).padStart(10)}  ${item.file}`);
   return lines;
 }
 
@@ -344,21 +497,31 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-function summary(label: string, point: Point, runs: RunResult[]): string[] {
-  const pick = (key: Exclude<keyof RunResult, 'detail'>) => median(runs.map((run) => run[key]));
+const KINDS: Kind[] = ['page', 'styles', 'scripts', 'fonts', 'pictures', 'calls', 'other'];
+
+function byKind(sums: Record<Kind, number>[]): string {
+  const parts = KINDS.map((kind) => [kind, median(sums.map((sum) => sum[kind]))] as const).filter(
+    ([, bytes]) => bytes > 0,
+  );
+  return parts.length === 0 ? 'none' : parts.map(([kind, bytes]) => `${kind} ${kb(bytes)}`).join(', ');
+}
+
+function summary(label: string, target: number, runs: RunResult[]): string[] {
+  const pick = (key: 'ms' | 'requests' | 'bytes' | 'neededBytes' | 'dependent' | 'floorMs') =>
+    median(runs.map((run) => run[key]));
   const ms = pick('ms');
   const floor = pick('floorMs');
   const ratio = ms / floor;
-  const met = ratio <= TARGETS[point];
   return [
-    `  ${label.padEnd(13)} ${`${Math.round(ms)} ms`.padStart(9)}  ${String(pick('requests')).padStart(8)}  ` +
-      `${kb(pick('bytes')).padStart(10)}  ${String(pick('dependent')).padStart(9)}  ` +
+    `  ${label.padEnd(20)} ${`${Math.round(ms)} ms`.padStart(9)}  ${String(pick('requests')).padStart(8)}  ` +
+      `${kb(pick('bytes')).padStart(10)}  ${kb(pick('neededBytes')).padStart(10)}  ${String(pick('dependent')).padStart(9)}  ` +
       `${`${Math.round(floor)} ms`.padStart(9)}  ${`${ratio.toFixed(2)} ×`.padStart(7)}  ` +
-      `≤ ${TARGETS[point].toFixed(2)} × ${met ? 'met' : 'NOT met'}`,
-    `                runs: ${runs.map((run) => `${Math.round(run.ms)} ms (floor ${Math.round(run.floorMs)})`).join(', ')}`,
+      `≤ ${target.toFixed(2)} × ${ratio <= target ? 'met' : 'NOT met'}`,
+    `      needed: ${byKind(runs.map((run) => run.neededByKind))}; not needed: ${byKind(runs.map((run) => run.otherByKind))}`,
+    `      runs: ${runs.map((run) => `${Math.round(run.ms)} ms (floor ${Math.round(run.floorMs)})`).join(', ')}`,
     ...(process.env.BENCH_VERBOSE === '1'
       ? [
-          '    the last run: sent, arrived, bytes, #place in the chain, kind, cause, path',
+          '    the last run: sent, arrived, bytes, needed, #place in the chain, status, kind, cause, path',
           ...(runs.at(-1)?.detail ?? []),
         ]
       : []),
@@ -366,13 +529,13 @@ function summary(label: string, point: Point, runs: RunResult[]): string[] {
 }
 
 const children = new Set<ChildProcess>();
-const servers = new Set<Server>();
+const servers = new Set<{ close: () => Promise<void> }>();
 let browser: Browser | null = null;
 let workDir: string | null = null;
 
 async function cleanUp(): Promise<void> {
   await browser?.close().catch(() => undefined);
-  for (const server of servers) await new Promise((done) => server.close(() => done(undefined)));
+  for (const server of servers) await server.close().catch(() => undefined);
   await Promise.all([...children].map(stopChild));
   if (workDir) rmSync(workDir, { recursive: true, force: true });
 }
@@ -426,7 +589,7 @@ async function main(): Promise<number> {
   console.log(`exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   await waitForService(serviceUrl, service, serviceLog);
-  servers.add(await serveStatic(dists.web, webPort));
+  servers.add(await serveWebBuild(dists.web, webPort, serviceUrl));
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
 
   // One sign-in of the sample customer, at full speed; its stored tokens open every signed-in run.
@@ -454,33 +617,45 @@ async function main(): Promise<number> {
   // The customer stands a few metres from the first wash.
   const here = { latitude: Number(washes[0].latitude) + 0.00004, longitude: Number(washes[0].longitude) };
 
-  const results: Record<Point, RunResult[]> = { phone: [], map: [] };
+  const results = {
+    phone: [] as RunResult[],
+    phoneAgain: [] as RunResult[],
+    map: [] as RunResult[],
+    mapAgain: [] as RunResult[],
+  };
   for (let run = 0; run < RUNS; run += 1) {
-    results.phone.push(await measure(browser, baseUrl, 'phone', {}));
-    results.map.push(
-      await measure(browser, baseUrl, 'map', {
-        storageState,
-        permissions: ['geolocation'],
-        geolocation: here,
-        expectedMarkers: washes.length,
-      }),
-    );
+    const phone = await measure(browser, baseUrl, 'phone', {});
+    results.phone.push(phone.first);
+    results.phoneAgain.push(phone.second);
+    const map = await measure(browser, baseUrl, 'map', {
+      storageState,
+      permissions: ['geolocation'],
+      geolocation: here,
+      expectedMarkers: washes.length,
+    });
+    results.map.push(map.first);
+    results.mapAgain.push(map.second);
     process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
   }
 
   const lines = [
     '',
     `Start-up on ${ROUND_TRIP_MS} ms round trip, ${BITS_PER_SECOND / 1e6} Mbit/s down and up, CPU ${CPU_SLOWDOWN}× slower ` +
-      `(Chromium, cold cache, median of ${RUNS})`,
-    '  point              time  requests       bytes  dependent      floor    ratio  target',
-    ...summary('phone form', 'phone', results.phone),
-    ...summary(`map, ${washes.length} pins`, 'map', results.map),
-    '  floor = bytes before the point / link speed + one round trip per dependent request: the longest chain',
-    '  of requests each sent only once the one before it had arrived (page → scripts it names → what the',
-    '  code asks for, whatever their number; + a preflight before a cross-origin call if the link delays it,',
-    "  which Chromium's throttling does not). Bytes as received; the floor leaves out the processor's time.",
+      `(Chromium, the production host with brotli, median of ${RUNS})`,
+    '  point                     time  requests     arrived      needed  dependent      floor    ratio  target',
+    ...summary('phone form', TARGETS.phone, results.phone),
+    ...summary('phone form, again', TARGETS.second, results.phoneAgain),
+    ...summary(`map, ${washes.length} pins`, TARGETS.map, results.map),
+    ...summary('map, again', TARGETS.second, results.mapAgain),
+    '  floor = needed bytes / link speed + one round trip per dependent request. Needed: the page, its',
+    '  stylesheets, the scripts that had arrived, the service\u2019s answers, the pictures the point shows, and',
+    '  a font only if it holds back the text of the point (font-display auto or block). Dependent: the',
+    '  longest chain of needed requests each sent only once the one before it had arrived (page → scripts it',
+    '  names → what the code asks for, whatever their number; + a preflight before a cross-origin call if',
+    '  the link delayed it; nothing for what the cache answered). Bytes as received, compressed; the floor',
+    "  leaves out the processor's time. \u201cagain\u201d: a new tab of the same browser after the first start.",
     '',
-    ...exportSizes(dists),
+    ...(await exportSizes(dists)),
   ];
   console.log(lines.join('\n'));
   // The figures are the result: a missed target is reported, not a failure of the run.

@@ -1,15 +1,16 @@
 // The cost of one position update to the map's wash list: the rebuild and sort beside its floor, the
-// same per-wash work done in a bare loop: the customer's side of the formula once per update, then each
-// wash's distance and its two-decimal text. The customer walks to and fro inside the city, so the order
-// changes as it does on the map. Plain Node runs it, so the figures are the engine's own, without the
-// test runner's sandbox, whose slow global lookups would weigh on the arithmetic.
+// distances alone: the customer's side of the formula once per update, then the formula for each wash,
+// and nothing else (no text, no record, no order), since no list of the washes by distance can cost
+// less. The customer walks to and fro inside the city, so the order changes as it does on the map.
+// Plain Node runs it, so the figures are the engine's own, without the test runner's sandbox, whose
+// slow global lookups would weigh on the arithmetic.
 import { performance } from 'node:perf_hooks';
 
-import { centsText, distanceCents, originOf } from '../src/lib/map/distance';
+import { distanceCents, originOf } from '../src/lib/map/distance';
 import { createWashListBuilder } from '../src/lib/map/washListOrder';
 import { sampleWashes, step } from './sampleWashes';
 
-const TARGET = 1.5;
+const TARGET = 1.3;
 const TARGET_FROM = 2000;
 
 /** Median time of one run of `work`, in microseconds, each of 25 samples repeating it for at least 5 ms. */
@@ -44,7 +45,7 @@ for (const count of [100, 2000, 20000]) {
   const places = sampleWashes(count);
   const floor = measure((i) => {
     const origin = originOf(step(i));
-    for (let k = 0; k < count; k++) sink += centsText(distanceCents(origin, places[k])).length;
+    for (let k = 0; k < count; k++) sink += distanceCents(origin, places[k]);
   });
   // As the map does it: one builder for the screen's life, one rebuild per position update.
   const build = createWashListBuilder(places);
@@ -58,6 +59,6 @@ for (const count of [100, 2000, 20000]) {
   );
 }
 lines.push(
-  '  floor: per update the customer\u2019s side of the formula once, then for every wash its distance and text.',
+  '  floor: per update the customer\u2019s side of the formula once, then every wash\u2019s distance, nothing else.',
 );
 process.stdout.write(`\n${lines.join('\n')}\n${sink > 0 ? '' : '!'}\n`);

@@ -13,9 +13,12 @@ export interface JourneyContext {
   serviceUrl: string;
   /**
    * A fresh browser context (empty storage, phone-sized window) with the app opened on its first
-   * screen. `options` add to the context's settings, e.g. `{ permissions: ['geolocation'], geolocation }`.
+   * screen. `options` add to the context's settings, e.g. `{ permissions: ['geolocation'], geolocation }`;
+   * `videoCapture` (a .y4m file) opens it in a browser whose camera films that video.
    */
-  openApp(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
+  openApp(
+    options?: BrowserContextOptions & { videoCapture?: string },
+  ): Promise<{ context: BrowserContext; page: Page }>;
   /** A phone number no journey of this run has used yet, written "+7XXXXXXXXXX". */
   freshPhone(): string;
   /** The newest SMS code sent to `phone` after `since` (ms since 1970), waiting for it to arrive. */

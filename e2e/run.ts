@@ -1,5 +1,6 @@
 // Browser journeys: exports the web build against a development service of its own (fresh data, test
-// outbox on), serves the build on 127.0.0.1, and drives Chromium through every journey in
+// outbox on), serves the build on 127.0.0.1 through the production host (compressed, cached, under its
+// content security policy), and drives Chromium through every journey in
 // e2e/journeys/, in file-name order. Where the machine allows it, the whole run happens in a network
 // namespace of its own with only the loopback device, so the app can reach nothing but our service.
 //
@@ -19,7 +20,6 @@ import {
   readFileSync,
   rmSync,
 } from 'node:fs';
-import type { Server as HttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, delimiter, join, resolve } from 'node:path';
@@ -29,7 +29,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { eventually, type Journey, type JourneyContext, type OutboxMessage } from './journey';
 import { signInNewCustomer } from './signIn';
-import { serveStatic } from './staticServer';
+import { precompress } from '../scripts/precompress';
+import { startWebHost } from '../scripts/webHost';
 
 const ROOT = resolve(__dirname, '..');
 const OUTPUT = join(__dirname, 'output');
@@ -45,6 +46,8 @@ export const VIEWPORT = { width: 390, height: 844 };
 const JOURNEY_TIMEOUT_MS = 150_000;
 // React Navigation's report of a navigate, go back or reset that no navigator took.
 const UNHANDLED_ACTION = /The action '[^']+'( with payload .+)? was not handled by any navigator/s;
+// Chromium's report of something the host's content security policy kept from the page.
+const POLICY_REFUSAL = /violates the following Content Security Policy directive/;
 
 const filters = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
 const REPEAT = Math.max(1, Math.floor(Number(process.env.E2E_REPEAT ?? 1)) || 1);
@@ -81,7 +84,7 @@ export function runIsolated(flags: string[], script = __filename): Promise<numbe
 // Processes and servers of this run, ended at the end whatever happens.
 
 const children = new Set<ChildProcess>();
-const servers = new Set<HttpServer>();
+const servers = new Set<{ close: () => Promise<void> }>();
 let browser: Browser | null = null;
 let workDir: string | null = null;
 
@@ -121,7 +124,7 @@ let cleaning: Promise<void> | null = null;
 function cleanUp(): Promise<void> {
   cleaning ??= (async () => {
     await browser?.close().catch(() => undefined);
-    for (const server of servers) await new Promise((done) => server.close(() => done(undefined)));
+    for (const server of servers) await server.close().catch(() => undefined);
     await Promise.all([...children].map(stopChild));
     if (workDir) rmSync(workDir, { recursive: true, force: true });
   })();
@@ -205,7 +208,7 @@ export async function waitForService(
   });
 }
 
-/** Exports one platform's build against the service at `serviceUrl` into `dist`. */
+/** Exports one platform's build against the service at `serviceUrl` into `dist`; the web's compressed too. */
 export async function exportBuild(
   platform: 'web' | 'android' | 'ios',
   serviceUrl: string,
@@ -229,6 +232,62 @@ export async function exportBuild(
     logFile,
   );
   if ((await exited(exporter)) !== 0) throw new Error(`the ${platform} export failed:\n${tail(logFile)}`);
+  if (platform === 'web') await precompress(dist);
+}
+
+/** Serves the web export as production does, for the build made against `serviceUrl` without tiles. */
+export function serveWebBuild(dist: string, port: number, serviceUrl: string) {
+  return startWebHost({
+    root: dist,
+    host: '127.0.0.1',
+    port,
+    serviceUrl,
+    mapTileUrl: '',
+    franchiseUrl: `${serviceUrl}franchise/`,
+    sentryDsn: '',
+  });
+}
+
+/**
+ * The host's policy allows no eval, and Playwright's waitForFunction runs its predicate through eval in
+ * the page, so it would fail there. The same wait is made here by asking again through evaluate, which
+ * the browser runs as its debugger's request, outside the page's policy.
+ */
+export function waitWithoutEval(page: Page): void {
+  const wait = async (
+    pageFunction: string | ((arg: unknown) => unknown),
+    arg?: unknown,
+    options: { timeout?: number; polling?: number | 'raf' } = {},
+  ) => {
+    const timeout = options.timeout ?? 15_000;
+    const interval = typeof options.polling === 'number' ? options.polling : 50;
+    const ask = () =>
+      typeof pageFunction === 'string' ? page.evaluate(pageFunction) : page.evaluate(pageFunction, arg);
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      if (await ask()) return page.evaluateHandle(() => true);
+      if (timeout > 0 && Date.now() > deadline) {
+        throw new Error(
+          `page.waitForFunction: timeout ${timeout} ms exceeded waiting for ${String(pageFunction)}`,
+        );
+      }
+      await new Promise((done) => setTimeout(done, interval));
+    }
+  };
+  page.waitForFunction = wait as Page['waitForFunction'];
+}
+
+/** A browser whose camera films `video` (a .y4m file) over and over; the page need not ask to use it. */
+function launchWithCamera(executablePath: string, video: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      ...CHROMIUM_FLAGS,
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
 }
 
 async function loadJourneys(): Promise<{ file: string; journey: Journey }[]> {
@@ -297,7 +356,7 @@ async function main(): Promise<number> {
   console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   await waitForService(serviceUrl, serviceProcess, serviceLog);
-  servers.add(await serveStatic(dist, webPort));
+  servers.add(await serveWebBuild(dist, webPort, serviceUrl));
   console.log(`service ${serviceUrl}, web build ${baseUrl}, Chromium ${chromiumPath}`);
 
   // The runner ends the browser itself, after the journeys' own clean-up.
@@ -338,10 +397,13 @@ async function main(): Promise<number> {
   if (journeys.length === 0) throw new Error(`no journey matches ${filters.join(', ')}`);
 
   const results: { name: string; ok: boolean; seconds: number; error?: string }[] = [];
-  const runs = journeys.flatMap((entry) => Array.from({ length: REPEAT }, (_, index) => ({ ...entry, index })));
+  const runs = journeys.flatMap((entry) =>
+    Array.from({ length: REPEAT }, (_, index) => ({ ...entry, index })),
+  );
   for (const { file, journey, index } of runs) {
     const slug = REPEAT > 1 ? `${basename(file, '.ts')}-${index + 1}` : basename(file, '.ts');
     const contexts: BrowserContext[] = [];
+    const cameraBrowsers: Browser[] = [];
     const problems: string[] = [];
     const browserLog = createWriteStream(join(OUTPUT, `${slug}-browser.log`));
 
@@ -349,8 +411,13 @@ async function main(): Promise<number> {
       browser,
       baseUrl,
       serviceUrl,
-      async openApp(options = {}) {
-        const context = await (browser as Browser).newContext({
+      async openApp({ videoCapture, ...options } = {}) {
+        // Chromium takes its fake camera's video at launch: a browser of its own for each video.
+        const owner = videoCapture
+          ? await launchWithCamera(chromiumPath, videoCapture)
+          : (browser as Browser);
+        if (videoCapture) cameraBrowsers.push(owner);
+        const context = await owner.newContext({
           viewport: VIEWPORT,
           locale: 'ru-RU',
           serviceWorkers: 'block',
@@ -363,7 +430,9 @@ async function main(): Promise<number> {
             problems.push(`the app called ${request.url()}`);
           }
         });
+        context.on('page', waitWithoutEval);
         const page = await context.newPage();
+        waitWithoutEval(page);
         page.setDefaultTimeout(15_000);
         page.on('pageerror', (error) => problems.push(`uncaught error in the page: ${error.message}`));
         page.on('console', (message) => {
@@ -371,6 +440,9 @@ async function main(): Promise<number> {
           // A control that navigates to a route no navigator holds only warns in the console.
           if (message.type() === 'error' && UNHANDLED_ACTION.test(message.text())) {
             problems.push(`a control leads nowhere: ${message.text().split('\n')[0]}`);
+          }
+          if (POLICY_REFUSAL.test(message.text())) {
+            problems.push(`the content security policy refused: ${message.text().split('\n')[0]}`);
           }
         });
         await page.goto(baseUrl);
@@ -426,6 +498,7 @@ async function main(): Promise<number> {
     } finally {
       clearTimeout(timer);
       for (const context of contexts) await context.close().catch(() => undefined);
+      for (const owner of cameraBrowsers.splice(0)) await owner.close().catch(() => undefined);
       browserLog.end();
     }
     const seconds = (Date.now() - started) / 1000;

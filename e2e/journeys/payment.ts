@@ -55,6 +55,35 @@ async function dialogSays(ctx: JourneyContext, page: Page, text: string, shot?: 
   await page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
 }
 
+/**
+ * Within 2 minutes of a paid payment of the same post and amount the page asks before paying again;
+ * "Оплатить ещё раз" goes on. With `question`, the page must ask, in these words.
+ */
+async function submitAgainIfAsked(page: Page, question?: string): Promise<void> {
+  const frame = paymentFrame(page);
+  const asked = frame.getByTestId('pay-duplicate-question');
+  const outcome = frame.getByTestId('pay-error').or(visible(page, 'payment-result'));
+  await asked.or(outcome).first().waitFor();
+  if (!(await asked.isVisible())) {
+    if (question) throw new Error('the page paid again without asking');
+    return;
+  }
+  const text = await asked.innerText();
+  if (question && !(text.startsWith(question) && text.endsWith('. Оплатить ещё раз?'))) {
+    throw new Error(`the page asks: ${text}`);
+  }
+  await frame.getByTestId('pay-repeat').click();
+}
+
+/** The app's result of a card payment, in place of the payment page. */
+async function paidInTheApp(page: Page, { post, amount }: { post: string; amount: string }): Promise<void> {
+  await visible(page, 'payment-result').waitFor();
+  await seeText(page, 'Оплата прошла успешно');
+  await textBecomes(visible(page, 'payment-result-wash'), WASH.name);
+  await textBecomes(visible(page, 'payment-result-post'), post);
+  await textBecomes(visible(page, 'payment-result-amount'), amount);
+}
+
 async function openPostChoice(page: Page): Promise<void> {
   await page.getByTestId('start-wash-button').click();
   await seeText(page, WASH.name);
@@ -152,7 +181,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await paymentFrame(page).getByTestId('pay-saved-card').waitFor();
     await ctx.screenshot(page, '6-payment-page');
     await paymentFrame(page).getByTestId('pay-submit').click();
-    await paymentFrame(page).locator('[data-testid="pay-result"][data-status="success"]').waitFor();
+    // The page tells the app it has paid: the app's own result takes the page's place.
+    await paidInTheApp(page, { post: '№0', amount: '97 ₽' });
     const transactions = await api<Transaction[]>('stat/transaction');
     expectEqual(transactions.length, transactionsBefore + 1, 'transactions after the card payment');
     const paid = transactions.at(-1) as Transaction;
@@ -175,7 +205,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
     if (!source.endsWith('&pid=')) throw new Error(`the payment page opened at ${source}`);
     await paymentFrame(page).getByTestId('pay-card-number').fill('4242 4242 4242 4242');
     await paymentFrame(page).getByTestId('pay-submit').click();
-    await paymentFrame(page).locator('[data-testid="pay-result"][data-status="success"]').waitFor();
+    // The same post and amount a moment after a paid one: the page asks first.
+    await submitAgainIfAsked(page, 'Вы уже оплатили 97 ₽ на посту №0 в ');
+    await paidInTheApp(page, { post: '№0', amount: '97 ₽' });
     expectEqual(
       (await api<Transaction[]>('stat/transaction')).length,
       transactionsBefore + 2,
@@ -223,6 +255,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await visible(page, 'purchase-button').click();
     await paymentFrame(page).getByTestId('pay-card-number').fill('4000 0000 0000 0002');
     await paymentFrame(page).getByTestId('pay-submit').click();
+    await submitAgainIfAsked(page);
     await paymentFrame(page).getByTestId('pay-error').waitFor();
     await ctx.screenshot(page, '9-declined');
     expectEqual(

@@ -4,14 +4,17 @@
  *   npx tsx server/src/admin.ts mark-read <phone>
  *   npx tsx server/src/admin.ts messages <phone>
  *   npx tsx server/src/admin.ts customers
- * SERVICE_DATA_DIR chooses the data folder, as for the service.
+ *   npx tsx server/src/admin.ts qr --out <dir>
+ * SERVICE_DATA_DIR chooses the data folder, as for the service; APP_LINK_ROOT the root of the posts'
+ * addresses in the printed codes.
  */
 import { existsSync } from 'node:fs';
 import { dataDirFrom, dbFileIn } from './paths.js';
 import { displayPhone, normalisePhone } from './phone.js';
+import { appLinkRootFrom, writePostCodes } from './postCodes.js';
 import { Store } from './store.js';
 
-const USAGE = `usage: admin.ts answer <phone> <text> | mark-read <phone> | messages <phone> | customers`;
+const USAGE = `usage: admin.ts answer <phone> <text> | mark-read <phone> | messages <phone> | customers | qr --out <dir>`;
 
 /**
  * A customer's text as the terminal may show it: control characters (an escape sequence could rewrite the
@@ -39,13 +42,34 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-function main(args: string[]): void {
+/** One printable code per post, offline posts too; prints each file with the address in its code. */
+async function printCodes(store: Store, args: string[]): Promise<void> {
+  const at = args.indexOf('--out');
+  const dir = at >= 0 ? args[at + 1] : undefined;
+  if (!dir || dir.startsWith('--') || args.length !== 2) fail(USAGE);
+  let root: string;
+  try {
+    root = appLinkRootFrom(process.env);
+  } catch (error) {
+    fail((error as Error).message);
+  }
+  const written = await writePostCodes(store, root, dir);
+  for (const card of written)
+    console.log(`${card.file}\t${card.address}${card.online ? '' : '\t(offline now)'}`);
+  console.log(`${written.length} code(s) written under ${root}`);
+}
+
+async function main(args: string[]): Promise<void> {
   const [command, phoneText, ...rest] = args;
   const dbFile = dbFileIn(dataDirFrom(process.env));
   if (!existsSync(dbFile)) fail(`no database at ${dbFile}; start the service first`);
   // The secret only keys card fingerprints, which these commands never write.
   const { store } = Store.open(dbFile, Date.now, 'admin-commands-write-no-card-fingerprints');
   try {
+    if (command === 'qr') {
+      await printCodes(store, args.slice(1));
+      return;
+    }
     if (command === 'customers') {
       for (const c of store.customers.all())
         console.log(`${displayPhone(c.phone)}\t${printable(c.name)}\t${c.id}`);
@@ -86,4 +110,4 @@ function main(args: string[]): void {
   }
 }
 
-main(process.argv.slice(2));
+void main(process.argv.slice(2));

@@ -99,15 +99,17 @@ test.each([
   expect(bodies).toEqual([{ name: 'MOIKA300' }]);
 });
 
-test('a profile save sends the fields under profileInfo and does not read the reply', async () => {
+test('a profile save sends the fields under profileInfo; only the saved profile counts as saved', async () => {
   const bodies: unknown[] = [];
+  const replies = [HttpResponse.json({ profileInfo: { name: 'Иван' } }), HttpResponse.text('saved')];
   service.use(
     http.post(api('users/updateprofile'), async ({ request }) => {
       bodies.push(await request.json());
-      return HttpResponse.text('saved');
+      return replies.shift();
     }),
   );
   const sent = { name: 'Иван', lastName: '', birthdate: '', thirdName: '', gender: 'm', car };
   expect(await updateProfile(sent)).toEqual({ kind: 'ok', data: undefined });
-  expect(bodies).toEqual([{ profileInfo: sent }]);
+  expect(await updateProfile(sent)).toMatchObject({ kind: 'bad-data' });
+  expect(bodies).toEqual([{ profileInfo: sent }, { profileInfo: sent }]);
 });

@@ -4,7 +4,7 @@ import type { ProfileUpdate } from '@/lib/account/profileForm';
 import { isRecord } from '@/lib/shared/records';
 import type { BonusEntry, DiscountLevel, ProfileRecord, TransactionRecord } from '@/records/types';
 import { ENDPOINTS } from './endpoints';
-import { BAD_DATA, getFrom, ignoreBody, listAsSent, postTo } from './request';
+import { anyRecord, BAD_DATA, getFrom, listAsSent, postTo } from './request';
 
 /** The paid visits, oldest first, as the service sends them. */
 export const getVisitHistory = () => getFrom(ENDPOINTS.transactions, listAsSent<TransactionRecord>());
@@ -26,11 +26,15 @@ export const getDiscountLevels = () =>
 
 export type UpdateProfileBody = { profileInfo: ProfileUpdate };
 
-/** Saves the edited fields; the app keeps what it sent, so the reply is not read. */
+/**
+ * Saves the edited fields. The app keeps what it sent, so the reply is only checked to be the service's
+ * answer, a record: a page that answers in its place has saved nothing.
+ */
 export const updateProfile = (profileInfo: ProfileUpdate) =>
-  postTo(ENDPOINTS.updateProfile, { profileInfo } satisfies UpdateProfileBody, ignoreBody);
+  postTo(ENDPOINTS.updateProfile, { profileInfo } satisfies UpdateProfileBody, anyRecord);
 
-export const deleteAccount = () => postTo(ENDPOINTS.deleteAccount, undefined, ignoreBody);
+/** Deletes the account; only the service's own answer, a record, says it is gone. */
+export const deleteAccount = () => postTo(ENDPOINTS.deleteAccount, undefined, anyRecord);
 
 export type PromoCodeBody = { name: string };
 

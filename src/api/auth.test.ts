@@ -1,8 +1,12 @@
 import { api, http, HttpResponse, service } from '../test/msw';
 import { checkCode, registerByPhone, sendCode } from './auth';
+import type { ServiceResult } from './result';
 
 const PHONE = '+79211234567';
 const empty = () => new HttpResponse(null, { status: 200 });
+const loginPage = () => HttpResponse.html('<html><body>Вход в сеть Wi-Fi</body></html>');
+const kindAndData = (result: ServiceResult<unknown>) =>
+  result.kind === 'ok' ? { kind: 'ok', data: result.data } : { kind: result.kind };
 afterEach(() => jest.restoreAllMocks());
 
 const emptyCar = { brand: '', model: '', color: '', manufactureYear: '' };
@@ -18,14 +22,20 @@ function answer(path: string, reply: () => Response) {
   return bodies;
 }
 
+// A reply that is no record is not the service's: a wash's Wi-Fi login page sent no SMS.
 test.each([
-  ['sendStatus true', () => HttpResponse.json({ sendStatus: true }), true],
-  ['sendStatus as text', () => HttpResponse.json({ sendStatus: 'true' }), false],
-  ['a list', () => HttpResponse.json([{ sendStatus: true }]), false],
-  ['an empty body', empty, false],
-])('a code request answered with %s', async (_case, reply, sent) => {
+  ['sendStatus true', () => HttpResponse.json({ sendStatus: true }), { kind: 'ok', data: { sent: true } }],
+  [
+    'sendStatus as text',
+    () => HttpResponse.json({ sendStatus: 'true' }),
+    { kind: 'ok', data: { sent: false } },
+  ],
+  ['a list', () => HttpResponse.json([{ sendStatus: true }]), { kind: 'bad-data' }],
+  ['a login page', loginPage, { kind: 'bad-data' }],
+  ['an empty body', empty, { kind: 'bad-data' }],
+])('a code request answered with %s', async (_case, reply, expected) => {
   const bodies = answer('users/getcode/', reply);
-  expect(await sendCode(PHONE)).toEqual({ kind: 'ok', data: { sent } });
+  expect(kindAndData(await sendCode(PHONE))).toEqual(expected);
   expect(bodies).toEqual([{ phoneNumber: PHONE }]);
 });
 
@@ -35,24 +45,29 @@ test.each([
   [
     'the pair and the profile',
     () => HttpResponse.json({ accessToken: 'a', refreshToken: 'r', profileInfo }),
-    { profile: profileInfo, tokens: { accessToken: 'a', refreshToken: 'r' } },
+    { kind: 'ok', data: { profile: profileInfo, tokens: { accessToken: 'a', refreshToken: 'r' } } },
   ],
   [
     'tokens as numbers',
     () => HttpResponse.json({ accessToken: 1, refreshToken: 2, profileInfo }),
-    { profile: profileInfo, tokens: null },
+    { kind: 'ok', data: { profile: profileInfo, tokens: null } },
   ],
-  ['a list', () => HttpResponse.json([{ accessToken: 'a' }]), { profile: { car: emptyCar }, tokens: null }],
-  ['an empty body', empty, { profile: { car: emptyCar }, tokens: null }],
-])('a code check and a registration answered with %s', async (_case, reply, data) => {
+  [
+    'a record without the pair',
+    () => HttpResponse.json({ message: 'ok' }),
+    { kind: 'ok', data: { profile: { car: emptyCar }, tokens: null } },
+  ],
+  ['a list', () => HttpResponse.json([{ accessToken: 'a' }]), { kind: 'bad-data' }],
+  ['a login page', loginPage, { kind: 'bad-data' }],
+  ['an empty body', empty, { kind: 'bad-data' }],
+])('a code check and a registration answered with %s', async (_case, reply, expected) => {
   const checks = answer('users/checkcode/', reply);
-  expect(await checkCode(PHONE, '123456')).toEqual({ kind: 'ok', data });
+  expect(kindAndData(await checkCode(PHONE, '123456'))).toEqual(expected);
   expect(checks).toEqual([{ phoneNumber: PHONE, code: '123456' }]);
   const registrations = answer('users/registerbyphone/', reply);
-  expect(await registerByPhone({ phoneNumber: PHONE, code: '123456', name: 'Анна' })).toEqual({
-    kind: 'ok',
-    data,
-  });
+  expect(kindAndData(await registerByPhone({ phoneNumber: PHONE, code: '123456', name: 'Анна' }))).toEqual(
+    expected,
+  );
   expect(registrations).toEqual([
     { phoneNumber: PHONE, code: '123456', name: 'Анна', carNumber: 'x000xx00' },
   ]);

@@ -2,9 +2,10 @@ import { normaliseProfile } from '@/lib/account/profile';
 import { isRecord } from '@/lib/shared/records';
 import type { ProfileRecord } from '@/records/types';
 import { ENDPOINTS } from './endpoints';
-import { postTo, type Reader } from './request';
+import { BAD_DATA, postTo, type Reader } from './request';
 
-// The three requests of phone sign-in. Each reply can be read: sign-in decides what an odd one means.
+// The three requests of phone sign-in. A reply that is a record can be read: sign-in decides what an
+// odd one means; anything else is not the service's answer.
 
 export type TokenPair = { accessToken: string; refreshToken: string };
 
@@ -14,10 +15,9 @@ export type SignInReply = { profile: ProfileRecord; tokens: TokenPair | null };
 // Registration asks for no car; the service's registration still takes a plate, so a fixed one goes.
 const PLACEHOLDER_CAR_NUMBER = 'x000xx00';
 
-const asRecord = (body: unknown): Record<string, unknown> => (isRecord(body) ? body : {});
-
 const signInReply: Reader<SignInReply> = (body) => {
-  const { accessToken, refreshToken, profileInfo } = asRecord(body);
+  if (!isRecord(body)) return BAD_DATA;
+  const { accessToken, refreshToken, profileInfo } = body;
   const tokens =
     typeof accessToken === 'string' && typeof refreshToken === 'string'
       ? { accessToken, refreshToken }
@@ -29,9 +29,9 @@ export type CodeRequestBody = { phoneNumber: string | undefined };
 
 /** Asks for an SMS code; `sent` only when the reply says so in so many words. */
 export const sendCode = (phoneNumber: string | undefined) =>
-  postTo(ENDPOINTS.getCode, { phoneNumber } satisfies CodeRequestBody, (body) => ({
-    sent: asRecord(body).sendStatus === true,
-  }));
+  postTo(ENDPOINTS.getCode, { phoneNumber } satisfies CodeRequestBody, (body) =>
+    isRecord(body) ? { sent: body.sendStatus === true } : BAD_DATA,
+  );
 
 export type CodeCheckBody = { phoneNumber: string | undefined; code: string };
 

@@ -43,7 +43,8 @@ const cases: [string, ServiceProblem, FailureOutcome, FailureOutcome][] = [
     connection,
   ],
   ['a thrown plain Error', problemFrom(new Error('the reply holds no token pair')), connection, connection],
-  ['a reply the app cannot read', badData, server, server],
+  // A 2xx that is not the service's answer: a wash's Wi-Fi login page, a proxy, a misconfigured host.
+  ['a reply the app cannot read', badData, connection, connection],
 ];
 
 let log: jest.SpyInstance;

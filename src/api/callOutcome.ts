@@ -10,8 +10,8 @@ export type FailureOutcome = { kind: 'register' } | { kind: 'message'; message: 
 /**
  * Turns a failed service call into the screen's outcome; the one place where a problem becomes a text.
  * A 401 that outlived the client's one renewal leads to sign-in, unless the screen asks otherwise; then
- * it counts as "anything else". A status above 401 and a reply the app cannot read are the service's
- * fault; no reply, the time limit and a status below 401 are the connection's.
+ * it counts as "anything else". A status above 401 is the service's fault; no reply, the time limit, a
+ * status below 401 and a 2xx that is not the operation's answer are the connection's.
  */
 export function failureOutcome(
   problem: ServiceProblem,
@@ -21,6 +21,5 @@ export function failureOutcome(
   if (problem.kind === 'unauthorized' && registerOn401) return { kind: 'register' };
   // The log shows the status and the reply, never the request: its headers carry the token.
   console.log('err ', describeProblem(problem));
-  const serviceFault = problem.kind === 'server' || problem.kind === 'bad-data';
-  return { kind: 'message', message: serviceFault ? texts.server : texts.connection };
+  return { kind: 'message', message: problem.kind === 'server' ? texts.server : texts.connection };
 }

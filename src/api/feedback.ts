@@ -1,6 +1,6 @@
 import { entriesFromReply, type MessageEntry } from '@/lib/feedback/feedback';
 import { ENDPOINTS } from './endpoints';
-import { BAD_DATA, getFrom, postTo } from './request';
+import { BAD_DATA, getFrom, postTo, recordAsSent } from './request';
 
 /** The conversation, bottom message first. */
 export const getFeedback = () =>
@@ -10,6 +10,13 @@ export const getFeedback = () =>
 
 export type LeaveFeedbackBody = { text: string };
 
-/** Sends a message; the stored record comes back as the service sent it, for the chat to confirm. */
+/**
+ * Sends a message; the stored record comes back as the service sent it, for the chat to confirm. Only a
+ * record counts as delivered.
+ */
 export const leaveFeedback = (text: string) =>
-  postTo<unknown>(ENDPOINTS.leaveFeedback, { text } satisfies LeaveFeedbackBody, (body) => body);
+  postTo(
+    ENDPOINTS.leaveFeedback,
+    { text } satisfies LeaveFeedbackBody,
+    recordAsSent<Record<string, unknown>>(),
+  );

@@ -38,21 +38,32 @@ test.each(cardReplies)('a deletion answered with %s', async (_case, reply, expec
   expect(bodies).toEqual([{ paymentId: 'c2' }]);
 });
 
-// A 2xx means the points were spent: an odd reply only leaves the entry out, it is no failure.
+// Only the new entry is the service's answer; anything else may not pass for a payment.
 test.each([
-  ['the new entry', () => HttpResponse.json({ id: 9, amount: -100 }), { id: 9, amount: -100 }],
-  ['a list', () => HttpResponse.json([{ id: 9 }]), null],
-  ['a text', () => HttpResponse.json('ok'), null],
-  ['an empty body', empty, null],
-])('a bonus payment answered with %s', async (_case, reply, entry) => {
-  const bodies: unknown[] = [];
+  [
+    'the new entry',
+    () => HttpResponse.json({ id: 9, amount: -100 }),
+    { kind: 'ok', data: { id: 9, amount: -100 } },
+  ],
+  [
+    'an entry with its amount as text',
+    () => HttpResponse.json({ amount: '-100' }),
+    { kind: 'ok', data: { amount: '-100' } },
+  ],
+  ['a record without an amount', () => HttpResponse.json({ ok: true }), { kind: 'bad-data' }],
+  ['a list', () => HttpResponse.json([{ id: 9 }]), { kind: 'bad-data' }],
+  ['a text', () => HttpResponse.json('ok'), { kind: 'bad-data' }],
+  ['a login page', () => HttpResponse.html('<html><body>Wi-Fi</body></html>'), { kind: 'bad-data' }],
+  ['an empty body', empty, { kind: 'bad-data' }],
+])('a bonus payment answered with %s', async (_case, reply, expected) => {
+  const sent: { body: unknown; key: string | null }[] = [];
   service.use(
     http.post(api('payment/paymentWithBonus'), async ({ request }) => {
-      bodies.push(await request.json());
+      sent.push({ body: await request.json(), key: request.headers.get('Idempotency-Key') });
       return reply();
     }),
   );
   const order = { wid: 'w1', post: 'p2', paymentAmount: '100' };
-  expect(await payWithBonus(order)).toEqual({ kind: 'ok', data: entry });
-  expect(bodies).toEqual([order]);
+  expect(kindAndData(await payWithBonus(order, 'press-1-abcdef'))).toEqual(expected);
+  expect(sent).toEqual([{ body: order, key: 'press-1-abcdef' }]);
 });

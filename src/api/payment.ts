@@ -1,4 +1,5 @@
 import { readPaymentMethods } from '@/lib/payment/paymentMethods';
+import { toNumber } from '@/lib/shared/numbers';
 import { isRecord } from '@/lib/shared/records';
 import type { BonusEntry, PaymentMethod } from '@/records/types';
 import { ENDPOINTS } from './endpoints';
@@ -18,11 +19,18 @@ export const deleteSavedCard = (paymentId: string) =>
 /** The bonus payment's order: the wash, the post, and the amount as the customer typed it. */
 export type BonusPaymentBody = { wid: string; post: string | number; paymentAmount: string };
 
+/** The header that makes a payment safe to send again: the service debits once per key. */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
 /**
- * Pays for a post with points. Any 2xx means the service took the payment: the new bonus entry comes
- * with it, or null when the reply holds none.
+ * Pays for a post with points, under `key`: one key per press of the button, the same on any resend of
+ * that payment. Only the new bonus entry, points spent, is the service's answer: a 2xx with anything
+ * else (a wash's Wi-Fi login page, an empty body) may not pass for a payment.
  */
-export const payWithBonus = (order: BonusPaymentBody) =>
-  postTo<BonusEntry | null>(ENDPOINTS.paymentWithBonus, order, (body) =>
-    isRecord(body) ? (body as BonusEntry) : null,
+export const payWithBonus = (order: BonusPaymentBody, key: string) =>
+  postTo<BonusEntry>(
+    ENDPOINTS.paymentWithBonus,
+    order,
+    (body) => (isRecord(body) && Number.isFinite(toNumber(body.amount)) ? (body as BonusEntry) : BAD_DATA),
+    { [IDEMPOTENCY_KEY_HEADER]: key },
   );

@@ -1,4 +1,5 @@
-import { apiClient } from './apiClient';
+import { apiClient, NOT_JSON } from './apiClient';
+import { isRecord } from '@/lib/shared/records';
 import { problemFrom } from './failure';
 import { ok, type ServiceResult } from './result';
 
@@ -18,19 +19,23 @@ async function settle<T>(send: () => Promise<Reply>, read: Reader<T>): Promise<S
   } catch (failure) {
     return problemFrom(failure);
   }
-  let data: T | typeof BAD_DATA;
+  let data: T | typeof BAD_DATA = BAD_DATA;
   try {
-    data = read(reply.data);
+    if (reply.data !== NOT_JSON) data = read(reply.data);
   } catch {
     data = BAD_DATA;
   }
-  return data === BAD_DATA ? { kind: 'bad-data', status: reply.status, body: reply.data } : ok(data);
+  if (data !== BAD_DATA) return ok(data);
+  return { kind: 'bad-data', status: reply.status, body: reply.data === NOT_JSON ? undefined : reply.data };
 }
 
 export const getFrom = <T>(path: string, read: Reader<T>) => settle(() => apiClient.get<unknown>(path), read);
 
-export const postTo = <T>(path: string, body: object | undefined, read: Reader<T>) =>
-  settle(() => apiClient.post<unknown>(path, body), read);
+/** Headers a call adds to the client's own (the bearer token comes from the client). */
+export type CallHeaders = Record<string, string>;
+
+export const postTo = <T>(path: string, body: object | undefined, read: Reader<T>, headers?: CallHeaders) =>
+  settle(() => apiClient.post<unknown>(path, body, headers && { headers }), read);
 
 /** A list as the service sent it; anything else is not what the app expects. */
 export const listAsSent =
@@ -38,5 +43,11 @@ export const listAsSent =
   (body) =>
     Array.isArray(body) ? (body as T[]) : BAD_DATA;
 
-/** For a call whose reply the app does not look at. */
-export const ignoreBody: Reader<void> = () => undefined;
+/** A record as the service sent it; anything else is not what the app expects. */
+export const recordAsSent =
+  <T>(): Reader<T> =>
+  (body) =>
+    isRecord(body) ? (body as T) : BAD_DATA;
+
+/** For a call whose reply is a record the app does not look at further. */
+export const anyRecord: Reader<void> = (body) => (isRecord(body) ? undefined : BAD_DATA);

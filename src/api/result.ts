@@ -1,8 +1,9 @@
 /**
  * What went wrong with a service call. Each kind a screen words differently: `unauthorized` leads to
- * sign-in, `server` and `bad-data` are the service's fault ("… Попробуйте позже"), `connection` is the
- * link's ("… Проверьте подключение к интернету"). A kind with a reply keeps its status and body, which
- * sign-in reads.
+ * sign-in, `server` is the service's fault ("… Попробуйте позже"), `connection` and `bad-data` are the
+ * link's ("… Проверьте подключение к интернету"): a 2xx that is not the service's answer comes from a
+ * wash's Wi-Fi login page, a proxy or a misconfigured host far more often than from the service. A kind
+ * with a reply keeps its status and body, which sign-in reads.
  */
 export type ServiceProblem =
   /** the service still answers 401 after the client's one renewal */
@@ -11,7 +12,7 @@ export type ServiceProblem =
   | { kind: 'server'; status: number; body: unknown }
   /** no reply, the time limit (`timeout`), or a status below 401; `detail` is what the log may show */
   | { kind: 'connection'; status?: number; body?: unknown; timeout: boolean; detail: string }
-  /** a 2xx reply that is not what the app expects */
+  /** a 2xx reply that is not what the app expects (no JSON at all: no body) */
   | { kind: 'bad-data'; status: number; body: unknown };
 
 /** The one answer of every endpoint function: the data read from the reply, or the problem. */
@@ -24,7 +25,11 @@ export function mapData<T, U>(result: ServiceResult<T>, turn: (data: T) => U): S
   return result.kind === 'ok' ? ok(turn(result.data)) : result;
 }
 
-/** The reply a problem came with, or undefined when the service did not answer. */
+/**
+ * The refusal a problem came with, or undefined when the service did not answer: a 2xx that is not its
+ * answer refuses nothing either.
+ */
 export function problemReply(problem: ServiceProblem): { status: number; body: unknown } | undefined {
-  return problem.status === undefined ? undefined : { status: problem.status, body: problem.body };
+  if (problem.kind === 'bad-data' || problem.status === undefined) return undefined;
+  return { status: problem.status, body: problem.body };
 }

@@ -19,7 +19,7 @@ test.each([
   expect(kindAndData(await getWashPoints())).toEqual(expected);
 });
 
-// The post grid reads every answer: what it cannot read leaves the posts offline.
+// The post grid reads every list: posts it cannot read stay offline. What is no list is not the service's.
 test.each([
   [
     'the status list',
@@ -37,8 +37,8 @@ test.each([
       { id: 'p2', status: false },
     ],
   ],
-  ['an empty body', empty, []],
-  ['a record in place of the list', () => HttpResponse.json({ p1: true }), []],
+  ['an empty body', empty, null],
+  ['a record in place of the list', () => HttpResponse.json({ p1: true }), null],
 ])('the posts answered with %s', async (_case, reply, posts) => {
   const bodies: unknown[] = [];
   service.use(
@@ -47,6 +47,8 @@ test.each([
       return reply();
     }),
   );
-  expect(await getAvailablePosts(wash)).toEqual({ kind: 'ok', data: posts });
+  expect(kindAndData(await getAvailablePosts(wash))).toEqual(
+    posts === null ? { kind: 'bad-data' } : { kind: 'ok', data: posts },
+  );
   expect(bodies).toEqual([{ id: 'w1' }]);
 });

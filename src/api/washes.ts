@@ -1,7 +1,7 @@
 import { postListFrom, type PostItem } from '@/lib/payment/postList';
 import type { WashPoint } from '@/records/types';
 import { ENDPOINTS } from './endpoints';
-import { getFrom, listAsSent, postTo } from './request';
+import { BAD_DATA, getFrom, listAsSent, postTo } from './request';
 
 /** The wash points, as the service sends them. */
 export const getWashPoints = () => getFrom(ENDPOINTS.points, listAsSent<WashPoint>());
@@ -9,10 +9,10 @@ export const getWashPoints = () => getFrom(ENDPOINTS.points, listAsSent<WashPoin
 export type AvailablePostsBody = { id: string };
 
 /**
- * The wash's posts, online or not. Every reply can be read: posts the answer leaves out count as
- * offline, and an answer that is no list leaves the wash without posts to choose.
+ * The wash's posts, online or not: posts the answer leaves out count as offline. An answer that is no
+ * list is not the service's.
  */
 export const getAvailablePosts = (wash: Pick<WashPoint, 'id' | 'posts'>) =>
   postTo<PostItem[]>(ENDPOINTS.checkAvailablePosts, { id: wash.id } satisfies AvailablePostsBody, (body) =>
-    postListFrom(body, wash),
+    Array.isArray(body) ? postListFrom(body, wash) : BAD_DATA,
   );

@@ -1,8 +1,9 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { BlurTarget } from './BlurTarget';
+import { LocationErrorMessage } from './LocationErrorMessage';
 import { ModalPaymentItem } from './ModalPaymentItem';
 
 test('a dialog in the app blurs the app’s content on Android too: the blur is pointed at the content view', () => {
@@ -26,3 +27,32 @@ test('a dialog outside the app’s content asks Android for no blur it could not
   expect(blur.props.blurMethod).toBe('none');
   expect(blur.props.blurTarget).toBeUndefined();
 });
+
+const LONG = 'Промокод активирован. '.repeat(55);
+
+test.each([
+  ['the message dialog', () => <ModalPaymentItem showModal message={LONG} />, 'modal-payment'],
+  [
+    'the location dialog',
+    () => (
+      <LocationErrorMessage
+        showLocationErrorMessage
+        setShowLocationErrorMessage={() => undefined}
+        message={LONG}
+      />
+    ),
+    'location-error',
+  ],
+])(
+  '%s: a long message scrolls inside a box that fits the screen, its button outside the scroll',
+  (_what, dialog, id) => {
+    render(dialog());
+    const scroll = screen.getByTestId('dialog-message');
+    expect(within(scroll).getByText(LONG)).toBeTruthy();
+    expect(within(scroll).queryByRole('button')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Хорошо' })).toBeTruthy();
+    const { height } = Dimensions.get('window');
+    const box = StyleSheet.flatten(screen.getByTestId(`${id}-box`).props.style);
+    expect(box.maxHeight).toBeLessThanOrEqual(height - 100);
+  },
+);

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { THEME } from '../theme/theme';
-import { DialogButton, DialogLayer } from './DialogLayer';
+import { DialogLayer, DialogMessage } from './DialogLayer';
+import { PrimaryButton } from './PrimaryButton';
 
 type Props = {
   showLocationErrorMessage: boolean;
@@ -16,16 +17,19 @@ export function LocationErrorMessage({
 }: Props) {
   return (
     <DialogLayer visible={showLocationErrorMessage} boxStyle={styles.box} testID="location-error">
-      <View style={styles.messageArea}>
+      <DialogMessage centred>
         <Text style={styles.message}>{message}</Text>
-      </View>
-      <DialogButton text="Хорошо" onPress={() => setShowLocationErrorMessage(!showLocationErrorMessage)} />
+      </DialogMessage>
+      <PrimaryButton
+        preset="dialog"
+        label="Хорошо"
+        onPress={() => setShowLocationErrorMessage(!showLocationErrorMessage)}
+      />
     </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
   box: { minHeight: 120 },
-  messageArea: { flex: 1, justifyContent: 'center' },
   message: { ...THEME.buttonText, textAlign: 'center', marginVertical: 16, marginHorizontal: 10 },
 });

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { COLORS, THEME } from '../theme/theme';
-import { DialogButton, DialogLayer } from './DialogLayer';
+import { DialogLayer, DialogMessage } from './DialogLayer';
+import { PrimaryButton } from './PrimaryButton';
 
 type Props = {
   showModal: boolean;
@@ -14,11 +15,13 @@ type Props = {
 export function ModalPaymentItem({ showModal, message, loading = false, btnText, actionHandler }: Props) {
   return (
     <DialogLayer visible={showModal} testID="modal-payment">
-      <Text style={styles.message}>{message}</Text>
+      <DialogMessage>
+        <Text style={styles.message}>{message}</Text>
+      </DialogMessage>
       {loading ? (
         <ActivityIndicator size="large" color={COLORS.brand} style={styles.busy} testID="modal-busy" />
       ) : (
-        <DialogButton text={btnText ?? 'Хорошо'} onPress={actionHandler} />
+        <PrimaryButton preset="dialog" label={btnText ?? 'Хорошо'} onPress={actionHandler} />
       )}
     </DialogLayer>
   );

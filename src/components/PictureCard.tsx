@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { type DimensionValue, ImageBackground, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type DimensionValue, ImageBackground, StyleSheet, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../theme/theme';
+import { RADIUS } from '../theme/theme';
+import { Card } from './Card';
 
 const BACKGROUND = require('../../assets/franchisebg.png');
 
@@ -14,7 +15,7 @@ type Props = {
 /** A card 93 % wide with a soft shadow, filled by the brand picture, content laid on it. */
 export function PictureCard({ height, contentStyle, children }: Props) {
   return (
-    <View style={[styles.card, { height }]}>
+    <Card preset="picture" layout={{ height }}>
       <ImageBackground
         source={BACKGROUND}
         style={[styles.picture, contentStyle]}
@@ -22,22 +23,12 @@ export function PictureCard({ height, contentStyle, children }: Props) {
       >
         {children}
       </ImageBackground>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '93%',
-    borderRadius: 10,
-    backgroundColor: COLORS.white,
-    shadowColor: COLORS.black,
-    shadowOpacity: 0.15,
-    shadowOffset: { width: -3, height: 4 },
-    shadowRadius: 5,
-    elevation: 2,
-  },
   // The picture is cut to the card: left to itself it would keep its own size.
-  picture: { flex: 1, alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
-  pictureImage: { width: '100%', height: '100%', borderRadius: 10 },
+  picture: { flex: 1, alignItems: 'center', borderRadius: RADIUS.card, overflow: 'hidden' },
+  pictureImage: { width: '100%', height: '100%', borderRadius: RADIUS.card },
 });

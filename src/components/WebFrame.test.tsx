@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WebFrame } from './WebFrame';
 
@@ -41,4 +41,67 @@ test('the spinner shows until the first load and does not come back on later one
   act(() => page().props.onLoad());
   expect(screen.queryByTestId('pay-busy')).toBeNull();
   expect(page().props.source).toEqual({ uri: 'https://example.test/b' });
+});
+
+describe('a page that cannot be opened', () => {
+  const UNAVAILABLE = 'Страница не открылась';
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const open = () =>
+    render(<WebFrame uri="https://example.test/pay" testID="pay" unavailableText={UNAVAILABLE} />);
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  test('no first load within 15 s: the message and "Повторить", which loads the page afresh', () => {
+    open();
+    wait(14_999);
+    expect(screen.queryByText(UNAVAILABLE)).toBeNull();
+    expect(screen.getByTestId('pay-busy')).toBeTruthy();
+    wait(1);
+    expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.queryByTestId('pay-busy')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(screen.queryByText(UNAVAILABLE)).toBeNull();
+    expect(page().props.source).toEqual({ uri: 'https://example.test/pay' });
+    expect(screen.getByTestId('pay-busy')).toBeTruthy();
+    act(() => page().props.onLoad());
+    wait(30_000);
+    expect(screen.queryByText(UNAVAILABLE)).toBeNull();
+    expect(screen.queryByTestId('pay-busy')).toBeNull();
+  });
+
+  test('a refused connection says so at once', () => {
+    open();
+    act(() => page().props.onError({ nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' } }));
+    expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
+  });
+
+  test('once the page has loaded, a later error stays with the page', () => {
+    open();
+    act(() => page().props.onLoad());
+    act(() => page().props.onError({ nativeEvent: { description: 'net::ERR_INTERNET_DISCONNECTED' } }));
+    wait(20_000);
+    expect(screen.queryByText(UNAVAILABLE)).toBeNull();
+    expect(page()).toBeTruthy();
+  });
+
+  test('a frame without a message to say waits for its page for as long as it takes', () => {
+    render(<WebFrame uri="https://example.test/" testID="franchise" />);
+    act(() => page().props.onError({ nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' } }));
+    wait(60_000);
+    expect(page()).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+  });
+});
+
+test('each address the page moves to is passed on; without a listener nothing watches', () => {
+  const addresses: string[] = [];
+  const view = render(<WebFrame uri="https://example.test/a" onPageAddress={(url) => addresses.push(url)} />);
+  act(() => page().props.onNavigationStateChange({ url: 'https://example.test/a', loading: true }));
+  act(() => page().props.onNavigationStateChange({ url: 'https://example.test/done/1', loading: false }));
+  expect(addresses).toEqual(['https://example.test/a', 'https://example.test/done/1']);
+  view.rerender(<WebFrame uri="https://example.test/a" />);
+  expect(page().props.onNavigationStateChange).toBeUndefined();
 });

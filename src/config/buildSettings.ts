@@ -5,6 +5,7 @@ import type { CompanyRecord } from '@/records/types';
 // Values fixed for one build; app.config.ts fills them from EXPO_PUBLIC_* variables.
 type Extra = {
   serviceUrl?: string;
+  appLinkRoot?: string;
   sentryDsn?: string;
   mapTileUrl?: string;
   mapTileAttribution?: string;
@@ -18,6 +19,8 @@ const withSlash = (address: string): string => (address.endsWith('/') ? address 
 
 export const buildSettings = {
   serviceUrl: withSlash(extra.serviceUrl || 'http://127.0.0.1:8787/'),
+  /** the root of the posts' addresses that the printed codes carry */
+  appLinkRoot: withSlash(extra.appLinkRoot || 'http://localhost:8081/'),
   sentryDsn: extra.sentryDsn ?? '',
   mapTileUrl: extra.mapTileUrl ?? '',
   mapTileAttribution: extra.mapTileAttribution ?? '',

@@ -57,6 +57,7 @@ export function useSavedCards(showMessage: (message: string) => void) {
     cards: paymentMethods,
     chosen: activeMethods(paymentMethods)[0] ?? null,
     deleting: deleting.busy,
+    loading: loading.busy,
     load,
     choose,
     remove,

@@ -148,7 +148,7 @@ test('a screen left before its call fails neither updates nor pulls the app to s
 });
 
 test.each([
-  ['a reply the app cannot read', () => HttpResponse.json({ list: [] }), 'Сервер занят'],
+  ['a reply the app cannot read', () => HttpResponse.json({ list: [] }), 'Нет связи'],
   ['no reply at all', () => HttpResponse.error(), 'Нет связи'],
 ])('%s shows "%s" and stays on the screen', async (_case, reply, text) => {
   service.use(http.get(api('stat/bonus'), reply));

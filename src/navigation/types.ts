@@ -13,6 +13,9 @@ import type { PaymentPageParams } from '@/records/types';
 
 // Route names and their parameters, declared once. Screens reach each other only through these names.
 
+/** The wash and post a post's address names: the post choice opens at that wash with that post chosen. */
+export type PostChoiceParams = { washId: string; postId: string };
+
 export type MainStackParamList = {
   Main: undefined;
   Franchise: undefined;
@@ -20,8 +23,10 @@ export type MainStackParamList = {
   WashList: undefined;
   Profile: undefined;
   About: undefined;
-  LeaveFeedbackScreen: undefined;
-  ChooseWashPost: undefined;
+  /** `draft`: the message field's first text, when the chat is opened about a visit; no address fills it. */
+  LeaveFeedbackScreen: { draft?: string } | undefined;
+  /** Filled only by a post's address or its scanned code; the start-wash button gives none. */
+  ChooseWashPost: PostChoiceParams | undefined;
   DiscountScreen: undefined;
   PaymentScreen: PaymentPageParams;
   TooFarScreen: undefined;

@@ -126,3 +126,54 @@ test('starting again from the address of the screen shown opens that screen agai
   const again = openAddress(`yasnayavolna:/${address}`);
   await waitFor(() => expect(again.where()).toEqual(['App', 'Main', 'WashList']), START);
 });
+
+describe('a post’s address', () => {
+  const AT_WASH = {
+    id: 'w1',
+    name: 'Мойка у моста',
+    address: 'ул. Речная, 1',
+    latitude: 59.9,
+    longitude: 30.3,
+  };
+  beforeEach(() =>
+    service.use(
+      http.get(api('points/getpoints/'), () => HttpResponse.json([{ ...AT_WASH, posts: ['p1', 'p2'] }])),
+      http.post(api('points/checkAvailablePosts'), () =>
+        HttpResponse.json([
+          { id: 'p1', isOnline: true },
+          { id: 'p2', isOnline: true },
+        ]),
+      ),
+      http.get(api('payment/getsavedpaymentmethods'), () => HttpResponse.json([])),
+    ),
+  );
+  const postChoice = (navigationRef: ReturnType<typeof openAddress>['navigationRef']) =>
+    navigationRef.getCurrentRoute()?.params;
+
+  test('not signed in, goes through sign-in and opens the post choice with only wash and post', async () => {
+    const { where, navigationRef } = openAddress('yasnayavolna://posts/w1/p2?amount=900&pid=card-1');
+    fireEvent.changeText(await screen.findByTestId('phone-input', {}, START), '+79211234567');
+    fireEvent.press(screen.getByText('Получить код'));
+    fireEvent.changeText(await screen.findByTestId('sms-code-input', {}, START), '123456');
+    expect(await screen.findByText('Пост №2', {}, START)).toBeTruthy();
+    expect(where()).toEqual(['App', 'Main', 'ChooseWashPost']);
+    expect(postChoice(navigationRef)).toEqual({ washId: 'w1', postId: 'p2' });
+  });
+
+  test('opened while a post choice is shown, opens another one above it at its own post', async () => {
+    await signedIn();
+    let deliver: (event: { url: string }) => void = () => undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      deliver = handler as typeof deliver;
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    const { where, navigationRef } = openAddress('yasnayavolna://posts/w1/p1');
+    expect(await screen.findByText('Пост №1', {}, START)).toBeTruthy();
+    act(() => deliver({ url: 'yasnayavolna://posts/w1/p2' }));
+    expect(await screen.findByText('Пост №2')).toBeTruthy();
+    expect(where()).toEqual(['App', 'Main', 'ChooseWashPost', 'ChooseWashPost']);
+    const { linking } = createAppLinking(navigationRef);
+    const shown = navigationRef.getRootState();
+    expect(shown && linking.getPathFromState?.(shown, linkingConfig)).toBe('/posts/w1/p2');
+  });
+});

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { firstScreenShown } from './afterFirstScreen';
 import { documentTitle } from './documentTitle';
 import { createAppLinking } from './linking';
 import { RootSwitch } from './RootSwitch';
@@ -20,11 +21,16 @@ export function AppNavigation({ navigationRef }: Props) {
   const ownRef = useNavigationContainerRef<RootSwitchParamList>();
   const ref = navigationRef ?? ownRef;
   const [{ linking, onStateChange }] = useState(() => createAppLinking(ref));
+  const stateChanged = () => {
+    onStateChange();
+    // The start-up check is over once the container moves past it: to sign-in or to the map.
+    if (ref.current?.getCurrentRoute()?.name !== 'Auth') firstScreenShown();
+  };
   return (
     <NavigationContainer
       ref={ref}
       linking={linking}
-      onStateChange={onStateChange}
+      onStateChange={stateChanged}
       documentTitle={documentTitle}
       onUnhandledAction={reportUnhandledAction}
     >

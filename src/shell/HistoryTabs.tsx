@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 
+import { Icon } from '@/components/Icon';
 import { COLORS } from '@/theme/theme';
 import type { HistoryTabScreenProps, HistoryTabsParamList } from '@/navigation/types';
 import { TabBar } from './TabBar';
@@ -33,13 +33,13 @@ export function HistoryTabs({ VisitHistory, BonusHistoryScreen }: Props) {
         name="Расходы"
         component={VisitHistory}
         options={{
-          tabBarIcon: ({ color }) => <MaterialIcons name="local-car-wash" size={25} color={color} />,
+          tabBarIcon: ({ color }) => <Icon name="car-wash" size={25} color={color} />,
         }}
       />
       <Tabs.Screen
         name="Бонусы"
         component={BonusHistoryScreen}
-        options={{ tabBarIcon: ({ color }) => <MaterialIcons name="data-usage" size={25} color={color} /> }}
+        options={{ tabBarIcon: ({ color }) => <Icon name="usage-ring" size={25} color={color} /> }}
       />
     </Tabs.Navigator>
   );

@@ -1,30 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BonusHistoryScreen } from '@/screens/account/BonusHistoryScreen';
-import { DiscountScreen } from '@/screens/account/DiscountScreen';
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
-import { PromoScreen } from '@/screens/account/PromoScreen';
-import { VisitHistory } from '@/screens/account/VisitHistory';
-import { LeaveFeedbackScreen } from '@/screens/feedback/LeaveFeedbackScreen';
-import { AboutScreen } from '@/screens/information/AboutScreen';
-import { Franchise } from '@/screens/information/Franchise';
-import { FranchiseWeb } from '@/screens/information/FranchiseWeb';
 import { MainScreen, mainScreenOptions } from '@/screens/map/MainScreen';
-import { TooFarScreen } from '@/screens/map/TooFarScreen';
-import { WashList } from '@/screens/map/WashList';
-import { PrivacyPoliceScreen } from '@/screens/information/PrivacyPoliceScreen';
-import { ChangePaymentMethod } from '@/screens/payment/ChangePaymentMethod';
-import { ChooseWashPost } from '@/screens/payment/ChooseWashPost';
-import { PaymentScreen } from '@/screens/payment/PaymentScreen';
-import { sharedHeaderOptions, withBackButton } from './headerOptions';
-import { HistoryTabs } from './HistoryTabs';
 import type { MainStackParamList } from '@/navigation/types';
+import { sharedHeaderOptions, withBackButton } from './headerOptions';
+import {
+  AboutScreen,
+  ChangePaymentMethod,
+  ChooseWashPost,
+  DiscountScreen,
+  Franchise,
+  FranchiseWeb,
+  LeaveFeedbackScreen,
+  PaymentScreen,
+  PrivacyPoliceScreen,
+  ProfileScreen,
+  PromoScreen,
+  TabNavigator,
+  TooFarScreen,
+  WashList,
+} from './splitScreens';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
-
-function TabNavigator() {
-  return <HistoryTabs VisitHistory={VisitHistory} BonusHistoryScreen={BonusHistoryScreen} />;
-}
 
 export function MainStack() {
   return (

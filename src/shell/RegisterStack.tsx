@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
-import { PrivacyPoliceScreen } from '@/screens/information/PrivacyPoliceScreen';
 import { withBackButton } from './headerOptions';
+import { PrivacyPoliceScreen } from './splitScreens';
 import type { RegisterStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<RegisterStackParamList>();

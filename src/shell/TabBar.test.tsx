@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderApp } from '@/test/render';
-import { THEME } from '@/theme/theme';
+import { COLORS } from '@/theme/theme';
 import { HistoryTabs } from './HistoryTabs';
 import { TabBar } from './TabBar';
 
@@ -17,12 +17,12 @@ const background = (name: string) => {
 test('the history tabs open on "Расходы", and pressing "Бонусы" swaps the two looks', () => {
   renderApp(<HistoryTabs VisitHistory={Visits} BonusHistoryScreen={Bonuses} />);
   expect(screen.getByText('visits list')).toBeTruthy();
-  expect(background('Расходы')).toBe(THEME.MAIN_COLOR);
+  expect(background('Расходы')).toBe(COLORS.brand);
   expect(background('Бонусы')).toBe('#FFFFFF');
 
   fireEvent.press(screen.getByText('Бонусы'));
   expect(screen.getByText('bonus list')).toBeTruthy();
-  expect(background('Бонусы')).toBe(THEME.MAIN_COLOR);
+  expect(background('Бонусы')).toBe(COLORS.brand);
   expect(background('Расходы')).toBe('#FFFFFF');
 });
 

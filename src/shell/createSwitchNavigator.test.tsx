@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { renderApp } from '@/test/render';
 import { createSwitchNavigator } from './createSwitchNavigator';
 
+// Route names of the test's own: the switch is tried apart from the app's branches.
 const Root = createSwitchNavigator();
 const Stack = createNativeStackNavigator();
 
@@ -18,14 +19,14 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-const Main = () => <Counter label="main" />;
+const Home = () => <Counter label="main" />;
 const Details = () => <Counter label="details" />;
-const AuthScreen = () => <Text>auth</Text>;
+const Gate = () => <Text>auth</Text>;
 
-function AppBranch() {
+function Branch() {
   return (
     <Stack.Navigator>
-      <Stack.Screen name="Main" component={Main} />
+      <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Details" component={Details} />
     </Stack.Navigator>
   );
@@ -33,14 +34,14 @@ function AppBranch() {
 
 function renderSwitch() {
   return renderApp(
-    <Root.Navigator initialRouteName="Auth">
-      <Root.Screen name="Auth" component={AuthScreen} />
-      <Root.Screen name="App" component={AppBranch} />
+    <Root.Navigator initialRouteName="Gate">
+      <Root.Screen name="Gate" component={Gate} />
+      <Root.Screen name="Branch" component={Branch} />
     </Root.Navigator>,
   );
 }
 
-test('a switch App → Auth → App starts the main branch afresh with only Main', () => {
+test('a switch Branch → Gate → Branch starts the branch afresh with only Home', () => {
   const { navigationRef } = renderSwitch();
   const navigate = (name: string) => act(() => navigationRef.current?.navigate(name as never));
   const branchRoutes = () => {
@@ -48,19 +49,19 @@ test('a switch App → Auth → App starts the main branch afresh with only Main
     return root?.routes[0]?.state?.routes.map((route) => route.name);
   };
 
-  navigate('App');
+  navigate('Branch');
   fireEvent.press(screen.getByText('main 0'));
   expect(screen.getByText('main 1')).toBeTruthy();
   navigate('Details');
-  expect(branchRoutes()).toEqual(['Main', 'Details']);
+  expect(branchRoutes()).toEqual(['Home', 'Details']);
 
-  navigate('Auth');
+  navigate('Gate');
   expect(screen.getByText('auth')).toBeTruthy();
   expect(screen.queryByText(/main|details/)).toBeNull();
 
-  navigate('App');
-  expect(navigationRef.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
-  expect(branchRoutes()).toEqual(['Main']);
+  navigate('Branch');
+  expect(navigationRef.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['Branch']);
+  expect(branchRoutes()).toEqual(['Home']);
   // The screen's own state is gone with the branch it lived in.
   expect(screen.getByText('main 0')).toBeTruthy();
 });
@@ -68,7 +69,7 @@ test('a switch App → Auth → App starts the main branch afresh with only Main
 test('going back does not leave a branch', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { navigationRef } = renderSwitch();
-  act(() => navigationRef.current?.navigate('App' as never));
+  act(() => navigationRef.current?.navigate('Branch' as never));
   act(() => navigationRef.current?.goBack());
   expect(screen.getByText('main 0')).toBeTruthy();
 });

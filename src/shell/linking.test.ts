@@ -25,6 +25,8 @@ test.each([
   ['the map', '/'],
   ['the payment screen', '/payment?amount=100&washId=w&postId=1&userId=u&pid=p'],
   ['the post choice', '/posts'],
+  ['the post choice at a wash without a post', '/posts/w1'],
+  ['the post choice with a segment too many', '/posts/w1/p2/pay'],
   ['the sign-in screen', '/signin'],
   ['no screen', '/no-such-screen'],
   ['a broken address', '/%E0%A4%A'],
@@ -39,4 +41,13 @@ test('every main-stack screen has an address of its own, and it leads back to th
   expect(new Set(paths).size).toBe(paths.length);
   expect(linkTarget('/history/bonus')?.path).toBe('/history/bonus');
   expect(linkTarget('/feedback?x=1')?.path).toBe('/feedback');
+});
+
+test.each([
+  ['/posts/w1/p2', { washId: 'w1', postId: 'p2' }, '/posts/w1/p2'],
+  ['posts/w1/p2/', { washId: 'w1', postId: 'p2' }, '/posts/w1/p2'],
+  ['/posts/w1/p2?amount=900&userId=u', { washId: 'w1', postId: 'p2' }, '/posts/w1/p2'],
+  ['/posts/w%2F1/p%202', { washId: 'w/1', postId: 'p 2' }, '/posts/w%2F1/p%202'],
+])('%s opens the post choice at that wash and post, and nothing else', (path, params, address) => {
+  expect(linkTarget(path)).toEqual({ name: 'ChooseWashPost', params, path: address });
 });

@@ -6,10 +6,12 @@ import {
   type NavigationContainerRefWithCurrent,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 
 import { buildSettings } from '@/config/buildSettings';
-import type { MainStackParamList, RootSwitchParamList } from '@/navigation/types';
+import { postAddressFromPath, postAddressPath } from '@/lib/payment/postAddress';
+import type { MainStackParamList, PostChoiceParams, RootSwitchParamList } from '@/navigation/types';
 
 type MainRoute = keyof MainStackParamList;
 
@@ -43,8 +45,14 @@ export const linkingConfig: NonNullable<LinkingOptions<RootSwitchParamList>['con
   },
 };
 
-/** A screen an address opens above the map. */
-export type LinkTarget = { name: MainRoute; params?: { screen: string }; path: string };
+/** A screen an address opens above the map: a history tab, or the wash and post of a post's address. */
+export type LinkTarget = { name: MainRoute; params?: { screen: string } | PostChoiceParams; path: string };
+
+const tabOf = (target: Pick<LinkTarget, 'params'>) =>
+  target.params && 'screen' in target.params ? target.params.screen : undefined;
+
+const postParams = (params: object | undefined): PostChoiceParams | undefined =>
+  params && 'washId' in params && 'postId' in params ? (params as PostChoiceParams) : undefined;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -53,7 +61,10 @@ const focused = (state: AnyState | undefined) =>
 
 const schemes = (): string[] => {
   const scheme = buildSettings.urlScheme;
-  return (Array.isArray(scheme) ? scheme : [scheme]).filter(Boolean).map((name) => `${name}://`);
+  const own = (Array.isArray(scheme) ? scheme : [scheme]).filter(Boolean).map((name) => `${name}://`);
+  // A post's code under an https root reaches the phones as that address (the associated domain).
+  const root = buildSettings.appLinkRoot;
+  return /^https:\/\//i.test(root) ? [...own, root.replace(/\/$/, '')] : own;
 };
 
 /**
@@ -63,6 +74,9 @@ const schemes = (): string[] => {
  */
 export function linkTarget(path: string): LinkTarget | null {
   const bare = path.split(/[?#]/)[0];
+  // A post's address is the one address that names the post choice's wash and post.
+  const post = postAddressFromPath(bare);
+  if (post) return { name: 'ChooseWashPost', params: post, path: `/${postAddressPath(post)}` };
   let state: ReturnType<typeof defaultStateFromPath>;
   try {
     state = defaultStateFromPath<RootSwitchParamList>(bare, linkingConfig);
@@ -82,28 +96,34 @@ export function linkTarget(path: string): LinkTarget | null {
   return target;
 }
 
-const appState = (target: Omit<LinkTarget, 'path'> | null) => ({
-  routes: [
-    {
-      name: 'App' as const,
-      state: {
-        routes: [
-          { name: 'Main' },
-          ...(target
-            ? [
-                {
-                  name: target.name,
-                  ...(target.params ? { state: { routes: [{ name: target.params.screen }] } } : {}),
-                },
-              ]
-            : []),
-        ],
+const appState = (target: Omit<LinkTarget, 'path'> | null) => {
+  const tab = target && tabOf(target);
+  return {
+    routes: [
+      {
+        name: 'App' as const,
+        state: {
+          routes: [
+            { name: 'Main' },
+            ...(target
+              ? [
+                  {
+                    name: target.name,
+                    ...(tab ? { state: { routes: [{ name: tab }] } } : {}),
+                    ...(postParams(target.params) ? { params: target.params } : {}),
+                  },
+                ]
+              : []),
+          ],
+        },
       },
-    },
-  ],
-});
+    ],
+  };
+};
 
 function pathOf(target: Omit<LinkTarget, 'path'>): string {
+  const post = postParams(target.params);
+  if (post) return `/${postAddressPath(post)}`;
   return defaultPathFromState<RootSwitchParamList>(appState(target), linkingConfig);
 }
 
@@ -132,6 +152,14 @@ export function createAppLinking(ref: NavigationContainerRefWithCurrent<RootSwit
       const route = focused(focused(state)?.state);
       const stackKey = rootRoute()?.state?.key;
       if (!route || !stackKey) return undefined;
+      const post = postParams(route.params);
+      // A post choice of its own, even above another one: each opens at the wash it was given. The
+      // container dispatches any action; its type names only the navigate and common ones.
+      if (post) {
+        return { ...StackActions.push(route.name, post), target: stackKey } as unknown as ReturnType<
+          NonNullable<LinkingOptions<RootSwitchParamList>['getActionFromState']>
+        >;
+      }
       const tab = focused(route.state)?.name;
       return {
         ...CommonActions.navigate(route.name, tab ? { screen: tab } : undefined),
@@ -140,6 +168,9 @@ export function createAppLinking(ref: NavigationContainerRefWithCurrent<RootSwit
     },
     getPathFromState(state, options) {
       if (focused(state)?.name === 'Auth') return pending?.path ?? '/';
+      const route = focused(focused(state)?.state);
+      const post = route?.name === 'ChooseWashPost' ? postParams(route.params) : undefined;
+      if (post) return `/${postAddressPath(post)}`;
       // Parameters stay out of the address bar: the payment screen's would show the customer's ids.
       return defaultPathFromState(state, options).split('?')[0];
     },
@@ -156,7 +187,11 @@ export function createAppLinking(ref: NavigationContainerRefWithCurrent<RootSwit
     setTimeout(() => {
       const stackKey = rootRoute()?.state?.key;
       if (rootRoute()?.name !== 'App' || !stackKey) return;
-      ref.dispatch({ ...CommonActions.navigate(target.name, target.params), target: stackKey });
+      const post = postParams(target.params);
+      const action = post
+        ? StackActions.push(target.name, post)
+        : CommonActions.navigate(target.name, target.params);
+      ref.dispatch({ ...action, target: stackKey });
     }, 0);
   };
 

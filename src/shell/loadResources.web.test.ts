@@ -1,5 +1,7 @@
 import * as Font from 'expo-font';
 
+import { TOKEN } from '@/storage/keys';
+import { storage } from '@/storage/storage';
 import { loadResources } from './loadResources.web';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
@@ -23,4 +25,17 @@ test('a font that fails to arrive is logged and nothing else happens', async () 
     'err loading fonts',
     expect.objectContaining({ message: 'font file missing' }),
   );
+});
+
+test.each([
+  ['a signed-in customer', 'access', ['./LeafletMap']],
+  ['a customer who has not signed in', null, []],
+])('start-up fetches the map’s code ahead only for %s', async (_case, token, fetched) => {
+  const prefetch = jest.fn();
+  Object.assign(globalThis, { __prefetchImport: prefetch });
+  if (token) await storage.setItem(TOKEN, token);
+  jest.mocked(Font.loadAsync).mockResolvedValue(undefined);
+  await loadResources();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(prefetch.mock.calls.map(([path]) => path)).toEqual(fetched);
 });

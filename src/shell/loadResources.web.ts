@@ -1,5 +1,8 @@
 import * as Font from 'expo-font';
 
+import { prefetchMapLibrary } from '@/components/map/mapLibrary';
+import { TOKEN } from '@/storage/keys';
+import { storage } from '@/storage/storage';
 import { FONT_FAMILIES } from './fontFamilies';
 import { copyPrivacyPolicy } from '@/platform/privacyPolicyAsset';
 
@@ -12,9 +15,14 @@ const SWAPPED = Object.fromEntries(
 
 /**
  * A browser on a slow link would show nothing until all three font files were in: the screen is drawn
- * at once in the fallback face instead, and each weight takes over as its file arrives.
+ * at once in the fallback face instead, and each weight takes over as its file arrives. A customer
+ * who is signed in goes on to the map: its code comes beside the start-up calls.
  */
 export async function loadResources(): Promise<void> {
   Font.loadAsync(SWAPPED).catch((failure) => console.log('err loading fonts', failure));
+  storage
+    .getItem(TOKEN)
+    .then((token) => token && prefetchMapLibrary())
+    .catch(() => undefined);
   await copyPrivacyPolicy();
 }

@@ -238,6 +238,14 @@ const WALKS: [string, Walk][] = [
     },
   ],
   [
+    'a visit\'s "Сообщить о проблеме"',
+    {
+      steps: [press('visit-counter'), press('visit-row'), press('history-record-report')],
+      opens: { title: 'Обратная связь', shows: 'feedback-input' },
+      backTo: HISTORY,
+    },
+  ],
+  [
     'the start-wash button far from every wash',
     {
       start: { position: { latitude: 59.8, longitude: 30.2 } },
@@ -331,14 +339,14 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'error');
-  // The phone's copies of the shipped files: the privacy policy start-up copied, and the icon fonts.
+  // The phone's copy of the privacy policy that start-up makes.
   jest.spyOn(Asset.prototype, 'downloadAsync').mockImplementation(async function (this: Asset) {
     Object.assign(this, { downloaded: true, localUri: 'file:///data/asset' });
     return this;
   });
 });
 afterEach(async () => {
-  // Icon fonts settle before the next walk.
+  // Late effects of the walk settle before the next one.
   await act(async () => undefined);
   const errors = jest.mocked(console.error).mock.calls.map((call) => String(call[0]));
   jest.restoreAllMocks();

@@ -7,10 +7,8 @@ import { GenderToggle } from '@/components/GenderToggle';
 import { LocationErrorMessage } from '@/components/LocationErrorMessage';
 import { ModalPaymentItem } from '@/components/ModalPaymentItem';
 import type { DataContextValue } from '@/context/DataContext';
-import { RegisterScreen } from '@/screens/auth/RegisterScreen';
-import { MainScreen } from '@/screens/map/MainScreen';
 import { api, http, HttpResponse, service } from '@/test/msw';
-import { renderApp, renderScreen } from '@/test/render';
+import { renderApp, renderStack } from '@/test/render';
 import { controlProblems, type ReactTestInstance } from '@/test/touchTargets';
 import { MainStack } from './MainStack';
 
@@ -63,7 +61,7 @@ describe('the map screen', () => {
       update = callback as typeof update;
       return { remove: jest.fn() };
     });
-    renderScreen(MainScreen, { name: 'Main', seed: seedMap });
+    renderStack('App', [{ name: 'Main' }], { seed: seedMap });
     await act(async () => undefined);
     if (granted) act(() => update?.({ coords: HERE }));
   };
@@ -118,7 +116,10 @@ const screenService = () =>
       HttpResponse.json([{ id: 1, date: '01.02.2026', address: 'ул. Первая, 1', amount: 150, timestamp: 0 }]),
     ),
     http.get(api('stat/bonus'), () =>
-      HttpResponse.json([{ date: '02.02.2026', amount: 15, description: 'Начисление за мойку' }]),
+      HttpResponse.json([
+        { date: '02.02.2026', amount: 15, description: 'Начисление за мойку' },
+        { date: '03.02.2026', amount: -50, description: 'Оплата мойки' },
+      ]),
     ),
   );
 
@@ -144,6 +145,8 @@ test.each<[string, string | [string, object], (() => Promise<void>) | null]>([
   ['the privacy policy', 'PrivacyPoliceScreen', null],
   ['the visit history', 'TabNavigator', null],
   ['the bonus history', 'TabNavigator', pressed('tab-Бонусы')],
+  ["a visit's sheet", 'TabNavigator', pressed('visit-row')],
+  ["a bonus debit's sheet", 'TabNavigator', pressed('tab-Бонусы', 'Оплата мойки')],
   ['the loyalty programme', 'DiscountScreen', null],
   ['the promo codes', 'PromoScreen', null],
   ["the promo codes' message", 'PromoScreen', pressed('promo-send')],
@@ -175,7 +178,7 @@ test.each<[string, string | [string, object], (() => Promise<void>) | null]>([
 describe('sign-in', () => {
   test('the phone form and the code form', async () => {
     service.use(http.post(api('users/getcode/'), () => HttpResponse.json({ sendStatus: true })));
-    renderScreen(RegisterScreen, { name: 'RegisterScreen' });
+    renderStack('Register', [{ name: 'RegisterScreen' }]);
     await act(async () => undefined);
     expect(problems()).toEqual([]);
     fireEvent.changeText(screen.getByTestId('phone-input'), '+79211234567');

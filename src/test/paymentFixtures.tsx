@@ -3,12 +3,10 @@
 import { act } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { RootSwitch } from '@/shell/RootSwitch';
-import type { MainStackParamList } from '@/navigation/types';
 import type { DataContextValue } from '@/context/DataContext';
 import type { PaymentMethod, WashPoint } from '@/records/types';
 import { api, delay, http, HttpResponse, service } from './msw';
-import { renderApp } from './render';
+import { renderStack } from './render';
 
 export const HERE = { latitude: 59.927, longitude: 30.385 };
 
@@ -68,14 +66,8 @@ export function answer(method: 'get' | 'post', path: string, reply: Reply = {}) 
 export const online = (...ids: string[]) => ids.map((id) => ({ id, isOnline: true }));
 
 /** Opens the app's real navigators on the main stack's `routes`, the last one on show. */
-export function renderMainStack(
-  routes: { name: keyof MainStackParamList; params?: object }[],
-  seed?: Customer,
-) {
-  return renderApp(<RootSwitch />, {
-    seed: seedCustomer(seed),
-    initialState: { routes: [{ name: 'App', state: { routes } }] },
-  });
+export function renderMainStack(routes: Parameters<typeof renderStack<'App'>>[1], seed?: Customer) {
+  return renderStack('App', routes, { seed: seedCustomer(seed) });
 }
 
 /** Catches the platform's alert; `press` presses one of its buttons by caption. */

@@ -2,7 +2,9 @@ import {
   type InitialState,
   NavigationContainer,
   type NavigationContainerRef,
+  type NavigationState,
   type ParamListBase,
+  type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -15,11 +17,12 @@ import {
   useLayoutEffect,
   useState,
 } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type DataContextValue, useData } from '../context/DataContext';
-import { DataState } from '../context/DataState';
+import { type DataContextValue, useData } from '@/context/DataContext';
+import { DataState } from '@/context/DataState';
+import type { MainStackParamList, RegisterStackParamList } from '@/navigation/types';
+import { RootSwitch } from '@/shell/RootSwitch';
 
 type Seed = (store: DataContextValue) => void;
 
@@ -51,7 +54,9 @@ function Seeder({
 
 /**
  * Renders what a customer sees: the tree inside the store, a navigation container and the safe area.
- * `store()` reads the store as it is now; `currentRoute()` names the route the customer ended on.
+ * `store()` reads the store as it is now; `currentRoute()` names the route the customer ended on, and
+ * `shownRoutes()` every route that was current since the start, one after another; `currentTitle()` the
+ * title of the current route's header.
  */
 export function renderApp(
   ui: ReactElement,
@@ -59,6 +64,11 @@ export function renderApp(
 ) {
   const navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
   let latest: DataContextValue | null = null;
+  const shown: string[] = [];
+  const noteShown = () => {
+    const name = navigationRef.current?.getCurrentRoute()?.name;
+    if (name !== undefined && shown.at(-1) !== name) shown.push(name);
+  };
   const utils = render(
     <SafeAreaProvider>
       <DataState>
@@ -68,7 +78,12 @@ export function renderApp(
             latest = store;
           }}
         >
-          <NavigationContainer ref={navigationRef} initialState={initialState}>
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={initialState}
+            onReady={noteShown}
+            onStateChange={noteShown}
+          >
             {ui}
           </NavigationContainer>
         </Seeder>
@@ -81,44 +96,55 @@ export function renderApp(
     store: () => latest as unknown as DataContextValue,
     currentRoute: () => navigationRef.current?.getCurrentRoute()?.name,
     currentParams: () => navigationRef.current?.getCurrentRoute()?.params,
+    shownRoutes: () => [...shown],
+    /** the header title the current route's navigator gives it */
+    currentTitle: () => (navigationRef.current?.getCurrentOptions() as { title?: string } | undefined)?.title,
   };
 }
 
-const TestStack = createNativeStackNavigator<ParamListBase>();
+type StackRoute<ParamList> = {
+  [Name in keyof ParamList & string]: {
+    name: Name;
+    params?: ParamList[Name];
+    /** the state of a navigator inside the route: the history's tab on show */
+    state?: PartialState<NavigationState>;
+  };
+}[keyof ParamList & string];
 
-function Destination({ route }: { route: { name: string } }) {
-  return <Text>{`opened ${route.name}`}</Text>;
+type Branches = { App: MainStackParamList; Register: RegisterStackParamList };
+
+/**
+ * Opens the app's own navigators with `routes` stacked in one branch of the root switch, the last one on
+ * show: the main stack (`App`) or sign-in (`Register`). What a screen opens is the real screen, and a
+ * switch of branch (to sign-in, to the start-up check) goes where it goes in the app.
+ */
+export function renderStack<Branch extends keyof Branches>(
+  branch: Branch,
+  routes: StackRoute<Branches[Branch]>[],
+  { seed }: { seed?: Seed } = {},
+) {
+  return renderApp(<RootSwitch />, {
+    seed,
+    // The routes were typed against the branch's own list above; the container takes any state.
+    initialState: { routes: [{ name: branch, state: { routes } as InitialState }] },
+  });
 }
 
-type ScreenOptions = {
-  /** the route name the screen is registered under */
-  name: string;
-  /** routes the screen may open; each shows "opened <name>" */
-  routes?: string[];
-  params?: object;
-  seed?: Seed;
-  /** screens to put under the one tested, so going back has somewhere to go */
-  below?: string[];
-  /** real screens or navigators the tested one may open, by route name */
-  screens?: Record<string, ComponentType<any>>;
-};
+const LoneStack = createNativeStackNavigator<ParamListBase>();
 
-/** Renders one screen in a stack of its own, with stand-in destinations for the routes it opens. */
+/**
+ * One screen alone in a stack of its own, for measuring what that screen draws (the benchmarks wrap it in
+ * a profiler). It opens nothing: screen tests, which follow the customer from screen to screen, use
+ * `renderStack`.
+ */
 export function renderScreen(
   Screen: ComponentType<any>,
-  { name, routes = [], params, seed, below = [], screens = {} }: ScreenOptions,
+  { name, params, seed }: { name: string; params?: object; seed?: Seed },
 ) {
-  const initialState = { routes: [...below.map((route) => ({ name: route })), { name, params }] };
   return renderApp(
-    <TestStack.Navigator>
-      {[...new Set([...below, ...routes])].map((route) => (
-        <TestStack.Screen key={route} name={route} component={Destination} />
-      ))}
-      {Object.entries(screens).map(([route, component]) => (
-        <TestStack.Screen key={route} name={route} component={component} options={{ headerShown: false }} />
-      ))}
-      <TestStack.Screen name={name} component={Screen} initialParams={params} />
-    </TestStack.Navigator>,
-    { seed, initialState },
+    <LoneStack.Navigator>
+      <LoneStack.Screen name={name} component={Screen} initialParams={params} />
+    </LoneStack.Navigator>,
+    { seed },
   );
 }

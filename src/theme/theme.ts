@@ -1,14 +1,11 @@
-import { StyleSheet } from 'react-native';
-
-const MAIN_COLOR = '#2F6EFB';
-const SUB_COLOR = '#FCB500';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 /** The app's palette by name. Artwork (icon drawings) keeps its own colours. */
 export const COLORS = {
   /** brand blue: buttons, selected items, links, input underlines, icons */
-  brand: MAIN_COLOR,
+  brand: '#2F6EFB',
   /** amber accent: the nearest wash, the reached loyalty level, amounts */
-  accent: SUB_COLOR,
+  accent: '#FCB500',
   white: '#FFFFFF',
   black: '#000000',
   /** grey captions, placeholders, dashed lines, the version line */
@@ -41,14 +38,118 @@ export const FONTS = {
   medium: 'sf-medium',
 } as const;
 
+/**
+ * The spacing steps the layouts use, smallest first. 15 and 16 are both in use (cards and forms), so
+ * both are steps.
+ */
+export const SPACE = {
+  _2xs: 4,
+  xs: 6,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 15,
+  _2xl: 16,
+  _3xl: 20,
+  _4xl: 24,
+  _5xl: 30,
+  _6xl: 40,
+} as const;
+
+/** The font sizes the texts use, smallest first. */
+export const TYPE = {
+  /** the version line, a field's caption */
+  fine: 12,
+  /** grey captions, the control bar's labels */
+  caption: 13,
+  /** secondary lines: the about page's values, the amount's notes */
+  small: 14,
+  /** buttons, subtitles and plain text */
+  body: 16,
+  large: 18,
+  /** card headings and dialog messages */
+  heading: 20,
+  lead: 22,
+  /** screen headers and the large inputs */
+  title: 24,
+  displaySm: 28,
+  display: 30,
+  displayLg: 34,
+  /** the amount being entered */
+  displayXl: 40,
+} as const;
+
+export const RADIUS = {
+  /** cards, buttons and dialog boxes */
+  card: 10,
+  /** the chat's bubbles */
+  bubble: 15,
+} as const;
+
+/** The drop shadows, each with its Android elevation. */
+export const SHADOW = {
+  /** card panels: a little to the left and down */
+  card: {
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.15,
+    shadowOffset: { width: -3, height: 4 },
+    shadowRadius: 5,
+    elevation: 2,
+  },
+  /** the white card button and the map's frame: straight down, wide */
+  raised: {
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.15,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  /** dialog boxes and chat bubbles */
+  light: {
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  /** the navigator dialog: the light shadow, darker and wider */
+  lifted: {
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.15,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 8,
+    elevation: 2,
+  },
+} as const satisfies Record<string, ViewStyle>;
+
+/** The card look: white, rounded, a thin grey border and the card shadow, 93 % of its parent wide. */
+export const CARD = {
+  width: '93%',
+  backgroundColor: COLORS.white,
+  borderRadius: RADIUS.card,
+  borderWidth: 1,
+  borderColor: COLORS.border,
+  ...SHADOW.card,
+} as const satisfies ViewStyle;
+
+/** The least height and width of a control's own touch area. */
+export const LEAST_TOUCH = 44;
+
+/** How far a control dims while a finger is on it. */
+export const PRESSED = StyleSheet.create({
+  slight: { opacity: 0.8 },
+  standard: { opacity: 0.7 },
+  deep: { opacity: 0.6 },
+});
+
 const text = { letterSpacing: -0.3 } as const;
 
 const styles = StyleSheet.create({
-  screenHeader: { ...text, fontFamily: FONTS.bold, fontSize: 24, color: COLORS.black },
-  subTitle: { ...text, fontFamily: FONTS.bold, fontSize: 16, color: COLORS.black },
-  buttonText: { ...text, fontFamily: FONTS.regular, fontSize: 16, color: COLORS.black },
-  actionText: { ...text, fontFamily: FONTS.medium, fontSize: 16, color: COLORS.black },
-  captionText: { ...text, fontFamily: FONTS.regular, fontSize: 13, color: COLORS.caption },
+  screenHeader: { ...text, fontFamily: FONTS.bold, fontSize: TYPE.title, color: COLORS.black },
+  subTitle: { ...text, fontFamily: FONTS.bold, fontSize: TYPE.body, color: COLORS.black },
+  buttonText: { ...text, fontFamily: FONTS.regular, fontSize: TYPE.body, color: COLORS.black },
+  actionText: { ...text, fontFamily: FONTS.medium, fontSize: TYPE.body, color: COLORS.black },
+  captionText: { ...text, fontFamily: FONTS.regular, fontSize: TYPE.caption, color: COLORS.caption },
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.white },
   safeAreaContainer: { flex: 1, backgroundColor: COLORS.white },
   mainScreenContainer: {
@@ -60,51 +161,34 @@ const styles = StyleSheet.create({
   input: {
     ...text,
     fontFamily: FONTS.medium,
-    fontSize: 24,
+    fontSize: TYPE.title,
     color: COLORS.black,
     minWidth: '80%',
-    padding: 10,
+    padding: SPACE.md,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.brand,
-    marginBottom: 30,
+    marginBottom: SPACE._5xl,
   },
   button: {
     width: '93%',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 10,
-    shadowColor: COLORS.black,
-    shadowOpacity: 0.15,
-    shadowOffset: { width: 0, height: 4 },
-    shadowRadius: 8,
-    elevation: 3,
-    marginBottom: 20,
+    borderRadius: RADIUS.card,
+    ...SHADOW.raised,
+    marginBottom: SPACE._3xl,
   },
-  shadow: {
-    width: '93%',
-    height: '90%',
-    backgroundColor: COLORS.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    shadowColor: COLORS.black,
-    shadowOpacity: 0.15,
-    shadowOffset: { width: -3, height: 4 },
-    shadowRadius: 5,
-    elevation: 2,
-    paddingTop: 20,
-    paddingBottom: 20,
-  },
+  shadow: { ...CARD, height: '90%', paddingTop: SPACE._3xl, paddingBottom: SPACE._3xl },
   blueBtn: {
     width: '93%',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 10,
+    borderRadius: RADIUS.card,
     backgroundColor: COLORS.brand,
-    paddingHorizontal: 15,
-    paddingVertical: 20,
-    marginBottom: 10,
+    paddingHorizontal: SPACE.xl,
+    paddingVertical: SPACE._3xl,
+    marginBottom: SPACE.md,
   },
 });
 
-export const THEME = { MAIN_COLOR, SUB_COLOR, ...styles };
+/** The named styles of the screens; `MAIN_COLOR` and `SUB_COLOR` are the older names of `COLORS.brand` and `COLORS.accent`. */
+export const THEME = { MAIN_COLOR: COLORS.brand, SUB_COLOR: COLORS.accent, ...styles };

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { type Bio, PROFILE_FIELD_LIMIT } from '@/lib/account/profileForm';
 import { COLORS, THEME } from '../../theme/theme';
+import { Card } from '../Card';
 import { GenderToggle } from '../GenderToggle';
 import { InputWithCaption } from './InputWithCaption';
 import { profileCard } from './profileCard';
@@ -30,7 +31,7 @@ export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler
     />
   );
   return (
-    <View style={profileCard.card}>
+    <Card preset="flush" layout={profileCard.card}>
       {nameInput('lastName', 'Фамилия', false)}
       <View style={styles.names}>
         {nameInput('firstName', 'Имя', true)}
@@ -47,7 +48,7 @@ export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler
           <GenderToggle active={bio.gender === 'Женский'} text="Женский" onPressHandler={toggleHandler} />
         </View>
       </View>
-    </View>
+    </Card>
   );
 }
 

@@ -2,14 +2,20 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { bonusAmount } from '@/lib/account/history';
+import { toNumber } from '@/lib/shared/numbers';
 import { COLORS, THEME } from '../../theme/theme';
 import { HistoryRow } from './HistoryRow';
 
-type Props = { date: string; amount: unknown; description: string };
+type Entry = { date: string; amount: unknown; description: string };
+type Props = Entry & { onOpen?: (entry: Entry) => void };
 
-/** One bonus entry: points credited in the accent colour with "+", spent or zero in the brand colour. */
-export const BonusHistoryItem = memo(function BonusHistoryItem({ date, amount, description }: Props) {
+/**
+ * One bonus entry: points credited in the accent colour with "+", spent or zero in the brand colour.
+ * A debit can be pressed, to ask about it; a credit cannot.
+ */
+export const BonusHistoryItem = memo(function BonusHistoryItem({ date, amount, description, onOpen }: Props) {
   const { text, credit } = bonusAmount(amount);
+  const debit = toNumber(amount) < 0;
   return (
     <HistoryRow
       title={date}
@@ -20,6 +26,14 @@ export const BonusHistoryItem = memo(function BonusHistoryItem({ date, amount, d
         </Text>
       }
       testID="bonus-row"
+      press={
+        onOpen && debit
+          ? {
+              label: [date, description, text.trim()].filter((part) => part !== '').join(', '),
+              onPress: () => onOpen({ date, amount, description }),
+            }
+          : undefined
+      }
     />
   );
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CarRecord } from '@/records/types';
 import { COLORS, THEME } from '../../theme/theme';
+import { Card } from '../Card';
 import { InputWithCaption } from './InputWithCaption';
 import { profileCard } from './profileCard';
 
@@ -13,7 +14,7 @@ type Props = {
 /** The car: make and colour, model and year, each under its caption. */
 export function CarInfoItem({ car, setInputWithCaptionHandler }: Props) {
   return (
-    <View style={profileCard.card}>
+    <Card preset="flush" layout={profileCard.card}>
       <Text style={styles.heading}>Мой автомобиль</Text>
       <View style={profileCard.row}>
         <InputWithCaption title="Марка" value={car.brand} onChangeHandler={setInputWithCaptionHandler} />
@@ -27,7 +28,7 @@ export function CarInfoItem({ car, setInputWithCaptionHandler }: Props) {
           onChangeHandler={setInputWithCaptionHandler}
         />
       </View>
-    </View>
+    </Card>
   );
 }
 

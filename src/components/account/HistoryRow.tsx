@@ -1,15 +1,22 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { THEME } from '../../theme/theme';
+import { LEAST_TOUCH, PRESSED, THEME } from '../../theme/theme';
 import { DashedLine } from '../map/DashedLine';
 
-type Props = { title: string; caption: string; amount: ReactNode; testID: string };
+type Props = {
+  title: string;
+  caption: string;
+  amount: ReactNode;
+  testID: string;
+  /** A row that can be pressed is a button named by what it shows. */
+  press?: { label: string; onPress: () => void };
+};
 
 /** A history row: the date in bold over a grey caption, the amount at the right, a dashed line under it. */
-export function HistoryRow({ title, caption, amount, testID }: Props) {
-  return (
-    <View style={styles.item} testID={testID}>
+export function HistoryRow({ title, caption, amount, testID, press }: Props) {
+  const content = (
+    <>
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text style={THEME.subTitle}>{title}</Text>
@@ -18,12 +25,32 @@ export function HistoryRow({ title, caption, amount, testID }: Props) {
         {amount}
       </View>
       <DashedLine />
-    </View>
+    </>
+  );
+  if (!press) {
+    return (
+      <View style={styles.item} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={press.onPress}
+      accessibilityRole="button"
+      aria-label={press.label}
+      style={({ pressed }) => [styles.item, styles.pressable, pressed && PRESSED.slight]}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 20 },
+  // The whole row is the control: as wide as the list, never lower than a thumb.
+  pressable: { alignSelf: 'stretch', minHeight: LEAST_TOUCH },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

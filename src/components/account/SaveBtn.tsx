@@ -1,23 +1,20 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { COLORS, THEME } from '../../theme/theme';
+import { SPACE } from '../../theme/theme';
+import { PrimaryButton } from '../PrimaryButton';
 
 /** The wide blue " Сохранить " button under the profile form; it dims a little while pressed. */
 export function SaveBtn({ saveProfileHandler }: { saveProfileHandler: () => void }) {
   return (
-    <Pressable
+    <PrimaryButton
+      label=" Сохранить "
       onPress={saveProfileHandler}
-      style={({ pressed }) => [THEME.blueBtn, styles.button, pressed && styles.pressed]}
-      accessibilityRole="button"
+      layout={styles.button}
       testID="profile-save"
-    >
-      <Text style={[THEME.buttonText, styles.text]}>{' Сохранить '}</Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'center', marginTop: 10 },
-  pressed: { opacity: 0.8 },
-  text: { color: COLORS.white },
+  button: { marginTop: SPACE.md },
 });

@@ -1,19 +1,27 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import type { VisitRow } from '@/lib/account/history';
 import { COLORS, THEME } from '../../theme/theme';
 import { HistoryRow } from './HistoryRow';
 
-type Props = { date: string; address: string; amount: string };
+type Props = Omit<VisitRow, 'key'> & { onOpen?: (visit: Omit<VisitRow, 'key'>) => void };
 
-/** One paid visit; drawn again only when one of its three texts changes. */
-export const VisitHistoryItem = memo(function VisitHistoryItem({ date, address, amount }: Props) {
+/** One paid visit; drawn again only when one of its texts changes. Pressed, it opens the visit. */
+export const VisitHistoryItem = memo(function VisitHistoryItem({ id, date, address, amount, onOpen }: Props) {
+  const shown = `${amount} р`;
   return (
     <HistoryRow
       title={date}
       caption={address}
-      amount={<Text style={styles.amount}>{`${amount} р`}</Text>}
+      amount={<Text style={styles.amount}>{shown}</Text>}
       testID="visit-row"
+      press={
+        onOpen && {
+          label: [date, address, shown].filter((part) => part !== '').join(', '),
+          onPress: () => onOpen({ id, date, address, amount }),
+        }
+      }
     />
   );
 });

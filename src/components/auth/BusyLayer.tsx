@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS } from '../../theme/theme';
 
 /** A faint dark layer over the whole sign-in screen with a large busy indicator in its middle. */
 export function BusyLayer() {
   return (
     <View style={styles.layer} testID="register-busy">
-      <ActivityIndicator size="large" color={THEME.MAIN_COLOR} />
+      <ActivityIndicator size="large" color={COLORS.brand} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { CurrentVersionItem } from '../CurrentVersionItem';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   input: { marginBottom: 70 },
   // A touch area of 44 around the one-line link; the negative margins keep the form's lines in place.
   link: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: -14, marginBottom: -4 },
-  linkText: { color: THEME.MAIN_COLOR },
+  linkText: { color: COLORS.brand },
 });

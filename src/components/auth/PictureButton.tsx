@@ -1,6 +1,6 @@
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, PRESSED, THEME } from '../../theme/theme';
 
 const PICTURES = {
   primary: require('../../../assets/btnBackground.png'),
@@ -24,7 +24,7 @@ export function PictureButton({ caption, onPress, picture = 'primary', dims = tr
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={({ pressed }) => [THEME.button, styles.button, pressed && dims && styles.pressed]}
+      style={({ pressed }) => [THEME.button, styles.button, pressed && dims && PRESSED.standard]}
     >
       <ImageBackground
         source={PICTURES[picture]}
@@ -40,9 +40,8 @@ export function PictureButton({ caption, onPress, picture = 'primary', dims = tr
 
 const styles = StyleSheet.create({
   button: { backgroundColor: COLORS.white, minHeight: 44 },
-  pressed: { opacity: 0.7 },
   // A fixed height: the web's picture otherwise takes the file's own height.
   picture: { width: '100%', height: 60, alignItems: 'center', justifyContent: 'center' },
   corners: { borderRadius: 10 },
-  caption: { color: THEME.MAIN_COLOR },
+  caption: { color: COLORS.brand },
 });

@@ -1,8 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, THEME } from '@/theme/theme';
+import { COLORS, RADIUS, SHADOW, SPACE, THEME } from '@/theme/theme';
+import { Icon } from '../Icon';
 
 type Props = {
   text: string;
@@ -13,14 +12,14 @@ type Props = {
   err: boolean;
 };
 
-type Tick = { name: 'check' | 'check-all'; color: string; label: string };
+type Tick = { name: 'tick' | 'double-tick'; color: string; label: string };
 
 /** The mark after the date: one tick while the service has not confirmed, two once it has. */
 export function tickFor({ tmp, answer, viewed }: Pick<Props, 'tmp' | 'answer' | 'viewed'>): Tick {
-  if (tmp) return { name: 'check', color: COLORS.caption, label: 'отправляется' };
-  if (answer) return { name: 'check-all', color: COLORS.white, label: 'ответ' };
-  if (viewed) return { name: 'check-all', color: COLORS.brand, label: 'прочитано' };
-  return { name: 'check-all', color: COLORS.caption, label: 'доставлено' };
+  if (tmp) return { name: 'tick', color: COLORS.caption, label: 'отправляется' };
+  if (answer) return { name: 'double-tick', color: COLORS.white, label: 'ответ' };
+  if (viewed) return { name: 'double-tick', color: COLORS.brand, label: 'прочитано' };
+  return { name: 'double-tick', color: COLORS.caption, label: 'доставлено' };
 }
 
 /** One message: the administration's at the left in the brand colour, the customer's own at the right. */
@@ -29,14 +28,8 @@ export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
   return (
     <View style={[styles.row, answer ? styles.rowAnswer : styles.rowOwn]} testID="feedback-message">
       {err && (
-        // The mark and its label stand even before the icon font has loaded.
         <View style={styles.warning} accessibilityLabel="Не отправлено" testID="feedback-failed">
-          <AntDesign
-            name="exclamation-circle"
-            size={24}
-            color={COLORS.danger}
-            testID="feedback-failed-icon"
-          />
+          <Icon name="warning" size={24} color={COLORS.danger} testID="feedback-failed-icon" />
         </View>
       )}
       <View style={[styles.bubble, answer ? styles.answer : styles.own]} testID="feedback-bubble">
@@ -54,12 +47,7 @@ export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
               {date}
             </Text>
             <View accessibilityLabel={tick.label} testID="feedback-tick">
-              <MaterialCommunityIcons
-                name={tick.name}
-                size={20}
-                color={tick.color}
-                testID="feedback-tick-icon"
-              />
+              <Icon name={tick.name} size={20} color={tick.color} testID="feedback-tick-icon" />
             </View>
           </View>
         </View>
@@ -75,17 +63,13 @@ const styles = StyleSheet.create({
   warning: { marginRight: 8 },
   bubble: {
     width: '83%',
-    borderRadius: 15,
+    borderRadius: RADIUS.bubble,
     borderWidth: 1,
     borderColor: COLORS.border,
     paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 6,
-    shadowColor: COLORS.black,
-    shadowOpacity: 0.1,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-    elevation: 2,
+    paddingTop: SPACE.md,
+    paddingBottom: SPACE.xs,
+    ...SHADOW.light,
   },
   answer: { backgroundColor: COLORS.brand },
   own: { backgroundColor: COLORS.white },

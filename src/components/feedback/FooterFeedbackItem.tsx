@@ -1,21 +1,25 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS, THEME } from '@/theme/theme';
+import { Icon } from '../Icon';
 
 type Props = {
   textInput: string;
   setTextInput: (text: string) => void;
   sendHandler: () => void;
+  /** Opened with a first text to go on from: the field takes focus with the caret after that text. */
+  caretAt?: number;
 };
 
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 200;
 
 /** The message field, which grows with its text up to a limit and then scrolls, and the send button. */
-export function FooterFeedbackItem({ textInput, setTextInput, sendHandler }: Props) {
+export function FooterFeedbackItem({ textInput, setTextInput, sendHandler, caretAt }: Props) {
   const [contentHeight, setContentHeight] = useState(MIN_HEIGHT);
+  // Set once; dropped at the first keystroke so the caret is the customer's from then on.
+  const [caret, setCaret] = useState(caretAt === undefined ? undefined : { start: caretAt, end: caretAt });
   // An emptied field (after sending, say) is one line again; the browser never measures a field smaller
   // than it is drawn.
   const height = textInput === '' ? MIN_HEIGHT : Math.min(Math.max(contentHeight, MIN_HEIGHT), MAX_HEIGHT);
@@ -25,7 +29,12 @@ export function FooterFeedbackItem({ textInput, setTextInput, sendHandler }: Pro
       <TextInput
         style={[styles.input, { height }]}
         value={textInput}
-        onChangeText={setTextInput}
+        onChangeText={(text) => {
+          setCaret(undefined);
+          setTextInput(text);
+        }}
+        autoFocus={caretAt !== undefined}
+        selection={caret}
         placeholder="оставьте Ваш отзыв здесь"
         placeholderTextColor={COLORS.caption}
         multiline
@@ -40,7 +49,7 @@ export function FooterFeedbackItem({ textInput, setTextInput, sendHandler }: Pro
         accessibilityLabel="Отправить"
         testID="feedback-send"
       >
-        <MaterialIcons name="keyboard-arrow-up" size={35} color={COLORS.brand} />
+        <Icon name="chevron-up" size={35} color={COLORS.brand} />
       </Pressable>
     </View>
   );

@@ -1,10 +1,10 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { THEME } from '../../theme/theme';
+import { COLORS } from '../../theme/theme';
 
 // The about page's icons in the brand blue, each drawn 50 points high.
 
-const BLUE = THEME.MAIN_COLOR;
+const BLUE = COLORS.brand;
 const HEIGHT = 50;
 
 /** A location pin drawn in outline, with a filled dot in its head. */

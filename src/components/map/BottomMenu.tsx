@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   headerPicture: { width: '100%', height: '100%' },
-  greeting: { ...THEME.screenHeader, color: THEME.MAIN_COLOR },
+  greeting: { ...THEME.screenHeader, color: COLORS.brand },
   list: { width: '85%' },
   row: {
     alignSelf: 'stretch',

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
 import type { ProfileRecord, WashPoint } from '@/records/types';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS } from '../../theme/theme';
 import { BottomMenu } from './BottomMenu';
 import { BottomPopupWash } from './BottomPopupWash';
 
@@ -79,7 +79,7 @@ export function BottomSheet(props: BottomSheetProps) {
 const styles = StyleSheet.create({
   wrapper: { backgroundColor: COLORS.transparent },
   menuSurface: { backgroundColor: COLORS.transparent },
-  washSurface: { backgroundColor: THEME.MAIN_COLOR, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  washSurface: { backgroundColor: COLORS.brand, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   menuHandle: { backgroundColor: COLORS.transparent },
   washHandle: { backgroundColor: COLORS.divider },
 });

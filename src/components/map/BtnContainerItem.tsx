@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMainStackNavigation } from '@/navigation/types';
 import { useData } from '../../context/DataContext';
-import { COLORS, FONTS } from '../../theme/theme';
+import { COLORS, FONTS, PRESSED } from '../../theme/theme';
 import { AddressListIcon, PartnershipIcon } from './icons/ControlIcons';
 
 export const NO_POSITION_MESSAGE = 'Не могу определить Ваше местоположение';
@@ -28,7 +28,7 @@ export function BtnContainerItem({ showLocationError }: Props) {
     <View style={styles.bar}>
       <Pressable
         onPress={() => navigation.navigate('Franchise')}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, pressed && PRESSED.standard]}
         accessibilityRole="button"
         testID="partnership-button"
       >
@@ -38,7 +38,7 @@ export function BtnContainerItem({ showLocationError }: Props) {
       <View style={styles.gap} />
       <Pressable
         onPress={openWashList}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, pressed && PRESSED.standard]}
         accessibilityRole="button"
         testID="addresses-button"
       >
@@ -62,6 +62,5 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   gap: { flex: 1 },
-  pressed: { opacity: 0.7 },
   label: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.caption, letterSpacing: -0.3 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useMainStackNavigation } from '@/navigation/types';
 import { countVisits } from '../../context/countVisits';
 import type { TransactionRecord } from '@/records/types';
-import { COLORS, FONTS, THEME } from '../../theme/theme';
+import { COLORS, FONTS } from '../../theme/theme';
 import type { SheetHandle } from './BottomSheet';
 import { MenuIcon, PiggyBankIcon } from './icons/ControlIcons';
 
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   // Both are 44 high, a little more than the bar: the touch area a thumb needs, beyond the drawing.
   menuButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 44, minHeight: 44 },
-  count: { fontFamily: FONTS.regular, fontSize: 20, color: THEME.MAIN_COLOR, letterSpacing: -0.3 },
+  count: { fontFamily: FONTS.regular, fontSize: 20, color: COLORS.brand, letterSpacing: -0.3 },
 });

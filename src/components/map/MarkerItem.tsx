@@ -6,7 +6,7 @@ import type { WashPressRecord } from '@/records/types';
 import type { WashWithDistance } from '@/lib/map/washListOrder';
 import { markerSide, showsDistanceLabel } from '@/lib/map/markerRules';
 import { toNumber } from '@/lib/shared/numbers';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { LABEL_HEIGHT, NEAREST_PIN, PIN } from './markerPictures';
 
 export type MarkerItemProps = {
@@ -59,10 +59,8 @@ function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerIt
         />
         {labelled && (
           <Text style={styles.label} testID="marker-label">
-            <Text style={[styles.distance, { color: nearest ? THEME.SUB_COLOR : THEME.MAIN_COLOR }]}>
-              {dest}
-            </Text>
-            <Text style={[styles.unit, { color: nearest ? THEME.SUB_COLOR : THEME.MAIN_COLOR }]}> км</Text>
+            <Text style={[styles.distance, { color: nearest ? COLORS.accent : COLORS.brand }]}>{dest}</Text>
+            <Text style={[styles.unit, { color: nearest ? COLORS.accent : COLORS.brand }]}> км</Text>
           </Text>
         )}
       </View>

@@ -5,7 +5,7 @@ import { Marker } from 'react-leaflet';
 
 import { markerSide, showsDistanceLabel } from '@/lib/map/markerRules';
 import { toNumber } from '@/lib/shared/numbers';
-import { FONTS, THEME } from '../../theme/theme';
+import { COLORS, FONTS } from '../../theme/theme';
 import type { MarkerItemProps } from './MarkerItem';
 import { LABEL_HEIGHT, NEAREST_PIN, PIN } from './markerPictures';
 
@@ -25,7 +25,7 @@ function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerIt
   const labelled = showsDistanceLabel(dest, delta);
 
   const icon = useMemo(() => {
-    const colour = nearest ? THEME.SUB_COLOR : THEME.MAIN_COLOR;
+    const colour = nearest ? COLORS.accent : COLORS.brand;
     const width = labelled ? Math.max(LABELLED_WIDTH, side) : side;
     const label = labelled
       ? `<div style="height:${LABEL_HEIGHT}px;line-height:${LABEL_HEIGHT}px;white-space:nowrap;color:${colour}">` +

@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS } from '../../theme/theme';
-import { DialogButton, DialogLayer } from '../DialogLayer';
+import { COLORS, FONTS, PRESSED, SHADOW } from '../../theme/theme';
+import { DialogLayer } from '../DialogLayer';
+import { PrimaryButton } from '../PrimaryButton';
 
 type Props = {
   modalVisible: boolean;
@@ -21,7 +22,7 @@ export function ModalMessage({ modalVisible, setModalVisible, yandexHandler, goo
         <Text style={styles.title}>Выберите навигатор</Text>
         <Pressable
           onPress={yandexHandler}
-          style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.choice, pressed && PRESSED.standard]}
           accessibilityRole="button"
           testID="navigator-yandex"
         >
@@ -31,7 +32,7 @@ export function ModalMessage({ modalVisible, setModalVisible, yandexHandler, goo
         <View style={styles.divider} />
         <Pressable
           onPress={googleHandler}
-          style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.choice, pressed && PRESSED.standard]}
           accessibilityRole="button"
           testID="navigator-google"
         >
@@ -39,18 +40,22 @@ export function ModalMessage({ modalVisible, setModalVisible, yandexHandler, goo
           <Text style={styles.choiceText}>Google</Text>
         </Pressable>
       </View>
-      <DialogButton text="Отмена" onPress={() => setModalVisible(false)} testID="navigator-cancel" />
+      <PrimaryButton
+        preset="dialog"
+        label="Отмена"
+        onPress={() => setModalVisible(false)}
+        testID="navigator-cancel"
+      />
     </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: 300, shadowOpacity: 0.15, shadowRadius: 8 },
+  box: { height: 300, ...SHADOW.lifted },
   choices: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   title: { fontFamily: FONTS.bold, fontSize: 20, color: COLORS.black, letterSpacing: -0.3 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minWidth: 44, minHeight: 44 },
   mark: { width: 45, height: 45 },
   choiceText: { fontFamily: FONTS.regular, fontSize: 18, color: COLORS.black, letterSpacing: -0.3 },
   divider: { width: '80%', height: 1, backgroundColor: COLORS.border },
-  pressed: { opacity: 0.7 },
 });

@@ -4,7 +4,7 @@ import { useMainStackNavigation } from '@/navigation/types';
 import { useData } from '../../context/DataContext';
 import { startWashOutcome } from '@/lib/map/startWash';
 import type { WashWithDistance } from '@/lib/map/washListOrder';
-import { COLORS, FONTS } from '../../theme/theme';
+import { COLORS, FONTS, PRESSED } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
 
 type Props = {
@@ -29,7 +29,7 @@ export function StartBtnItem({ sortedWashList, showLocationError }: Props) {
   return (
     <Pressable
       onPress={start}
-      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.circle, pressed && PRESSED.standard]}
       accessibilityRole="button"
       accessibilityLabel="Начать мойку"
       testID="start-wash-button"
@@ -56,6 +56,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
   text: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.white, letterSpacing: -0.3 },
 });

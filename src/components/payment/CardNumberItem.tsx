@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '@/records/types';
 import { cardBrandGlyph, maskedCardNumber } from '@/lib/payment/paymentMethods';
 import { COLORS, THEME } from '../../theme/theme';
+import { Icon } from '../Icon';
 
 type Props = { card: PaymentMethod['card'] };
 
@@ -13,12 +13,12 @@ export function CardNumberItem({ card }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.number}>{maskedCardNumber(card)}</Text>
-      <FontAwesome
-        name={glyph}
+      <Icon
+        name={glyph === 'cc-mastercard' ? 'card-mastercard' : 'card-visa'}
         size={24}
         color={COLORS.brand}
         testID={`card-brand-${glyph}`}
-        accessibilityLabel={glyph === 'cc-mastercard' ? 'MasterCard' : 'Visa'}
+        label={glyph === 'cc-mastercard' ? 'MasterCard' : 'Visa'}
       />
     </View>
   );

@@ -1,8 +1,8 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '@/records/types';
 import { COLORS, THEME } from '../../theme/theme';
+import { Icon } from '../Icon';
 import { CardNumberItem } from './CardNumberItem';
 
 /** The row that stands for paying with a new card; it is no record of the service. */
@@ -54,7 +54,7 @@ export function ChangePaymentMethodItem({
           testID={`delete-method-${row.paymentId}`}
           style={[styles.touch, styles.atEnd]}
         >
-          <Entypo name="circle-with-cross" size={24} color="#FF0000" />
+          <Icon name="delete-cross" size={24} color={COLORS.danger} />
         </Pressable>
       )}
     </View>

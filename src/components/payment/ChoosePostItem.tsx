@@ -20,10 +20,12 @@ type Props = {
   list: readonly WashWithDistance[];
   postHandler: (position: number) => void;
   setModal: (message: string) => void;
+  /** told the posts each time the service has answered */
+  onPostsLoaded?: (posts: PostItem[]) => void;
 };
 
 /** The nearest wash's posts, asked afresh each time the grid shows; only online posts can be chosen. */
-export function ChoosePostItem({ list, postHandler, setModal }: Props) {
+export function ChoosePostItem({ list, postHandler, setModal, onPostsLoaded }: Props) {
   // No posts until the service has answered; a failed request leaves none.
   const [posts, setPosts] = useState<PostItem[] | null>(null);
   const { busy, run } = useServiceCall(POST_TEXTS);
@@ -32,6 +34,7 @@ export function ChoosePostItem({ list, postHandler, setModal }: Props) {
   useEffect(() => {
     run(() => getAvailablePosts(wash)).then((result) => {
       setPosts(result.ok ? result.value : []);
+      if (result.ok) onPostsLoaded?.(result.value);
       if (!result.ok && result.outcome.kind === 'message') setModal(result.outcome.message);
     });
     // Once per showing of the grid: the screen shows a new grid each time the post is chosen anew.

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AMOUNT_MAX_LENGTH, payableText } from '@/lib/payment/amount';
-import { COLORS, FONTS, THEME } from '../../theme/theme';
+import { COLORS, FONTS, PRESSED, THEME } from '../../theme/theme';
 import { PaymentCard } from './PaymentCard';
 
 type Props = {
@@ -30,7 +30,7 @@ export function CurrentSumItem({
           <TextInput
             value={amount}
             onChangeText={setAmountHandler}
-            keyboardType="phone-pad"
+            keyboardType="number-pad"
             maxLength={AMOUNT_MAX_LENGTH}
             style={styles.input}
             accessibilityLabel="Сумма"
@@ -81,7 +81,7 @@ function StepButton({ text, label, onPress, testID }: StepProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.step, pressed && PRESSED.deep]}
     >
       <Text style={styles.stepText}>{text}</Text>
     </Pressable>
@@ -108,7 +108,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 4,
   },
-  pressed: { opacity: 0.6 },
   stepText: { ...THEME.actionText, fontSize: 22, color: COLORS.brand },
   line: { marginTop: 15 },
   brandSmall: { ...THEME.buttonText, fontSize: 14, color: COLORS.brand },

@@ -1,25 +1,20 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { THEME } from '../../theme/theme';
+import { SPACE } from '../../theme/theme';
+import { Card } from '../Card';
 
-type Props = { children: ReactNode; style?: ViewStyle; testID?: string };
+type Props = { children: ReactNode; testID?: string };
 
 /** The white card of each part of the payment section, one below the other. */
-export function PaymentCard({ children, style, testID }: Props) {
+export function PaymentCard({ children, testID }: Props) {
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <Card preset="fitted" layout={styles.card} testID={testID}>
       {children}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...THEME.shadow,
-    height: undefined,
-    alignSelf: 'center',
-    paddingHorizontal: 20,
-    marginBottom: 15,
-  },
+  card: { marginBottom: SPACE.xl },
 });

@@ -1,13 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
 import type { BonusPaymentBody } from '@/api/payment';
 import { useMainStackNavigation } from '@/navigation/types';
 import type { PaymentMethod, ProfileRecord } from '@/records/types';
 import type { WashWithDistance } from '@/lib/map/washListOrder';
 import { postIdAt } from '@/lib/payment/postList';
 import { purchaseStep } from '@/lib/payment/purchase';
-import { COLORS, THEME } from '../../theme/theme';
 import { AlertItem } from '../AlertItem';
+import { PrimaryButton } from '../PrimaryButton';
 
 type Props = {
   list: readonly WashWithDistance[];
@@ -47,20 +45,5 @@ export function PurchaseBtn({ list, profileInfo, amount, card, currentPost, acce
     else openPaymentPage();
   };
 
-  return (
-    <Pressable
-      onPress={purchase}
-      accessibilityRole="button"
-      testID="purchase-button"
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.text}> Зачислить </Text>
-    </Pressable>
-  );
+  return <PrimaryButton label=" Зачислить " onPress={purchase} testID="purchase-button" />;
 }
-
-const styles = StyleSheet.create({
-  button: { ...THEME.blueBtn, alignSelf: 'center' },
-  pressed: { opacity: 0.8 },
-  text: { ...THEME.buttonText, color: COLORS.white },
-});

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { postNumber } from '@/lib/payment/postList';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, PRESSED, THEME } from '../../theme/theme';
 
 type Props = {
   postHandler: (position: number) => void;
@@ -22,7 +22,7 @@ export function WashPost({ postHandler, currentPost, status, isStartIndexZero }:
       accessibilityLabel={`Пост ${number}`}
       accessibilityState={{ disabled: !status }}
       testID={`wash-post-${currentPost}`}
-      style={({ pressed }) => [styles.circle, !status && styles.offline, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.circle, !status && styles.offline, pressed && PRESSED.deep]}
     >
       <Text style={styles.number}>{number}</Text>
     </Pressable>
@@ -43,6 +43,5 @@ const styles = StyleSheet.create({
     margin: 10,
   },
   offline: { opacity: 0.3 },
-  pressed: { opacity: 0.6 },
   number: { ...THEME.subTitle, fontSize: 24, color: COLORS.brand },
 });

@@ -41,7 +41,13 @@ describe('visitRows', () => {
   });
 
   test('a missing date or address shows as empty text', () => {
-    expect(visitRows([{ id: 1, amount: 5 }])[0]).toEqual({ key: 'id:1', date: '', address: '', amount: '5' });
+    expect(visitRows([{ id: 1, amount: 5 }])[0]).toEqual({
+      key: 'id:1',
+      id: '1',
+      date: '',
+      address: '',
+      amount: '5',
+    });
   });
 });
 

@@ -2,12 +2,13 @@ import { toNumber } from '@/lib/shared/numbers';
 import { isRecord, shownText } from '@/lib/shared/records';
 
 /** A visit as one row shows it: every field already a text, so a row can compare them cheaply. */
-export type VisitRow = { key: string; date: string; address: string; amount: string };
+export type VisitRow = { key: string; id: string; date: string; address: string; amount: string };
 
 /** A bonus entry as one row gets it: texts, and the amount as the service sent it. */
 export type BonusRow = { key: string; date: string; description: string; amount: unknown };
 
-const MISSING_AMOUNT = '–';
+/** What a row shows for an amount the record lacks. */
+export const MISSING_AMOUNT = '–';
 
 function shownAmount(value: unknown): string {
   const text = shownText(value);
@@ -35,6 +36,7 @@ export function visitRows(history: unknown): VisitRow[] {
     }
     rows.push({
       key,
+      id: shownText(visit.id),
       date: shownText(visit.date),
       address: shownText(visit.address),
       amount: shownAmount(visit.amount),

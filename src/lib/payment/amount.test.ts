@@ -1,5 +1,6 @@
 import {
   amountFromTyped,
+  amountLimit,
   availableBonusOf,
   bonusAnswerAmount,
   isEnoughAmount,
@@ -10,23 +11,40 @@ import {
 describe('typed amount', () => {
   it.each([
     ['050', '100', 1000, '50'],
-    ['12.5', '100', 1000, '12'],
-    ['-5', '100', 1000, '-5'],
-    [' 7', '100', 1000, '7'],
-    ['+30', '100', 1000, '30'],
-    ['-0', '100', 1000, '0'],
+    ['0', '100', 1000, '0'],
     ['1000', '100', 1000, '1000'],
     ['1001', '100', 1000, '1000'],
     ['9999', '100', 1000, '1000'],
     ['900', '100', 300, '300'],
     ['', '100', 1000, ''],
-    // Text that does not begin with a whole number leaves the amount as it was.
+    // Digits only: anything else leaves the amount as it was, so it is never negative.
     ['-', '100', 1000, '100'],
+    ['-50', '100', 1000, '100'],
+    ['-5', '100', 1000, '100'],
+    ['-0', '100', 1000, '100'],
+    ['+30', '100', 1000, '100'],
+    ['12.5', '100', 1000, '100'],
+    ['1,5', '100', 1000, '100'],
+    [' 7', '100', 1000, '100'],
+    ['7 ', '100', 1000, '100'],
+    ['5e2', '100', 1000, '100'],
+    ['abc', '100', 1000, '100'],
+    ['10р', '100', 1000, '100'],
     ['*', '', 1000, ''],
     ['#12', '40', 1000, '40'],
     ['.5', '40', 1000, '40'],
+    ['٣٠', '40', 1000, '40'],
   ])('%j typed over %j with the limit %d gives %j', (text, previous, limit, expected) => {
     expect(amountFromTyped(text, previous, limit)).toBe(expected);
+  });
+
+  it.each([
+    [false, -30, 1000],
+    [true, 300, 300],
+    [true, -30, 0],
+  ])('bonus mode %s with %d points: the limit is %d', (bonusMode, points, limit) => {
+    expect(amountLimit(bonusMode, points)).toBe(limit);
+    expect(amountFromTyped('500', '10', amountLimit(bonusMode, points))).toBe(String(Math.min(500, limit)));
   });
 });
 
@@ -55,6 +73,7 @@ test.each([
   [100, '100'],
   [60, '60'],
   [5, '5'],
+  [-30, '0'],
 ])('"да" with %d points to spend sets the amount %j', (bonus, expected) => {
   expect(bonusAnswerAmount(bonus)).toBe(expected);
 });

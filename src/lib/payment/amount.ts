@@ -28,21 +28,18 @@ export function amountValue(amount: string): number {
 
 /** The most the amount may be: the card limit, or in bonus mode the points that may be spent. */
 export function amountLimit(isBonusPayment: boolean, availableBonus: number): number {
-  return isBonusPayment ? availableBonus : CARD_AMOUNT_LIMIT;
+  return isBonusPayment ? Math.max(0, availableBonus) : CARD_AMOUNT_LIMIT;
 }
 
 /**
- * The amount after the customer typed `text` into the field: the whole number the text begins with,
- * cut down to the limit. Text that does not begin with a whole number (a lone sign, a "*" or "#" of the
- * phone keypad) is ignored: the amount stays as it was, so the field never holds a value that is not
- * a number.
+ * The amount after the customer typed `text` into the field: its number, cut down to the limit. The
+ * field takes digits only: text with anything else in it (a sign, a letter, a "." or a "*" of the
+ * keypad) is not taken and the amount stays as it was, so it is never negative and always a number.
  */
 export function amountFromTyped(text: string, previous: string, limit: number): string {
   if (text === '') return '';
-  const typed = leadingWholeNumber(text);
-  if (Number.isNaN(typed)) return previous;
-  // `+ 0` turns a typed "-0" into plain 0.
-  return String(Math.min(typed, limit) + 0);
+  if (!/^\d+$/.test(text)) return previous;
+  return String(Math.min(Number(text), limit));
 }
 
 /** The amount after "+" (`up`) or "-": one step, taken only if it stays within the limit and the minimum. */
@@ -54,9 +51,9 @@ export function stepAmount(amount: string, up: boolean, limit: number): string {
   return allowed ? String(next) : amount;
 }
 
-/** The amount that "да" to the bonus question sets: the points that may be spent, at most 100. */
+/** The amount that "да" to the bonus question sets: the points that may be spent, at most 100, never below 0. */
 export function bonusAnswerAmount(availableBonus: number): string {
-  return String(availableBonus > BONUS_ANSWER_CAP ? BONUS_ANSWER_CAP : availableBonus);
+  return String(Math.max(0, Math.min(availableBonus, BONUS_ANSWER_CAP)));
 }
 
 /** True when the payment button may go on: the amount is a number of at least the minimum. */
@@ -80,14 +77,18 @@ export function availableBonusOf(bonusHistory: unknown): number {
 }
 
 /**
- * What the customer pays for `amount` after `discount`, written as the shortest decimal text followed
- * by "р" (95р, 102.3р). The result is rounded to 15 significant digits first: binary fractions would
- * otherwise show 110 at 10 % as 98.99999999999999р, a figure the payment page never charges.
+ * What the customer pays for `amount` after `discount`, in roubles; 0 for an amount that is no number.
+ * The result is rounded to 15 significant digits: binary fractions would otherwise make 110 at 10 %
+ * 98.99999999999999, a figure the payment page never charges.
  */
-export function payableText(amount: string, discount: number): string {
+export function payableAmount(amount: string, discount: number): number {
   const value = amountValue(amount);
-  if (!Number.isFinite(value)) return '0р';
+  if (!Number.isFinite(value)) return 0;
   const share = Number.isFinite(discount) ? discount : 0;
-  const payable = Number((value - value * share).toPrecision(15));
-  return `${payable + 0}р`;
+  return Number((value - value * share).toPrecision(15)) + 0;
+}
+
+/** What the customer pays for `amount` after `discount`, as the shortest decimal text followed by "р" (95р, 102.3р). */
+export function payableText(amount: string, discount: number): string {
+  return `${payableAmount(amount, discount)}р`;
 }

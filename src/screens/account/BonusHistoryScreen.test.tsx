@@ -2,10 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BonusEntry } from '@/records/types';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
-import { RegisterStack } from '@/shell/RegisterStack';
-import { renderScreen } from '@/test/render';
+import { renderStack } from '@/test/render';
 import { COLORS } from '@/theme/theme';
-import { BonusHistoryScreen } from './BonusHistoryScreen';
 
 const SERVER_TEXT = 'Не могу обновить список бонусов. Попробуйте позже';
 const CONNECTION_TEXT = 'Не могу обновить список бонусов. Проверьте подключение к интернету';
@@ -21,9 +19,7 @@ function answer(reply: () => Response | Promise<Response>) {
 }
 
 function open(stored: BonusEntry[] = []) {
-  return renderScreen(BonusHistoryScreen, {
-    name: 'Бонусы',
-    screens: { Register: RegisterStack },
+  return renderStack('App', [{ name: 'TabNavigator', state: { routes: [{ name: 'Бонусы' }] } }], {
     seed: (store) => store.setBonusHistory(stored),
   });
 }
@@ -80,7 +76,7 @@ test.each([
   ['503', SERVER_TEXT, () => HttpResponse.json({}, { status: 503 })],
   ['no answer', CONNECTION_TEXT, () => HttpResponse.error()],
   ['400', CONNECTION_TEXT, () => HttpResponse.json({}, { status: 400 })],
-  ['an empty body', SERVER_TEXT, () => new HttpResponse(null, { status: 200 })],
+  ['an empty body', CONNECTION_TEXT, () => new HttpResponse(null, { status: 200 })],
 ])(
   'a refresh failing with %s keeps the stored entries and balance under its dialog',
   async (_case, text, reply) => {
@@ -109,7 +105,8 @@ test('a refresh that times out asks to check the connection', async () => {
 
 test('a 401 that survives the renewal opens sign-in without a dialog', async () => {
   answer(() => HttpResponse.json({}, { status: 401 }));
-  open([entry(40)]);
+  const { currentRoute } = open([entry(40)]);
   expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
+  expect(currentRoute()).toBe('RegisterScreen');
   expect(screen.queryByText(/Не могу обновить/)).toBeNull();
 });

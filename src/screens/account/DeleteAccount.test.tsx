@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { RegisterStack } from '@/shell/RegisterStack';
 import { placeholderProfile } from '@/context/initialState';
 import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '@/storage/keys';
 import { storage } from '@/storage/storage';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
-import { renderScreen } from '@/test/render';
-import { Auth } from '../auth/Auth';
-import { ProfileScreen } from './ProfileScreen';
+import { renderStack } from '@/test/render';
 
 function deletion(reply: () => Response | Promise<Response>) {
   const calls: { body: string }[] = [];
@@ -27,10 +24,7 @@ async function askToDelete() {
   await storage.setItem(REFRESH_TOKEN, 'refresh');
   await storage.setItem(DEFAULT_PAYMENT_METHOD, 'card-1');
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const view = renderScreen(ProfileScreen, {
-    name: 'Profile',
-    below: ['Main'],
-    screens: { Auth, Register: RegisterStack },
+  const view = renderStack('App', [{ name: 'Main' }, { name: 'Profile' }], {
     seed: (store) => store.setUserData({ ...placeholderProfile(), name: 'Анна' }),
   });
   fireEvent.press(screen.getByText('Удалить аккаунт'));
@@ -63,12 +57,13 @@ test('"Удалить" posts with no body, clears the whole storage and switches
     await delay(30);
     return HttpResponse.json({ deleted: true });
   });
-  const { button, currentRoute } = await askToDelete();
+  const { button, currentRoute, shownRoutes } = await askToDelete();
   act(() => button('Удалить')?.onPress?.());
   expect(screen.getByTestId('profile-busy')).toBeTruthy();
   // Auth finds no token and goes on to sign-in.
   expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
   expect(currentRoute()).toBe('RegisterScreen');
+  expect(shownRoutes()).toEqual(['Profile', 'Auth', 'RegisterScreen']);
   expect(calls).toEqual([{ body: '' }]);
   expect(await storage.getAllKeys()).toEqual([]);
 });
@@ -83,6 +78,17 @@ test.each([
   [
     'no connection',
     () => HttpResponse.error(),
+    'Не удалось удалить аккаунт. Проверьте подключение к интернету',
+  ],
+  // A wash's Wi-Fi login page in the service's place: the account is still there.
+  [
+    'a login page answering 200',
+    () => HttpResponse.html('<html><body>Вход в сеть Wi-Fi</body></html>'),
+    'Не удалось удалить аккаунт. Проверьте подключение к интернету',
+  ],
+  [
+    'an empty 200',
+    () => new HttpResponse(null, { status: 200 }),
     'Не удалось удалить аккаунт. Проверьте подключение к интернету',
   ],
 ])(
@@ -103,8 +109,9 @@ test.each([
 test('a 401 that survives the renewal opens sign-in without a dialog', async () => {
   deletion(() => HttpResponse.json({}, { status: 401 }));
   service.use(http.get(api('refresh'), () => HttpResponse.json({}, { status: 401 })));
-  const { button } = await askToDelete();
+  const { button, currentRoute } = await askToDelete();
   act(() => button('Удалить')?.onPress?.());
   expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
+  expect(currentRoute()).toBe('RegisterScreen');
   await waitFor(() => expect(screen.queryByText(/Не удалось удалить аккаунт/)).toBeNull());
 });

@@ -1,8 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import type { DiscountLevel, TransactionRecord } from '@/records/types';
-import { renderScreen } from '@/test/render';
-import { DiscountScreen } from './DiscountScreen';
+import { renderStack } from '@/test/render';
 
 const level = (name: string, visits: unknown): DiscountLevel => ({
   name,
@@ -15,8 +14,7 @@ const visits = (count: number): TransactionRecord[] =>
   Array.from({ length: count }, (_, i) => ({ id: i, timestamp: Date.UTC(2026, 0, 1) + i * DAY }));
 
 function open(levels: DiscountLevel[], history: TransactionRecord[] = []) {
-  return renderScreen(DiscountScreen, {
-    name: 'DiscountScreen',
+  return renderStack('App', [{ name: 'DiscountScreen' }], {
     seed: (store) => {
       store.setDiscountLevels(levels);
       store.setHistory(history);
@@ -28,7 +26,8 @@ const highlighted = () =>
   screen.getAllByTestId('level-active').map((entry) => within(entry).getByText(/моек/).props.children);
 
 test('five visits over Новичок (0), A (3), B (10): the status A, the count 5, only A highlighted', () => {
-  open([level('Новичок', '0'), level('A', '3'), level('B', '10')], visits(5));
+  const { currentTitle } = open([level('Новичок', '0'), level('A', '3'), level('B', '10')], visits(5));
+  expect(currentTitle()).toBe('Программа лояльности');
   expect(screen.getByText('Мой статус')).toBeTruthy();
   expect(screen.getByTestId('loyalty-status')).toHaveTextContent('A');
   expect(screen.getByTestId('visit-count')).toHaveTextContent('5');

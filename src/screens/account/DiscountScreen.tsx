@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { MainStackScreenProps } from '@/navigation/types';
-import { accountCard } from '@/components/account/accountCard';
 import { DiscountList } from '@/components/account/DiscountList';
 import { HeaderItem } from '@/components/account/HeaderItem';
+import { Card } from '@/components/Card';
 import { Screen } from '@/components/Screen';
 import { useData } from '@/context/DataContext';
 import { countVisits } from '@/context/countVisits';
@@ -21,10 +21,10 @@ export function DiscountScreen(_props: MainStackScreenProps<'DiscountScreen'>) {
   });
   return (
     <Screen testID="discount-screen" style={styles.screen}>
-      <View style={[accountCard.card, styles.card, { maxHeight: height * 0.95 }]}>
+      <Card preset="flush" layout={{ ...styles.card, maxHeight: height * 0.95 }}>
         <HeaderItem status={status} history={visits} />
         <DiscountList status={status} discountLevels={levels} />
-      </View>
+      </Card>
     </Screen>
   );
 }

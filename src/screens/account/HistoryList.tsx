@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import type { MessageDialog } from '@/hooks/useMessageDialog';
+import { Card } from '@/components/Card';
 import { ModalPaymentItem } from '@/components/ModalPaymentItem';
 import { Screen } from '@/components/Screen';
-import { COLORS, THEME } from '@/theme/theme';
+import { COLORS } from '@/theme/theme';
 
 type Props<Row extends { key: string }> = {
   loading: boolean;
@@ -44,10 +45,10 @@ export function HistoryList<Row extends { key: string }>({
       {rows.length === 0 ? (
         empty
       ) : (
-        <View style={[THEME.shadow, header !== undefined && styles.withHeader]}>
+        <Card layout={header !== undefined ? styles.withHeader : undefined}>
           {header}
           <FlatList data={rows} keyExtractor={keyOf} renderItem={renderRow} testID={`${testID}-list`} />
-        </View>
+        </Card>
       )}
     </Screen>
   );

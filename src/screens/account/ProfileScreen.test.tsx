@@ -3,9 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { placeholderProfile } from '@/context/initialState';
 import type { ProfileRecord } from '@/records/types';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
-import { RegisterStack } from '@/shell/RegisterStack';
-import { renderScreen } from '@/test/render';
-import { ProfileScreen } from './ProfileScreen';
+import { renderStack } from '@/test/render';
 
 const STORED: ProfileRecord = {
   ...placeholderProfile(),
@@ -32,10 +30,7 @@ function answer(reply: () => Response | Promise<Response>) {
 }
 
 function open(profile: unknown = STORED) {
-  return renderScreen(ProfileScreen, {
-    name: 'Profile',
-    screens: { Register: RegisterStack },
-    below: ['Main'],
+  return renderStack('App', [{ name: 'Main' }, { name: 'Profile' }], {
     seed: (store) => store.setUserData(profile as ProfileRecord),
   });
 }
@@ -135,9 +130,10 @@ test('a failed save with 500 brings back the typed values, shows nothing, and le
 
 test('a 401 that survives the renewal opens sign-in', async () => {
   answer(() => HttpResponse.json({}, { status: 401 }));
-  open();
+  const { currentRoute } = open();
   save();
   expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
+  expect(currentRoute()).toBe('RegisterScreen');
 });
 
 test('the reply of a save still updates the store after the screen was left', async () => {

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
-import { RegisterStack } from '@/shell/RegisterStack';
-import { renderScreen } from '@/test/render';
-import { PromoScreen } from './PromoScreen';
+import { renderStack } from '@/test/render';
 
 const FAILED = 'Во время запроса произошла ошибка, попробуйте позже';
 
@@ -19,7 +17,7 @@ function answer(reply: (body: { name: string }) => Response | Promise<Response>)
   return sent;
 }
 
-const open = () => renderScreen(PromoScreen, { name: 'PromoScreen', screens: { Register: RegisterStack } });
+const open = () => renderStack('App', [{ name: 'PromoScreen' }]);
 const input = () => screen.getByTestId('promo-input');
 const send = () => fireEvent.press(screen.getByText('Отправить'));
 

@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
 
 import { activatePromoCode } from '@/api/account';
@@ -16,9 +7,11 @@ import type { FailureTexts } from '@/api/callOutcome';
 import { useMessageDialog } from '@/hooks/useMessageDialog';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { MainStackScreenProps } from '@/navigation/types';
+import { Card } from '@/components/Card';
 import { LocationErrorMessage } from '@/components/LocationErrorMessage';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
-import { COLORS, THEME } from '@/theme/theme';
+import { COLORS, SPACE, THEME } from '@/theme/theme';
 
 export const PROMO_CODE_LIMIT = 15;
 const EMPTY_CODE = 'промокод не может быть пустым';
@@ -59,7 +52,7 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
         setShowLocationErrorMessage={dialog.close}
         message={dialog.message}
       />
-      <View style={[THEME.shadow, styles.card]}>
+      <Card preset="fitted" layout={styles.card}>
         <Text style={[THEME.subTitle, styles.subtitle]}>Введите промокод</Text>
         <TextInput
           value={code}
@@ -69,26 +62,17 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
           accessibilityLabel="Промокод"
           testID="promo-input"
         />
-      </View>
+      </Card>
       <View style={styles.space} />
-      <Pressable
-        onPress={send}
-        style={[THEME.blueBtn, styles.send]}
-        accessibilityRole="button"
-        testID="promo-send"
-      >
-        <Text style={[THEME.buttonText, styles.sendText]}>Отправить</Text>
-      </Pressable>
+      <PrimaryButton label="Отправить" preset="filledStill" onPress={send} testID="promo-send" />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   busy: { position: 'absolute', top: '50%', left: 0, right: 0, alignItems: 'center', zIndex: 2 },
-  card: { height: 'auto', alignSelf: 'center', marginTop: 16, paddingHorizontal: 20 },
+  card: { marginTop: SPACE._2xl },
   subtitle: { marginBottom: 10 },
   input: { width: '100%', marginBottom: 10 },
   space: { flex: 1 },
-  send: { alignSelf: 'center' },
-  sendText: { color: COLORS.white },
 });

@@ -2,9 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { TransactionRecord } from '@/records/types';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
-import { RegisterStack } from '@/shell/RegisterStack';
-import { renderScreen } from '@/test/render';
-import { VisitHistory } from './VisitHistory';
+import { renderStack } from '@/test/render';
 
 const SERVER_TEXT = 'Не могу обновить историю посещений. Попробуйте позже';
 const CONNECTION_TEXT = 'Не могу обновить историю посещений. Проверьте подключение к интернету';
@@ -29,9 +27,7 @@ function answer(reply: () => Response | Promise<Response>) {
 }
 
 function open(stored: TransactionRecord[] = []) {
-  return renderScreen(VisitHistory, {
-    name: 'Расходы',
-    screens: { Register: RegisterStack },
+  return renderStack('App', [{ name: 'TabNavigator', state: { routes: [{ name: 'Расходы' }] } }], {
     seed: (store) => store.setHistory(stored),
   });
 }
@@ -66,7 +62,7 @@ test.each([
   ['503', SERVER_TEXT, () => HttpResponse.json({}, { status: 503 })],
   ['400', CONNECTION_TEXT, () => HttpResponse.json({}, { status: 400 })],
   ['no connection', CONNECTION_TEXT, () => HttpResponse.error()],
-  ['a reply that is not a list', SERVER_TEXT, () => HttpResponse.json({ items: [] })],
+  ['a reply that is not a list', CONNECTION_TEXT, () => HttpResponse.json({ items: [] })],
 ])(
   'a refresh failing with %s keeps the stored visits, last first, under its dialog',
   async (_case, text, reply) => {

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 import { api, delay, http, HttpResponse, service } from '../../test/msw';
-import { renderScreen } from '../../test/render';
-import { Auth } from './Auth';
+import { renderApp } from '../../test/render';
+import { RootSwitch } from '../../shell/RootSwitch';
 
 const PATHS = [
   'points/getpoints/',
@@ -55,11 +55,26 @@ function preloadService(replies: Replies = {}) {
   return calls;
 }
 
+/** Starts the app, which opens on the start-up check. */
+const startApp = () => renderApp(<RootSwitch />);
+
 async function startSignedIn(replies?: Replies) {
   await storage.setItem(TOKEN, 'access');
   const calls = preloadService(replies);
-  const view = renderScreen(Auth, { name: 'Auth', routes: ['App', 'Register'] });
+  const view = startApp();
   return { ...view, calls };
+}
+
+/** The main branch has opened on the map. */
+async function expectMap(currentRoute: () => string | undefined) {
+  expect(await screen.findByTestId('main-screen')).toBeTruthy();
+  expect(currentRoute()).toBe('Main');
+}
+
+/** Sign-in has opened on its phone form. */
+async function expectSignIn(currentRoute: () => string | undefined) {
+  expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
+  expect(currentRoute()).toBe('RegisterScreen');
 }
 
 const SERVER_MESSAGE = 'Не могу получить данные от сервера. Попробуйте еще раз';
@@ -70,14 +85,16 @@ afterEach(() => jest.restoreAllMocks());
 
 test('without a stored token sign-in opens and no call is made', async () => {
   const calls = preloadService();
-  renderScreen(Auth, { name: 'Auth', routes: ['App', 'Register'] });
-  expect(await screen.findByText('opened Register')).toBeTruthy();
+  const { currentRoute, shownRoutes } = startApp();
+  await expectSignIn(currentRoute);
+  expect(shownRoutes()).toEqual(['Auth', 'RegisterScreen']);
   expect(calls).toEqual([]);
 });
 
 test('with a token the five calls go out in order and the main branch opens', async () => {
-  const { calls, store } = await startSignedIn();
-  expect(await screen.findByText('opened App')).toBeTruthy();
+  const { calls, store, currentRoute, shownRoutes } = await startSignedIn();
+  await expectMap(currentRoute);
+  expect(shownRoutes()).toEqual(['Auth', 'Main']);
   expect(calls).toEqual(PATHS);
   expect(store().places).toEqual([wash]);
   expect(store().bonusHistory.map((entry) => entry.id)).toEqual(['A', 'B', 'C']);
@@ -94,14 +111,16 @@ test.each([
   ],
   ['no levels', [], ['Новичок']],
 ])('%s are stored behind the entry level, sorted by visits', async (_name, levels, names) => {
-  const { store } = await startSignedIn({ 'stat/discountlevels': () => HttpResponse.json(levels) });
-  await screen.findByText('opened App');
+  const { store, currentRoute } = await startSignedIn({
+    'stat/discountlevels': () => HttpResponse.json(levels),
+  });
+  await expectMap(currentRoute);
   expect(store().discountLevels.map((l) => l.name)).toEqual(names);
 });
 
 test('a 500 on the third call keeps what was stored, and "Повторить" makes all five calls again', async () => {
   let failing = true;
-  const { calls, store } = await startSignedIn({
+  const { calls, store, currentRoute } = await startSignedIn({
     'stat/bonus': () =>
       failing ? HttpResponse.json({ message: 'down' }, { status: 500 }) : HttpResponse.json([{ id: 'Z' }]),
   });
@@ -114,7 +133,7 @@ test('a 500 on the third call keeps what was stored, and "Повторить" ma
 
   failing = false;
   fireEvent.press(screen.getByText('Повторить'));
-  expect(await screen.findByText('opened App')).toBeTruthy();
+  await expectMap(currentRoute);
   expect(calls).toEqual([...PATHS, ...PATHS]);
   expect(store().bonusHistory).toEqual([{ id: 'Z' }]);
 });
@@ -130,29 +149,42 @@ test.each([
 });
 
 test('a 401 that survives the renewal opens sign-in without a message', async () => {
-  const { calls } = await startSignedIn({
+  const { calls, currentRoute } = await startSignedIn({
     'users/getprofileinfo': () => HttpResponse.json({ message: 'expired' }, { status: 401 }),
   });
-  expect(await screen.findByText('opened Register')).toBeTruthy();
+  await expectSignIn(currentRoute);
   // The client resent the request once after its failed renewal (no refresh token is stored).
   expect(calls.filter((path) => path === 'users/getprofileinfo')).toHaveLength(2);
   expect(screen.queryByText(/Не могу получить данные/)).toBeNull();
 });
 
-test('replies the app does not expect still let the customer in', async () => {
-  const { store } = await startSignedIn({
-    'points/getpoints/': () => new HttpResponse(null, { status: 200 }),
-    'stat/transaction': () => HttpResponse.json({ items: [] }),
+test('odd replies that are still the service’s answers let the customer in', async () => {
+  const { store, currentRoute } = await startSignedIn({
     'users/getprofileinfo': () => HttpResponse.json({ profileInfo: { id: 8, name: 'Без машины' } }),
     'stat/discountlevels': () =>
       HttpResponse.json([{ name: 'Странный', visits: 'много' }, level('Бронза', '3')]),
   });
-  await screen.findByText('opened App');
-  expect(store().places).toEqual([]);
-  expect(store().history).toEqual([]);
+  await expectMap(currentRoute);
   expect(store().profileInfo.car).toEqual({ brand: '', model: '', color: '', manufactureYear: '' });
   expect(store().discountLevels.map((l) => l.name)).toEqual(['Новичок', 'Бронза', 'Странный']);
 });
+
+// A wash's Wi-Fi login page or a proxy answers 200 in the service's place: the app would open on no
+// washes and figures of nothing.
+test.each([
+  ['an empty body', 'points/getpoints/', () => new HttpResponse(null, { status: 200 })],
+  ['a login page', 'points/getpoints/', () => HttpResponse.html('<html><body>Wi-Fi</body></html>')],
+  ['a record in place of the list', 'stat/transaction', () => HttpResponse.json({ items: [] })],
+  ['a profile reply without the profile', 'users/getprofileinfo', () => HttpResponse.json({ ok: true })],
+])(
+  '%s is no answer of the service: the connection text, and the customer stays out',
+  async (_case, path, reply) => {
+    const { currentRoute } = await startSignedIn({ [path]: reply });
+    expect(await screen.findByText(CONNECTION_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Повторить')).toBeTruthy();
+    expect(currentRoute()).toBe('Auth');
+  },
+);
 
 const serverError = () => HttpResponse.json({ message: 'down' }, { status: 500 });
 const after =
@@ -207,7 +239,7 @@ test('a 401 on every call, answered at different times, renews the tokens once a
       await delay(ms);
       return HttpResponse.json({ message: 'expired' }, { status: 401 });
     };
-  const { calls, store } = await startSignedIn({
+  const { calls, store, currentRoute } = await startSignedIn({
     'points/getpoints/': guarded([wash], 5),
     'stat/transaction': guarded([], 5),
     'stat/bonus': guarded([{ id: 'A' }], 150),
@@ -215,7 +247,7 @@ test('a 401 on every call, answered at different times, renews the tokens once a
     'stat/discountlevels': guarded([], 5),
   });
 
-  expect(await screen.findByText('opened App')).toBeTruthy();
+  await expectMap(currentRoute);
   expect(refreshes).toBe(1);
   // Each call was answered 401 once and resent once.
   expect(calls).toHaveLength(10);

@@ -8,7 +8,7 @@ import { ModalPaymentItem } from '../../components/ModalPaymentItem';
 import { useData } from '../../context/DataContext';
 import { TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
-import { THEME } from '../../theme/theme';
+import { COLORS, THEME } from '../../theme/theme';
 import { preloadCustomerData } from './preloadCustomerData';
 
 export const SERVER_ERROR_MESSAGE = 'Не могу получить данные от сервера. Попробуйте еще раз';
@@ -69,7 +69,7 @@ export function Auth({ navigation }: RootSwitchScreenProps<'Auth'>) {
   return (
     <View style={THEME.container} testID="auth-screen">
       {loading ? (
-        <ActivityIndicator size="large" color={THEME.MAIN_COLOR} testID="auth-busy" />
+        <ActivityIndicator size="large" color={COLORS.brand} testID="auth-busy" />
       ) : (
         <ModalPaymentItem
           showModal={retryDialog.visible}

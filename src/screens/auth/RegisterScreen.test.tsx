@@ -4,8 +4,7 @@ import { initialAuthState } from '../../context/initialState';
 import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 import { api, delay, http, HttpResponse, service } from '../../test/msw';
-import { renderScreen } from '../../test/render';
-import { RegisterScreen } from './RegisterScreen';
+import { renderStack } from '../../test/render';
 
 const PHONE = '+79211234567';
 const signInReply = (name: string) => ({
@@ -36,8 +35,42 @@ function signInService(handlers: Partial<Record<'getcode' | 'checkcode' | 'regis
   return sent;
 }
 
-const openScreen = () =>
-  renderScreen(RegisterScreen, { name: 'RegisterScreen', routes: ['Auth', 'PrivacyPoliceScreen'] });
+const openScreen = () => renderStack('Register', [{ name: 'RegisterScreen' }]);
+
+const PRELOAD = [
+  'points/getpoints/',
+  'stat/transaction',
+  'stat/bonus',
+  'users/getprofileinfo',
+  'stat/discountlevels',
+];
+
+/**
+ * The start-up check that a sign-in leaves for: its preload waits until `release()`, so the check stays
+ * on show; released, the preload answers and the map opens.
+ */
+function holdPreload() {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  service.use(
+    ...PRELOAD.map((path) =>
+      http.get(api(path), async () => {
+        await held;
+        return HttpResponse.json(path === 'users/getprofileinfo' ? { profileInfo: { id: 42 } } : []);
+      }),
+    ),
+  );
+  return release;
+}
+
+/** The app has left sign-in for the start-up check, which then opens the map. */
+async function expectStartUpCheck(view: ReturnType<typeof openScreen>, release: () => void) {
+  await waitFor(() => expect(view.currentRoute()).toBe('Auth'));
+  expect(screen.getByTestId('auth-busy')).toBeTruthy();
+  release();
+  expect(await screen.findByTestId('main-screen')).toBeTruthy();
+  expect(view.shownRoutes()).toEqual(['RegisterScreen', 'Auth', 'Main']);
+}
 
 const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('phone-input'), text);
 const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('sms-code-input'), text);
@@ -228,7 +261,9 @@ describe('the countdown', () => {
 describe('the code form', () => {
   test('the sixth digit sends the check at once; a good code stores tokens and profile and leaves for Auth', async () => {
     const sent = signInService();
-    const { store } = await reachCodeForm();
+    const release = holdPreload();
+    const view = await reachCodeForm();
+    const { store } = view;
     expect(screen.getByTestId('sms-code-input').props).toMatchObject({
       maxLength: 6,
       keyboardType: 'number-pad',
@@ -238,12 +273,13 @@ describe('the code form', () => {
     await act(() => delay(20));
     expect(sent.checkcode).toEqual([]);
     typeCode('123456');
-    expect(await screen.findByText('opened Auth')).toBeTruthy();
+    await waitFor(() => expect(view.currentRoute()).toBe('Auth'));
     expect(sent.checkcode).toEqual([{ phoneNumber: PHONE, code: '123456' }]);
     expect(await storage.getItem(TOKEN)).toBe('access-1');
     expect(await storage.getItem(REFRESH_TOKEN)).toBe('refresh-1');
     expect(store().profileInfo).toMatchObject({ id: 42, name: 'Олег' });
     expect(store().authState).toEqual({ code: null, isSent: false, error: false, timer: null });
+    await expectStartUpCheck(view, release);
   });
 
   test.each([
@@ -276,7 +312,9 @@ describe('the code form', () => {
           ? HttpResponse.json(signInReply('Олег'))
           : HttpResponse.json({ error: 'wrong code' }, { status: 400 }),
     });
-    const { store } = await reachCodeForm();
+    const release = holdPreload();
+    const view = await reachCodeForm();
+    const { store } = view;
     typeCode('123456');
     expect(await screen.findByText('неверный код подтверждения')).toBeTruthy();
     typeCode('6');
@@ -284,7 +322,7 @@ describe('the code form', () => {
     expect(screen.getByText('Введите код из СМС:')).toBeTruthy();
     expect(store().authState).toMatchObject({ isSent: true, phoneNumber: PHONE, error: false });
     typeCode('654321');
-    expect(await screen.findByText('opened Auth')).toBeTruthy();
+    await expectStartUpCheck(view, release);
     expect(sent.checkcode).toEqual([
       { phoneNumber: PHONE, code: '123456' },
       { phoneNumber: PHONE, code: '654321' },
@@ -300,14 +338,14 @@ describe('the code form', () => {
     async (_case, body) => {
       signInService({ checkcode: () => HttpResponse.json(body) });
       jest.useFakeTimers();
-      const { store } = await reachCodeForm();
+      const { store, shownRoutes } = await reachCodeForm();
       const profileBefore = store().profileInfo;
       typeCode('123456');
       expect(await screen.findByText('что то пошло не так')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(1000));
       expect(codeValue()).toBe('');
       expect(screen.getByText('Введите код из СМС:')).toBeTruthy();
-      expect(screen.queryByText('opened Auth')).toBeNull();
+      expect(shownRoutes()).toEqual(['RegisterScreen']);
       expect(store().profileInfo).toEqual(profileBefore);
       expect(await storage.getItem(TOKEN)).toBeNull();
     },
@@ -315,8 +353,7 @@ describe('the code form', () => {
 
   test('a first show with a code already asked for is the code form with the caption after a second', async () => {
     jest.useFakeTimers();
-    renderScreen(RegisterScreen, {
-      name: 'RegisterScreen',
+    renderStack('Register', [{ name: 'RegisterScreen' }], {
       seed: (store) => store.setAuthState({ ...initialAuthState(), isSent: true, phoneNumber: PHONE }),
     });
     expect(screen.getByText('Введите код из СМС:')).toBeTruthy();
@@ -338,7 +375,9 @@ describe('the name form', () => {
   }
 
   test('a check answered with require opens an empty name form; registration sends the typed code', async () => {
-    const { sent, store } = await reachNameForm();
+    const release = holdPreload();
+    const view = await reachNameForm();
+    const { sent, store } = view;
     expect(screen.getByPlaceholderText('Имя').props.value).toBe('');
     expect(screen.queryByText('Изменить номер')).toBeNull();
     expect(store().authState).toMatchObject({ code: '654321', registerRequire: true, isSent: true });
@@ -350,12 +389,13 @@ describe('the name form', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Имя'), 'Анна');
     fireEvent.press(screen.getByText('зарегистрироваться'));
-    expect(await screen.findByText('opened Auth')).toBeTruthy();
+    await waitFor(() => expect(view.currentRoute()).toBe('Auth'));
     expect(sent.registerbyphone).toEqual([
       { phoneNumber: PHONE, code: '654321', name: 'Анна', carNumber: 'x000xx00' },
     ]);
     expect(store().profileInfo).toMatchObject({ id: 42, name: 'Анна' });
     expect(await storage.getItem(TOKEN)).toBe('access-1');
+    await expectStartUpCheck(view, release);
   });
 
   test('the countdown stops on the name form', async () => {

@@ -2,8 +2,6 @@ import * as account from '@/api/account';
 import { ok, type ServiceResult } from '@/api/result';
 import { getWashPoints } from '@/api/washes';
 import type { DataContextValue } from '../../context/DataContext';
-import { normaliseDiscountLevels } from '@/lib/account/discountLevels';
-import { normaliseProfile } from '@/lib/account/profile';
 
 type Setters = Pick<
   DataContextValue,
@@ -12,8 +10,6 @@ type Setters = Pick<
 
 type Step<T> = {
   call: () => Promise<ServiceResult<T>>;
-  /** what a reply the app cannot read counts as: never a reason to keep the customer out */
-  fallback: () => T;
   store: (setters: Setters, data: T) => void;
 };
 
@@ -21,19 +17,11 @@ const step = <T>(s: Step<T>) => s as Step<unknown>;
 
 /** The five calls in the order their results are stored. */
 const STEPS: readonly Step<unknown>[] = [
-  step({ call: getWashPoints, fallback: () => [], store: (s, list) => s.setPoints(list) }),
-  step({ call: account.getVisitHistory, fallback: () => [], store: (s, list) => s.setHistory(list) }),
-  step({ call: account.getBonusHistory, fallback: () => [], store: (s, list) => s.setBonusHistory(list) }),
-  step({
-    call: account.getProfile,
-    fallback: () => normaliseProfile(undefined),
-    store: (s, p) => s.setUserData(p),
-  }),
-  step({
-    call: account.getDiscountLevels,
-    fallback: () => normaliseDiscountLevels([]),
-    store: (s, levels) => s.setDiscountLevels(levels),
-  }),
+  step({ call: getWashPoints, store: (s, list) => s.setPoints(list) }),
+  step({ call: account.getVisitHistory, store: (s, list) => s.setHistory(list) }),
+  step({ call: account.getBonusHistory, store: (s, list) => s.setBonusHistory(list) }),
+  step({ call: account.getProfile, store: (s, p) => s.setUserData(p) }),
+  step({ call: account.getDiscountLevels, store: (s, levels) => s.setDiscountLevels(levels) }),
 ];
 
 /**
@@ -41,16 +29,16 @@ const STEPS: readonly Step<unknown>[] = [
  * instead of five, but their results are taken in a fixed order: each reply is stored only once every
  * reply before it has been, and the first problem in that order reaches the caller, whatever answered
  * first. The store thus ends as a chain of calls would have left it: what came before the problem stays
- * stored, nothing after it is. A reply that is not what the app expects counts as an empty one, so an
- * odd reply never blocks the customer.
+ * stored, nothing after it is. A 2xx that is not the service's answer (a wash's Wi-Fi login page, an
+ * empty body, a record in place of a list) is such a problem too: the app would otherwise open on no
+ * washes and figures of nothing.
  */
 export async function preloadCustomerData(store: Setters): Promise<ServiceResult<void>> {
   const results = STEPS.map(({ call }) => call());
-  for (const [index, { fallback, store: save }] of STEPS.entries()) {
+  for (const [index, { store: save }] of STEPS.entries()) {
     const result = await results[index];
-    if (result.kind === 'ok') save(store, result.data);
-    else if (result.kind === 'bad-data') save(store, fallback());
-    else return result;
+    if (result.kind !== 'ok') return result;
+    save(store, result.data);
   }
   return ok(undefined);
 }

@@ -26,19 +26,29 @@ test.each([
   expect(await resendCode(PHONE)).toEqual(outcome);
 });
 
-test.each([
-  ['an empty body', () => new HttpResponse(null, { status: 200 })],
-  ['a list', () => HttpResponse.json([{ accessToken: 'a' }])],
-  [
-    'tokens as numbers and a profile that is text',
-    () => HttpResponse.json({ accessToken: 1, refreshToken: 2, profileInfo: 'Олег' }),
-  ],
-])('a check accepted with %s signs in without tokens and with an empty profile', async (_case, reply) => {
-  answer('users/checkcode/', reply);
+test('a check accepted with tokens as numbers and a profile that is text signs in without tokens and with an empty profile', async () => {
+  answer('users/checkcode/', () =>
+    HttpResponse.json({ accessToken: 1, refreshToken: 2, profileInfo: 'Олег' }),
+  );
   expect(await checkCode(PHONE, '123456')).toEqual({
     kind: 'signedIn',
     profile: { car: emptyCar },
     tokens: null,
+  });
+});
+
+// A 2xx that is no record is not the service's answer: nothing signed the customer in.
+test.each([
+  ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ['a list', () => HttpResponse.json([{ accessToken: 'a' }])],
+  ['a login page', () => HttpResponse.html('<html><body>Wi-Fi</body></html>')],
+])('a check answered with %s is no sign-in: "что то пошло не так"', async (_case, reply) => {
+  answer('users/checkcode/', reply);
+  expect(await checkCode(PHONE, '123456')).toEqual({ kind: 'message', message: 'что то пошло не так' });
+  answer('users/registerbyphone/', reply);
+  expect(await registerCustomer({ phoneNumber: PHONE, code: '123456', name: 'Анна' })).toEqual({
+    kind: 'message',
+    message: 'что то пошло не так',
   });
 });
 

@@ -4,9 +4,8 @@ import { Alert, Keyboard, Modal, StyleSheet } from 'react-native';
 import { shortRuDate } from '@/lib/feedback/feedback';
 import { feedbackRecord as record } from '@/test/feedbackRecord';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
-import { renderScreen } from '@/test/render';
+import { renderStack } from '@/test/render';
 import { feedbackQueue } from './feedbackQueue';
-import { LeaveFeedbackScreen } from './LeaveFeedbackScreen';
 
 const TODAY = shortRuDate(new Date());
 
@@ -51,8 +50,7 @@ function chatService(records: unknown = [], reply: Reply = (text, n) => record(`
   return posted;
 }
 
-const openChat = () =>
-  renderScreen(LeaveFeedbackScreen, { name: 'LeaveFeedbackScreen', below: ['Main'], routes: ['Register'] });
+const openChat = () => renderStack('App', [{ name: 'Main' }, { name: 'LeaveFeedbackScreen' }]);
 
 function sendMessage(text: string) {
   fireEvent.changeText(screen.getByTestId('feedback-input'), text);
@@ -66,7 +64,8 @@ afterEach(settle);
 
 test('R1, R2, R3 from the service: R1 at the top, R3 at the bottom just above the field', async () => {
   chatService([record('R1'), record('R2'), record('R3')]);
-  openChat();
+  const { currentTitle } = openChat();
+  expect(currentTitle()).toBe('Обратная связь');
   expect((await conversation()).map((message) => message.text)).toEqual(['текст R1', 'текст R2', 'текст R3']);
 });
 
@@ -153,13 +152,39 @@ test('a send without an answer keeps the single tick and shows the warning sign;
   expect(await conversation()).toEqual([
     { text: 'не дойдёт', date: TODAY, author: undefined, tick: 'отправляется', failed: true },
   ]);
-  expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
+  // The map below keeps its sheets' modals mounted, hidden; none shows.
+  expect(screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false)).toHaveLength(
+    0,
+  );
   expect(alert).not.toHaveBeenCalled();
   expect(currentRoute()).toBe('LeaveFeedbackScreen');
   expect(log).toHaveBeenCalledWith('err ', expect.any(String));
   await act(() => delay(50));
   expect(attempts).toBe(1);
 });
+
+// A wash's Wi-Fi login page answers 200 in the service's place: the message has not arrived.
+test.each([
+  ['a login page', () => HttpResponse.html('<html><body>Вход в сеть Wi-Fi</body></html>')],
+  ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ['a text', () => HttpResponse.json('ok')],
+])(
+  'a send answered 200 with %s is not delivered: the warning sign, no tick of delivery',
+  async (_case, reply) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    service.use(
+      http.get(api('stat/getFeedback/'), () => HttpResponse.json([])),
+      http.post(api('stat/leaveFeedback'), reply),
+    );
+    openChat();
+    await screen.findByText('пока нет отзывов');
+    sendMessage('не дойдёт');
+    await settle();
+    expect(await conversation()).toEqual([
+      { text: 'не дойдёт', date: TODAY, author: undefined, tick: 'отправляется', failed: true },
+    ]);
+  },
+);
 
 test.each([
   ['loading', true],
@@ -176,7 +201,8 @@ test.each([
     await screen.findByText('пока нет отзывов');
     sendMessage('привет');
   }
-  await waitFor(() => expect(currentRoute()).toBe('Register'));
+  await waitFor(() => expect(currentRoute()).toBe('RegisterScreen'));
+  expect(screen.getByText('Введите номер телефона:')).toBeTruthy();
 });
 
 test.each([

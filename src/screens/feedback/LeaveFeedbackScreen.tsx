@@ -10,8 +10,10 @@ import { useFeedbackChat } from './useFeedbackChat';
 type Props = MainStackScreenProps<'LeaveFeedbackScreen'>;
 
 /** The chat with the administration: the conversation, newest at the bottom, and the message field. */
-export function LeaveFeedbackScreen(_props: Props) {
-  const chat = useFeedbackChat();
+export function LeaveFeedbackScreen({ route }: Props) {
+  // Opened from a history record, the field starts with a line about it; nothing is sent until the customer does.
+  const draft = route.params?.draft;
+  const chat = useFeedbackChat(draft);
 
   return (
     <Screen keyboardOffset={65} testID="feedback-screen">
@@ -39,6 +41,7 @@ export function LeaveFeedbackScreen(_props: Props) {
         textInput={chat.textInput}
         setTextInput={chat.setTextInput}
         sendHandler={chat.send}
+        caretAt={draft?.length}
       />
     </Screen>
   );

@@ -25,10 +25,10 @@ const stillOnTheirWay = (): MessageEntry[] =>
  * The conversation of one opening of the chat: loaded once, then each message the customer writes
  * goes into the app's send queue and its reply takes the place of the waiting entry.
  */
-export function useFeedbackChat() {
+export function useFeedbackChat(draft = '') {
   const navigation = useRootNavigation();
   const { run } = useServiceCall(FEEDBACK_TEXTS);
-  const [textInput, setTextInput] = useState('');
+  const [textInput, setTextInput] = useState(draft);
   // The conversation starts loading as the screen opens.
   const [loading, setLoading] = useState(true);
   const [messages, setMessages] = useState<MessageEntry[]>(stillOnTheirWay);

@@ -1,15 +1,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
 import { Linking } from 'react-native';
 
-import { renderScreen } from '../../test/render';
-import { AboutScreen } from './AboutScreen';
+import { renderStack } from '../../test/render';
+
+// The copy of the privacy policy that start-up made, for the policy screen the page opens.
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: () => ({ downloadAsync: async () => ({ localUri: 'file:///data/privacyPolice.md' }) }),
+  },
+}));
+jest.mock('expo-file-system', () => ({ File: jest.fn() }));
 
 const exact = { normalizer: (t: string) => t };
 
 function showAbout() {
   const openURL = jest.spyOn(Linking, 'openURL');
   openURL.mockReset();
-  const view = renderScreen(AboutScreen, { name: 'About', routes: ['PrivacyPoliceScreen'] });
+  const view = renderStack('App', [{ name: 'About' }]);
   return { ...view, openURL };
 }
 
@@ -34,9 +42,14 @@ test('a link nothing takes leaves the page as it is', async () => {
   expect(screen.getByText('Мы в инстаграме')).toBeTruthy();
 });
 
-test('the privacy policy link opens its screen, and the version line stands under it', () => {
-  const { currentRoute } = showAbout();
+test('the privacy policy link opens its screen, and the version line stands under it', async () => {
+  jest
+    .mocked(File)
+    .mockImplementation((() => ({ text: async () => 'Мы храним номер телефона.' })) as unknown as () => File);
+  const { currentRoute, currentTitle } = showAbout();
   expect(screen.getByText('ver. 1.0.0')).toBeTruthy();
   fireEvent.press(screen.getByText('Политика конфиденциальности'));
   expect(currentRoute()).toBe('PrivacyPoliceScreen');
+  expect(currentTitle()).toBe('Политика конфиденциальности');
+  expect(await screen.findByText('Мы храним номер телефона.')).toBeTruthy();
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackScreenProps } from '@/navigation/types';
+import { Card } from '../../components/Card';
 import { CurrentVersionItem } from '../../components/CurrentVersionItem';
 import { AddressIcon, InstagramIcon, PhoneIcon } from '../../components/information/AboutIcons';
 import { DashedLine } from '../../components/map/DashedLine';
@@ -33,7 +34,7 @@ export function AboutScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={[THEME.shadow, styles.card]}>
+      <Card layout={styles.card}>
         <Entry icon={<AddressIcon />} heading="Адрес" value={about.companyAddress} />
         <DashedLine width="90%" />
         <Entry icon={<PhoneIcon />} heading="Телефон" value={` ${about.companyPhoneNumber} `} />
@@ -50,7 +51,7 @@ export function AboutScreen({ navigation }: Props) {
             value={` ${about.companyInstagramName} `}
           />
         </Pressable>
-      </View>
+      </Card>
       <View style={styles.footer}>
         <Pressable
           onPress={() => navigation.navigate('PrivacyPoliceScreen')}
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
   heading: { ...THEME.subTitle, fontSize: 20 },
   value: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.black },
   footer: { alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 24 },
-  policy: { ...THEME.captionText, color: THEME.MAIN_COLOR },
+  policy: { ...THEME.captionText, color: COLORS.brand },
 });

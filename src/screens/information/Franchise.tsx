@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { MainStackScreenProps } from '@/navigation/types';
 import { PictureCard } from '../../components/PictureCard';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { COLORS, THEME } from '../../theme/theme';
 
@@ -17,22 +18,17 @@ export function Franchise({ navigation }: Props) {
         <Text style={THEME.subTitle}>самообслуживания с выручкой</Text>
         <Text style={THEME.subTitle}>1,5 млн руб. в месяц.</Text>
       </PictureCard>
-      <Pressable
+      <PrimaryButton
+        label=" Стать партнером "
+        preset="filledDim"
         onPress={() => navigation.navigate('FranchiseWeb')}
-        style={({ pressed }) => [THEME.blueBtn, styles.button, pressed && styles.pressed]}
-        accessibilityRole="button"
         testID="become-partner"
-      >
-        <Text style={styles.buttonText}> Стать партнером </Text>
-      </Pressable>
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 },
-  heading: { ...THEME.screenHeader, color: THEME.MAIN_COLOR, marginTop: 40, marginBottom: 30 },
-  button: { minHeight: 44 },
-  pressed: { opacity: 0.7 },
-  buttonText: { ...THEME.buttonText, color: COLORS.white },
+  heading: { ...THEME.screenHeader, color: COLORS.brand, marginTop: 40, marginBottom: 30 },
 });

@@ -1,8 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 
-import { renderScreen } from '../../test/render';
-import { PrivacyPoliceScreen } from './PrivacyPoliceScreen';
+import { renderStack } from '../../test/render';
 
 // Start-up copied the document to a file of the phone; the test hands that file's text over.
 const LOCAL_COPY = 'file:///data/privacyPolice.md';
@@ -21,7 +20,8 @@ const localCopy = (text: () => Promise<string>) =>
 test('the busy indicator shows until the document is read, then its Markdown', async () => {
   let deliver: (text: string) => void = () => undefined;
   localCopy(() => new Promise((resolve) => (deliver = resolve)));
-  renderScreen(PrivacyPoliceScreen, { name: 'PrivacyPoliceScreen' });
+  const { currentTitle } = renderStack('App', [{ name: 'PrivacyPoliceScreen' }]);
+  expect(currentTitle()).toBe('Политика конфиденциальности');
   expect(screen.getByTestId('privacy-policy-busy')).toBeTruthy();
 
   await waitFor(() => expect(File).toHaveBeenCalled());
@@ -34,7 +34,7 @@ test('the busy indicator shows until the document is read, then its Markdown', a
 
 test('a document that cannot be read leaves the busy indicator up', async () => {
   localCopy(() => Promise.reject(new Error('no such file')));
-  renderScreen(PrivacyPoliceScreen, { name: 'PrivacyPoliceScreen' });
+  renderStack('App', [{ name: 'PrivacyPoliceScreen' }]);
   await waitFor(() => expect(File).toHaveBeenCalled());
   await new Promise((resolve) => setTimeout(resolve, 20));
   expect(screen.getByTestId('privacy-policy-busy')).toBeTruthy();

@@ -16,7 +16,7 @@ const Markdown = lazy(() => loadMarkdown().catch(() => ({ default: PlainDocument
 
 const busy = (
   <View style={THEME.container}>
-    <ActivityIndicator size="large" color={THEME.MAIN_COLOR} testID="privacy-policy-busy" />
+    <ActivityIndicator size="large" color={COLORS.brand} testID="privacy-policy-busy" />
   </View>
 );
 

@@ -7,8 +7,8 @@ import type { WashPoint } from '@/records/types';
 import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 import { takeRefusedPresentations } from '../../test/iosModal';
-import { renderScreen } from '../../test/render';
-import { MainScreen } from './MainScreen';
+import { api, http, HttpResponse, service } from '../../test/msw';
+import { renderStack } from '../../test/render';
 
 jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('../../test/iosModal'));
 
@@ -56,9 +56,7 @@ async function showMap({
     update = callback;
     return { remove };
   });
-  const view = renderScreen(MainScreen, {
-    name: 'Main',
-    routes: ['ChooseWashPost', 'TooFarScreen', 'WashList', 'Franchise', 'TabNavigator', 'About', 'Auth'],
+  const view = renderStack('App', [{ name: 'Main' }], {
     seed: (store) => {
       store.setPoints(places);
       seed?.(store);
@@ -271,15 +269,21 @@ describe('controls', () => {
   });
 
   test.each([
-    ['a wash 55 m away', 'ChooseWashPost', [FAR, NEAR]],
-    ['the nearest wash 110 m away', 'TooFarScreen', [FAR, EAST]],
-    ['no washes at all', 'TooFarScreen', []],
-  ])('the start-wash button with %s opens %s', async (_case, route, places) => {
-    const { move, currentRoute } = await showMap({ places });
+    ['a wash 55 m away', 'ChooseWashPost', [FAR, NEAR], ['Выберите пост', 'choose-wash-post']],
+    ['the nearest wash 110 m away', 'TooFarScreen', [FAR, EAST], ['Начать мойку', 'car-wash-icon']],
+    ['no washes at all', 'TooFarScreen', [], ['Начать мойку', 'car-wash-icon']],
+  ])('the start-wash button with %s opens %s', async (_case, route, places, [title, shows]) => {
+    // The post choice asks which posts of the wash are online, and for the saved cards.
+    service.use(
+      http.post(api('points/checkAvailablePosts'), () => HttpResponse.json([])),
+      http.get(api('payment/getsavedpaymentmethods'), () => HttpResponse.json([])),
+    );
+    const { move, currentRoute, currentTitle } = await showMap({ places });
     await move();
     fireEvent.press(screen.getByTestId('start-wash-button'));
-    expect(await screen.findByText(`opened ${route}`)).toBeTruthy();
+    expect(await screen.findByTestId(shows)).toBeTruthy();
     expect(currentRoute()).toBe(route);
+    expect(currentTitle()).toBe(title);
   });
 
   test('"Адреса" with a position opens the wash list; "Партнерство" opens the franchise offer without one', async () => {
@@ -300,10 +304,14 @@ describe('controls', () => {
       [{ timestamp: '2026-03-01T10:00:00Z' }, { timestamp: '2026-03-02T10:00:00Z' }],
     ],
   ])('the visit counter with %s reads "%s" and opens the history', async (_case, text, history) => {
-    const { currentRoute } = await showMap({ seed: (store) => store.setHistory(history) });
+    service.use(http.get(api('stat/transaction'), () => HttpResponse.json([])));
+    const { currentRoute, navigationRef } = await showMap({ seed: (store) => store.setHistory(history) });
     const counter = screen.getByText(text, { normalizer: (t) => t });
     fireEvent.press(counter);
-    expect(currentRoute()).toBe('TabNavigator');
+    // The history opens on its visits tab.
+    expect(currentRoute()).toBe('Расходы');
+    expect(navigationRef.current?.getRootState()?.routes[0].state?.routes.at(-1)?.name).toBe('TabNavigator');
+    expect(await screen.findByTestId('visit-history')).toBeTruthy();
   });
 });
 
@@ -331,12 +339,14 @@ describe('menu', () => {
       .mockImplementation(
         () => new Promise<void>((resolve) => (finishClearing = () => void clear().then(resolve))),
       );
-    const { currentRoute } = await openMenu('Анна');
+    const { currentRoute, shownRoutes } = await openMenu('Анна');
     fireEvent.press(screen.getByTestId('menu-logout'));
     await act(async () => undefined);
     expect(currentRoute()).toBe('Main');
     await act(async () => finishClearing());
-    await waitFor(() => expect(currentRoute()).toBe('Auth'));
+    // The start-up check finds no token and goes on to sign-in.
+    await waitFor(() => expect(currentRoute()).toBe('RegisterScreen'));
+    expect(shownRoutes()).toEqual(['Main', 'Auth', 'RegisterScreen']);
     expect(await storage.getAllKeys()).toEqual([]);
   });
 
@@ -358,4 +368,17 @@ describe('menu', () => {
     fireEvent.press(screen.getByText('О нас'));
     expect(currentRoute()).toBe('About');
   });
+});
+
+test('a screen opened by its address over the map: the location message waits until the map is in front', async () => {
+  askPermission.mockResolvedValue({ status: 'denied', granted: false });
+  renderStack('App', [{ name: 'Main' }, { name: 'TooFarScreen' }], {
+    seed: (store) => store.setPoints([NEAR]),
+  });
+  await waitFor(() => expect(askPermission).toHaveBeenCalled());
+  await act(async () => undefined);
+  // A modal lies over every screen, also over the one in front of the map.
+  expect(screen.queryByText(PERMISSION_TEXT, { includeHiddenElements: true })).toBeNull();
+  fireEvent.press(screen.getAllByTestId('back-button').at(-1) as never);
+  expect(await screen.findByText(PERMISSION_TEXT)).toBeTruthy();
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -31,6 +32,8 @@ export function MainScreen() {
   const sortedWashList = useSortedWashList();
   const { currentWash, washSheet, openWashHandler } = useWashCard(moveMapTo);
   const menuSheet = useRef<SheetHandle>(null);
+  // The dialog lies over the whole app: it waits while another screen, opened by its address, is in front.
+  const focused = useIsFocused();
 
   return (
     // Nothing here takes text, and a tap must reach the map untouched.
@@ -59,7 +62,7 @@ export function MainScreen() {
       />
       <LocationErrorMessage
         message={errorMessage}
-        showLocationErrorMessage={errorShown}
+        showLocationErrorMessage={errorShown && focused}
         setShowLocationErrorMessage={setErrorShown}
       />
     </Screen>

@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test/render';
-import { TooFarScreen } from './TooFarScreen';
+import { renderStack } from '@/test/render';
 
 test('tells the customer that no wash is near, with the car under the drops', () => {
-  renderScreen(TooFarScreen, { name: 'TooFarScreen', below: ['Main'] });
+  const { currentRoute, currentTitle } = renderStack('App', [{ name: 'Main' }, { name: 'TooFarScreen' }]);
+  expect(currentRoute()).toBe('TooFarScreen');
+  expect(currentTitle()).toBe('Начать мойку');
   expect(screen.getByText('Рядом с вами нет моек')).toBeTruthy();
   expect(screen.getByText('Найдите ближайшую мойку')).toBeTruthy();
   expect(screen.getByText('на карте и езжайте к ней')).toBeTruthy();

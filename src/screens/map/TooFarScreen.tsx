@@ -1,10 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CarWashIcon } from '../../components/map/icons/CarWashIcon';
+import { ScanPostButton } from '../../components/payment/ScanPostButton';
 import { PictureCard } from '../../components/PictureCard';
 import { COLORS, THEME } from '../../theme/theme';
 
-/** Says that no wash is near enough to start washing; the way on is the back button. */
+/**
+ * Says that no wash is near enough to start washing. The way on is the back button, or the code on the
+ * post where the customer stands: under a roof the position is often too far off.
+ */
 export function TooFarScreen() {
   return (
     <View style={styles.screen}>
@@ -15,6 +19,7 @@ export function TooFarScreen() {
           <Text style={styles.line}>на карте и езжайте к ней</Text>
         </View>
         <CarWashIcon />
+        <ScanPostButton variant="primary" />
       </PictureCard>
     </View>
   );
@@ -23,7 +28,7 @@ export function TooFarScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white, alignItems: 'center', justifyContent: 'center' },
   content: { justifyContent: 'space-evenly' },
-  heading: { ...THEME.screenHeader, color: THEME.MAIN_COLOR, textAlign: 'center' },
+  heading: { ...THEME.screenHeader, color: COLORS.brand, textAlign: 'center' },
   lines: { alignItems: 'center' },
   line: { ...THEME.subTitle, fontSize: 18 },
 });

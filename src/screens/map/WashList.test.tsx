@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { WashPoint } from '@/records/types';
-import { renderScreen } from '../../test/render';
-import { WashList } from './WashList';
+import { renderStack } from '../../test/render';
 
 const wash = (id: string, latitude: number | string, longitude: number | string): WashPoint => ({
   id,
@@ -17,9 +16,7 @@ const HERE = { latitude: 0, longitude: 0 };
 const PLACES = [wash('B', 0, 2), wash('X', 'нет', 0), wash('A', 0, 1), wash('C', 0, -1)];
 
 function showList(position: { latitude: number; longitude: number } | null = HERE, places = PLACES) {
-  return renderScreen(WashList, {
-    name: 'WashList',
-    below: ['Main'],
+  return renderStack('App', [{ name: 'Main' }, { name: 'WashList' }], {
     seed: (store) => {
       store.setPoints(places);
       if (position) store.setCurrentPosition(position);
@@ -69,6 +66,9 @@ test('a pick stores a new press record of that wash each time and goes back to t
   fireEvent.press(await screen.findByText('Мойка C'));
   expect(store().showWash).toEqual(first);
   expect(store().showWash).not.toBe(first);
+  // The map opens the card of the wash picked; its sheet slides to its end.
+  expect(await screen.findByTestId('wash-card-name')).toHaveTextContent('Мойка C');
+  await act(() => new Promise((done) => setTimeout(done, 400)));
 });
 
 test('an empty list of washes gives an empty card', async () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackScreenProps } from '@/navigation/types';
+import { Card } from '../../components/Card';
 import { DashedLine } from '../../components/map/DashedLine';
 import { useData } from '../../context/DataContext';
 import { hasDistance } from '@/lib/map/distance';
@@ -27,7 +28,7 @@ export function WashList({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={[THEME.shadow, styles.card]}>
+      <Card layout={styles.card}>
         <FlatList
           data={washes}
           keyExtractor={(wash, index) => `${shownText(wash.id)}#${index}`}
@@ -51,7 +52,7 @@ export function WashList({ navigation }: Props) {
             </Pressable>
           )}
         />
-      </View>
+      </Card>
     </View>
   );
 }

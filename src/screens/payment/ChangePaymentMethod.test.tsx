@@ -11,7 +11,16 @@ afterEach(() => jest.restoreAllMocks());
 const A = card('a', '1111');
 const B = card('b', '2222', 'Visa');
 
-function open(methods: PaymentMethod[]) {
+/**
+ * Opens the screen by its address: it loads the cards itself. The service answers `methods`, and the
+ * stored default names the one marked active, so the load marks what the store already shows.
+ */
+async function open(methods: PaymentMethod[]) {
+  const chosen = methods.find((method) => method.active === true);
+  if (chosen) await storage.setItem(DEFAULT_PAYMENT_METHOD, chosen.paymentId);
+  answer('get', 'payment/getsavedpaymentmethods', {
+    body: methods.map(({ active: _active, ...record }) => record),
+  });
   return renderMainStack([{ name: 'ChangePaymentMethod' }], {
     seed: (store) => store.setPaymentMethods(methods),
   });
@@ -21,7 +30,7 @@ const marked = () =>
   screen.getAllByTestId(/^active-method-/).map((dot) => dot.props.testID.replace('active-method-', ''));
 
 test('each card with its circle, number and glyph, then the new-card row; the default is marked', async () => {
-  const { navigationRef } = open([
+  const { navigationRef } = await open([
     { ...A, active: false },
     { ...B, active: true },
   ]);
@@ -60,7 +69,7 @@ test('choosing the new-card row stores "none" and leaves no card active; "Гот
 
 test('a failed storage write is not reported and the choice holds', async () => {
   jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('full'));
-  const { store } = open([A, B]);
+  const { store } = await open([A, B]);
   fireEvent.press(await screen.findByTestId('choose-method-b'));
   await act(async () => undefined);
   expect(store().paymentMethods.map((m) => m.active)).toEqual([false, true]);
@@ -78,7 +87,7 @@ async function deleteCard(paymentId: string) {
 
 test('"Отмена" deletes nothing', async () => {
   const bodies = answer('post', 'payment/deletePaymentMethods', { body: [] });
-  open([A, B]);
+  await open([A, B]);
   (await deleteCard('a')).press('Отмена');
   await act(async () => undefined);
   expect(bodies).toEqual([]);
@@ -92,7 +101,9 @@ test.each([
 ])('deleting %s', async (_what, stored, deleted, remaining, expected) => {
   if (stored) await storage.setItem(DEFAULT_PAYMENT_METHOD, stored);
   const bodies = answer('post', 'payment/deletePaymentMethods', { body: remaining, waitMs: 200 });
-  const { store } = open(stored ? [A, B].map((m) => ({ ...m, active: m.paymentId === stored })) : [A, B]);
+  const { store } = await open(
+    stored ? [A, B].map((m) => ({ ...m, active: m.paymentId === stored })) : [A, B],
+  );
   (await deleteCard(deleted)).press('Удалить');
   expect(await screen.findByTestId('payment-methods-busy')).toBeTruthy();
   expect(screen.queryByText('Новая карта')).toBeNull();
@@ -106,11 +117,14 @@ test.each([
 test.each([
   ['500', { status: 500 }, 'Что то пошло не так. Попробуйте позже'],
   ['no answer', { network: true }, 'Проверьте подключение к интернету'],
-  ['a reply that is no list', { body: 'ok' }, 'Что то пошло не так. Попробуйте позже'],
+  ['a reply that is no list', { body: 'ok' }, 'Проверьте подключение к интернету'],
 ])('a failed deletion (%s): the dialog, and the cards as they were', async (_what, reply, text) => {
   answer('post', 'payment/deletePaymentMethods', reply);
-  const methods = [{ ...A, active: true }, B];
-  const { store } = open(methods);
+  const methods = [
+    { ...A, active: true },
+    { ...B, active: false },
+  ];
+  const { store } = await open(methods);
   (await deleteCard('b')).press('Удалить');
   expect(await screen.findByText(text)).toBeTruthy();
   expect(store().paymentMethods).toEqual(methods);
@@ -123,7 +137,7 @@ test('a failed storage read before the deletion: the connection text, nothing se
     if (key === DEFAULT_PAYMENT_METHOD) throw new Error('broken');
     return null;
   });
-  open([A, B]);
+  await open([A, B]);
   (await deleteCard('a')).press('Удалить');
   expect(await screen.findByText('Проверьте подключение к интернету')).toBeTruthy();
   expect(bodies).toEqual([]);
@@ -132,9 +146,38 @@ test('a failed storage read before the deletion: the connection text, nothing se
 test('401 after the renewal: sign-in', async () => {
   answer('get', 'refresh', { status: 401 });
   answer('post', 'payment/deletePaymentMethods', { status: 401 });
-  const { navigationRef } = open([A, B]);
+  const { navigationRef } = await open([A, B]);
   (await deleteCard('a')).press('Удалить');
   expect(await screen.findByText(/Введите номер телефона/)).toBeTruthy();
   const root = navigationRef.current?.getRootState();
   expect(root?.routes[root.index].name).toBe('Register');
+});
+
+describe('opened by its address or reloaded', () => {
+  test('it loads the cards itself and marks the stored choice', async () => {
+    await storage.setItem(DEFAULT_PAYMENT_METHOD, 'b');
+    const loads = answer('get', 'payment/getsavedpaymentmethods', { body: [A, B], waitMs: 50 });
+    const { store } = renderMainStack([{ name: 'Main' }, { name: 'ChangePaymentMethod' }]);
+    expect(await screen.findByTestId('payment-methods-busy')).toBeTruthy();
+    expect(await screen.findByText('555555******2222')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+    expect(marked()).toEqual(['b']);
+    expect(store().paymentMethods.map((m) => m.active)).toEqual([false, true]);
+  });
+
+  test('stored "none": the new-card row is marked, not a card', async () => {
+    await storage.setItem(DEFAULT_PAYMENT_METHOD, 'none');
+    answer('get', 'payment/getsavedpaymentmethods', { body: [A, B] });
+    renderMainStack([{ name: 'ChangePaymentMethod' }]);
+    expect(await screen.findByText('555555******1111')).toBeTruthy();
+    expect(marked()).toEqual(['none']);
+  });
+
+  test('a failed load says so, as the post choice would', async () => {
+    answer('get', 'payment/getsavedpaymentmethods', { network: true });
+    renderMainStack([{ name: 'ChangePaymentMethod' }]);
+    expect(
+      await screen.findByText('Не могу обновить список сохраненных карт. Проверьте подключение к интернету'),
+    ).toBeTruthy();
+  });
 });

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { DEFAULT_PAYMENT_METHOD } from '../../storage/keys';
+import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
+import { api, http, HttpResponse, service } from '@/test/msw';
 import {
   answer,
   card,
@@ -193,6 +194,13 @@ describe('the amount and the discount', () => {
     expect(input().props.value).toBe('1000');
     fireEvent.changeText(input(), '-');
     expect(input().props.value).toBe('1000');
+    // Digits only: a sign or a letter is not taken, so the payable amount never turns negative.
+    fireEvent.changeText(input(), '-50');
+    expect(input().props.value).toBe('1000');
+    fireEvent.changeText(input(), '5о');
+    expect(input().props.value).toBe('1000');
+    expect(screen.getByTestId('payable-amount')).toHaveTextContent('1000р');
+    expect(input().props.keyboardType).toBe('number-pad');
     fireEvent.changeText(input(), '');
     expect(screen.getByTestId('payable-amount')).toHaveTextContent('0р');
     fireEvent.press(screen.getByTestId('amount-plus'));
@@ -234,22 +242,19 @@ describe('the amount and the discount', () => {
 });
 
 describe('the button', () => {
-  test.each([['5'], [''], ['-20']])(
-    'amount %j: the minimum-amount dialog and nothing else',
-    async (amount) => {
-      const alerts = catchAlerts();
-      const { currentRoute } = open({ methodsReply: { body: [card('a')] } });
-      await choosePost();
-      fireEvent.changeText(screen.getByTestId('amount-input'), amount);
-      fireEvent.press(screen.getByTestId('purchase-button'));
-      expect(alerts.alerts.map((a) => [a.title, a.message])).toEqual([
-        ['Ошибка', 'Минимальная сумма к зачислению 10 руб'],
-      ]);
-      expect(alerts.alerts[0].buttons.map((b) => b.text)).toEqual(['Отмена', 'Понятно']);
-      alerts.press('Понятно');
-      expect(currentRoute()).toBe('ChooseWashPost');
-    },
-  );
+  test.each([['5'], [''], ['0']])('amount %j: the minimum-amount dialog and nothing else', async (amount) => {
+    const alerts = catchAlerts();
+    const { currentRoute } = open({ methodsReply: { body: [card('a')] } });
+    await choosePost();
+    fireEvent.changeText(screen.getByTestId('amount-input'), amount);
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    expect(alerts.alerts.map((a) => [a.title, a.message])).toEqual([
+      ['Ошибка', 'Минимальная сумма к зачислению 10 руб'],
+    ]);
+    expect(alerts.alerts[0].buttons.map((b) => b.text)).toEqual(['Отмена', 'Понятно']);
+    alerts.press('Понятно');
+    expect(currentRoute()).toBe('ChooseWashPost');
+  });
 
   test('a saved card asks first, then opens the payment page with the amount before the discount', async () => {
     const alerts = catchAlerts();
@@ -311,8 +316,8 @@ describe('the bonus payment', () => {
       { id: 1, amount: 250 },
       { id: 9, amount: -100 },
     ]);
-    // What may be spent stays as it was when the screen opened.
-    expect(screen.getByTestId('available-bonus')).toHaveTextContent('250');
+    // What may be spent follows the history: the points just spent are gone from it.
+    expect(screen.getByTestId('available-bonus')).toHaveTextContent('150');
     fireEvent.press(screen.getByText('Хорошо'));
     expect(currentRoute()).toBe('ChooseWashPost');
   });
@@ -320,15 +325,18 @@ describe('the bonus payment', () => {
   test.each([
     ['401', { status: 401 }],
     ['500', { status: 500 }],
-    ['no answer', { network: true }],
+    ['409', { status: 409 }],
+    ['no answer, and the history read back holds no such entry', { network: true }],
   ])('%s shows the general failure text and stays on the screen', async (_what, reply) => {
     if ('status' in reply && reply.status === 401) answer('get', 'refresh', { status: 401 });
     answer('post', 'payment/paymentWithBonus', reply);
+    answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }] });
     const { store, currentRoute } = open();
     await choosePost();
     fireEvent.press(screen.getByLabelText('да'));
     fireEvent.press(screen.getByTestId('purchase-button'));
-    expect(await screen.findByText(GENERAL_FAILURE)).toBeTruthy();
+    // An answer that never came is looked up twice, a moment apart.
+    expect(await screen.findByText(GENERAL_FAILURE, {}, { timeout: 4000 })).toBeTruthy();
     expect(currentRoute()).toBe('ChooseWashPost');
     expect(store().bonusHistory).toHaveLength(1);
   });
@@ -345,7 +353,7 @@ describe('failures', () => {
     [
       'a reply that is no list',
       { body: { paymentId: 'x' } },
-      'Не могу обновить список сохраненных карт. Попробуйте позже',
+      'Не могу обновить список сохраненных карт. Проверьте подключение к интернету',
     ],
   ])('saved cards, %s: the dialog, and the cards the app knew stay', async (_what, methodsReply, text) => {
     const known = [{ ...card('old'), active: true }];
@@ -391,4 +399,138 @@ describe('failures', () => {
     const root = navigationRef.current?.getRootState();
     expect(root?.routes[root.index].name).toBe('Register');
   });
+});
+
+describe('money sent once, figures that follow', () => {
+  const DONE = 'Платеж зачислен, можно начать мойку';
+
+  async function payWithPoints(customer: Open = {}) {
+    const view = open(customer);
+    await choosePost(2);
+    fireEvent.press(screen.getByLabelText('да'));
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    return view;
+  }
+
+  test('each press of "Зачислить" sends a key of its own; the resend after a renewal keeps it', async () => {
+    await storage.setItem(TOKEN, 'old-access');
+    await storage.setItem(REFRESH_TOKEN, 'refresh-1');
+    answer('get', 'refresh', { body: { accessToken: 'new-access', refreshToken: 'refresh-2' } });
+    const sent: { key: string | null; token: string | null }[] = [];
+    service.use(
+      http.post(api('payment/paymentWithBonus'), ({ request }) => {
+        sent.push({
+          key: request.headers.get('Idempotency-Key'),
+          token: request.headers.get('Authorization'),
+        });
+        if (sent.length === 1) return HttpResponse.json({ error: 'expired' }, { status: 401 });
+        return HttpResponse.json({ amount: -100 });
+      }),
+    );
+    await payWithPoints();
+    expect(await screen.findByText(DONE)).toBeTruthy();
+    fireEvent.press(screen.getByText('Хорошо'));
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    await waitFor(() => expect(sent).toHaveLength(3));
+    expect(sent.map((request) => request.token)).toEqual([
+      'Bearer old-access',
+      'Bearer new-access',
+      'Bearer new-access',
+    ]);
+    const [first, resend, second] = sent.map((request) => request.key);
+    expect(first).toMatch(/^[A-Za-z0-9_-]{8,200}$/);
+    expect(resend).toBe(first);
+    expect(second).toMatch(/^[A-Za-z0-9_-]{8,200}$/);
+    expect(second).not.toBe(first);
+  });
+
+  test('an answer that never came, and the history read back holds the payment: credited, once', async () => {
+    const paid = { date: '06.05.2024 14:55', amount: -100, description: `Оплата поста №1, ${SPECIAL.name}` };
+    const payments = answer('post', 'payment/paymentWithBonus', { network: true });
+    answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }, paid] });
+    const { store } = await payWithPoints();
+    expect(await screen.findByText(DONE)).toBeTruthy();
+    expect(payments).toHaveLength(1);
+    expect(store().bonusHistory).toEqual([{ id: 1, amount: 250 }, paid]);
+    expect(screen.getByTestId('available-bonus')).toHaveTextContent('150');
+  });
+
+  test('the history read back holds a payment of another post: not this one', async () => {
+    const other = { date: '06.05.2024 14:55', amount: -100, description: `Оплата поста №2, ${SPECIAL.name}` };
+    answer('post', 'payment/paymentWithBonus', { network: true });
+    answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }, other] });
+    await payWithPoints();
+    expect(await screen.findByText(GENERAL_FAILURE, {}, { timeout: 4000 })).toBeTruthy();
+  });
+
+  test.each([
+    ['a login page', { raw: '<html><body>Вход в сеть Wi-Fi</body></html>' }],
+    ['an empty body', { raw: '' }],
+  ])(
+    '%s in place of the answer is no payment: the connection text, nothing credited',
+    async (_what, reply) => {
+      answer('post', 'payment/paymentWithBonus', reply);
+      answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }] });
+      const { store } = await payWithPoints();
+      expect(
+        await screen.findByText(
+          'Что то пошло не так. Проверьте подключение к интернету',
+          {},
+          { timeout: 4000 },
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText(DONE)).toBeNull();
+      expect(store().bonusHistory).toEqual([{ id: 1, amount: 250 }]);
+    },
+  );
+
+  test('after paying 200 of 213 points the field and the limit follow what is left', async () => {
+    answer('post', 'payment/paymentWithBonus', { body: { amount: -200 } });
+    open({ bonus: 213 });
+    await choosePost(2);
+    fireEvent.press(screen.getByLabelText('да'));
+    fireEvent.changeText(screen.getByTestId('amount-input'), '200');
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    expect(await screen.findByText(DONE)).toBeTruthy();
+    fireEvent.press(screen.getByText('Хорошо'));
+    expect(screen.getByTestId('available-bonus')).toHaveTextContent('13');
+    expect(screen.getByTestId('amount-input').props.value).toBe('13');
+    fireEvent.changeText(screen.getByTestId('amount-input'), '200');
+    expect(screen.getByTestId('amount-input').props.value).toBe('13');
+  });
+
+  test('every point spent: the bonus question goes, and the card box is back', async () => {
+    answer('post', 'payment/paymentWithBonus', { body: { amount: -60 } });
+    open({ bonus: 60, methodsReply: { body: [card('a')] } });
+    await choosePost(2);
+    fireEvent.press(screen.getByLabelText('да'));
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    expect(await screen.findByText(DONE)).toBeTruthy();
+    expect(screen.queryByText('Оплатить бонусами?')).toBeNull();
+    expect(screen.getByText('Способ оплаты')).toBeTruthy();
+    expect(screen.getByTestId('payable-line')).toBeTruthy();
+  });
+});
+
+test('offline: one dialog, the post list’s connection text', async () => {
+  answer('post', 'points/checkAvailablePosts', { network: true });
+  const cards = answer('get', 'payment/getsavedpaymentmethods', { network: true, waitMs: 30 });
+  renderMainStack([{ name: 'ChooseWashPost' }]);
+  const text = 'Не могу получить список постов. Проверьте подключение к интернету';
+  expect(await screen.findByText(text)).toBeTruthy();
+  await waitFor(() => expect(cards).toHaveLength(1));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByText(/список сохраненных карт/)).toBeNull();
+  expect(screen.getAllByText('Хорошо')).toHaveLength(1);
+});
+
+test('offline, the cards answering first: the post list’s text takes the dialog', async () => {
+  answer('post', 'points/checkAvailablePosts', { network: true, waitMs: 50 });
+  answer('get', 'payment/getsavedpaymentmethods', { network: true });
+  renderMainStack([{ name: 'ChooseWashPost' }]);
+  expect(
+    await screen.findByText('Не могу получить список постов. Проверьте подключение к интернету'),
+  ).toBeTruthy();
+  expect(screen.queryByText(/список сохраненных карт/)).toBeNull();
 });

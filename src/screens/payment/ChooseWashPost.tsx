@@ -1,5 +1,5 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useMessageDialog } from '@/hooks/useMessageDialog';
@@ -15,26 +15,48 @@ import { PurchaseBtn } from '../../components/payment/PurchaseBtn';
 import { Screen } from '../../components/Screen';
 import { useData } from '../../context/DataContext';
 import { amountLimit, bonusAnswerAmount } from '@/lib/payment/amount';
-import { buildSortedWashList } from '@/lib/map/washListOrder';
+import { PostNotice } from '../../components/payment/PostNotice';
+import { ScanPostButton } from '../../components/payment/ScanPostButton';
 import { useAmount } from './useAmount';
 import { useBonusPayment } from './useBonusPayment';
+import { usePostAddress } from './usePostAddress';
 
-/** The post choice at the nearest wash, and paying for the chosen post with points or by card. */
-export function ChooseWashPost(_props: MainStackScreenProps<'ChooseWashPost'>) {
-  const { profileInfo, places, currentPosition } = useData();
+/**
+ * The post choice at the nearest wash, or at the wash of a post's address, and paying for the chosen
+ * post with points or by card.
+ */
+export function ChooseWashPost({ route }: MainStackScreenProps<'ChooseWashPost'>) {
+  const { profileInfo } = useData();
   const headerHeight = useHeaderHeight();
-  // Fixed when the screen opens: the customer stands at one wash.
-  const [list] = useState(() => buildSortedWashList(places, currentPosition));
   const [currentPost, setCurrentPost] = useState<number | null>(null);
   const dialog = useMessageDialog();
-  const cards = useSavedCards(dialog.show);
+  const address = usePostAddress(route.params, setCurrentPost, dialog);
+  const { list } = address;
+  // One dialog: without a connection both requests fail, and the post list's text says it all.
+  const postsFailed = useRef(false);
+  const { show } = dialog;
+  const showCardsMessage = useCallback(
+    (message: string) => {
+      if (!postsFailed.current) show(message);
+    },
+    [show],
+  );
+  const showPostsMessage = useCallback(
+    (message: string) => {
+      postsFailed.current = true;
+      show(message);
+    },
+    [show],
+  );
+  const cards = useSavedCards(showCardsMessage);
   const bonus = useBonusPayment(dialog);
   const amount = useAmount(amountLimit(bonus.chosen, bonus.available));
 
   const { load } = cards;
+  const { unknownWash } = address;
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (!unknownWash) void load();
+  }, [load, unknownWash]);
 
   const answerBonus = (payWithBonus: boolean) => {
     bonus.choose(payWithBonus);
@@ -52,7 +74,7 @@ export function ChooseWashPost(_props: MainStackScreenProps<'ChooseWashPost'>) {
         showModal={dialog.visible}
         message={dialog.message}
         loading={dialog.busy}
-        actionHandler={dialog.close}
+        actionHandler={address.closeDialog}
       />
       <CurrentPostItem
         list={list}
@@ -60,9 +82,16 @@ export function ChooseWashPost(_props: MainStackScreenProps<'ChooseWashPost'>) {
         currentPost={currentPost}
         changePostHandler={() => setCurrentPost(null)}
       />
+      {currentPost === null && address.notice !== null && <PostNotice text={address.notice} />}
       {currentPost === null && list.length > 0 && (
-        <ChoosePostItem list={list} postHandler={setCurrentPost} setModal={dialog.show} />
+        <ChoosePostItem
+          list={list}
+          postHandler={address.choose}
+          setModal={showPostsMessage}
+          onPostsLoaded={address.postsLoaded}
+        />
       )}
+      {currentPost === null && list.length > 0 && <ScanPostButton variant="secondary" />}
       {currentPost !== null && (
         <>
           {bonus.available !== 0 && (

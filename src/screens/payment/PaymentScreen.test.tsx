@@ -1,20 +1,24 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { url } from '../../api/settings';
-import { answer, renderMainStack } from '@/test/paymentFixtures';
+import { paidTimeText } from '@/lib/payment/paymentResult';
+import { answer, card, type Customer, renderMainStack, SPECIAL } from '@/test/paymentFixtures';
 
 const params = { userId: 'u-15', washId: 'w1', postId: 'p3', amount: '100', pid: '' };
 
 beforeEach(() => {
   answer('post', 'points/checkAvailablePosts', { body: [] });
   answer('get', 'payment/getsavedpaymentmethods', { body: [] });
+  // What a payment changed is read again once it has gone through.
+  answer('get', 'stat/transaction', { body: [] });
+  answer('get', 'stat/bonus', { body: [] });
 });
 
 const webView = () => screen.getByTestId('web-view');
 
 /** Opens the stack and lets the back button's icon font settle, as it does after the first draw. */
-async function open(routes: Parameters<typeof renderMainStack>[0]) {
-  const view = renderMainStack(routes);
+async function open(routes: Parameters<typeof renderMainStack>[0], customer?: Customer) {
+  const view = renderMainStack(routes, customer);
   await act(async () => undefined);
   return view;
 }
@@ -63,4 +67,82 @@ test('the back button leaves the page while it still loads, back to the post cho
   fireEvent.press(screen.getAllByTestId('back-button').at(-1) as never);
   expect(currentRoute()).toBe('ChooseWashPost');
   expect(screen.getByTestId('posts-unavailable')).toBeTruthy();
+});
+
+describe('the end of the payment on the phones', () => {
+  const paidParams = { ...params, washId: SPECIAL.id, postId: 'p2', amount: '150' };
+
+  test('the web view reaching the result address shows where, what was paid and when; "Готово" returns to the map', async () => {
+    const { currentRoute } = await open(
+      [{ name: 'Main' }, { name: 'ChooseWashPost' }, { name: 'PaymentScreen', params: paidParams }],
+      // A discount of 10 % from the first visit: the card was charged 135 of the 150.
+      {
+        seed: (store) =>
+          store.setDiscountLevels([{ name: 'Бронза', visits: '0', discount: '0.1', description: '' }]),
+      },
+    );
+    act(() => webView().props.onLoad());
+    act(() => webView().props.onNavigationStateChange({ url: `${url}pay/`, loading: true }));
+    expect(screen.queryByTestId('payment-result')).toBeNull();
+    const before = Date.now();
+    act(() => webView().props.onNavigationStateChange({ url: `${url}pay/done/s-1`, loading: true }));
+
+    expect(screen.getByText('Оплата прошла успешно')).toBeTruthy();
+    expect(screen.getByTestId('payment-result-wash')).toHaveTextContent(SPECIAL.name);
+    // The wash numbers its posts from 0: the second post is №1.
+    expect(screen.getByTestId('payment-result-post')).toHaveTextContent('№1');
+    expect(screen.getByTestId('payment-result-amount')).toHaveTextContent('135 ₽');
+    expect(screen.getByTestId('payment-result-time')).toHaveTextContent(paidTimeText(before));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
+    expect(currentRoute()).toBe('Main');
+  });
+
+  test('what the payment changed is read again: the new card, the visits with their counter, the points', async () => {
+    const visit = (id: string, day: number) => ({ id, timestamp: `2026-03-0${day}T10:00:00Z`, amount: 100 });
+    const newCard = card('new', '4242', 'Visa');
+    answer('get', 'payment/getsavedpaymentmethods', { body: [card('a'), newCard] });
+    answer('get', 'stat/transaction', { body: [visit('t1', 1), visit('t2', 2)] });
+    answer('get', 'stat/bonus', { body: [{ amount: 250 }, { amount: 5 }] });
+    const { store } = await open([{ name: 'Main' }, { name: 'PaymentScreen', params: paidParams }], {
+      seed: (s) => s.setHistory([visit('t1', 1)]),
+    });
+    expect(screen.getByTestId('visit-counter', { includeHiddenElements: true })).toHaveTextContent('1');
+    act(() => webView().props.onNavigationStateChange({ url: `${url}pay/done/s-1`, loading: true }));
+    await waitFor(() => expect(store().history).toHaveLength(2));
+    await waitFor(() => expect(store().paymentMethods.map((m) => m.paymentId)).toEqual(['a', 'new']));
+    expect(store().bonusHistory).toEqual([{ amount: 250 }, { amount: 5 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
+    expect(screen.getByTestId('visit-counter')).toHaveTextContent('2');
+  });
+
+  test.each([[`${url}pay/done/`], [`${url}pay/`], ['https://bank.example/3ds?back=pay/done/s-1']])(
+    'the web view at %s is still paying',
+    async (address) => {
+      await open([{ name: 'PaymentScreen', params: paidParams }]);
+      act(() => webView().props.onNavigationStateChange({ url: address, loading: false }));
+      expect(screen.queryByTestId('payment-result')).toBeNull();
+      expect(webView()).toBeTruthy();
+    },
+  );
+});
+
+test('a page that does not open says so, and "Повторить" opens it again', async () => {
+  jest.useFakeTimers();
+  try {
+    await open([{ name: 'PaymentScreen', params }]);
+    act(() => webView().props.onError({ nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' } }));
+    expect(
+      screen.getByText('Не удалось открыть страницу оплаты. Проверьте подключение к интернету'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(webView().props.source).toEqual({ uri: `${url}pay/?id=u-15&amount=100&wid=w1&post=p3&pid=` });
+    act(() => jest.advanceTimersByTime(15_000));
+    expect(
+      screen.getByText('Не удалось открыть страницу оплаты. Проверьте подключение к интернету'),
+    ).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -2,13 +2,21 @@ import { useState } from 'react';
 
 import { countVisits } from '../../context/countVisits';
 import { useData } from '../../context/DataContext';
-import { amountFromTyped, INITIAL_AMOUNT, stepAmount } from '@/lib/payment/amount';
+import { amountFromTyped, amountValue, INITIAL_AMOUNT, stepAmount } from '@/lib/payment/amount';
 import { discountFor } from '@/lib/payment/discount';
 
-/** The amount to put on the post, kept within `limit`, and the customer's loyalty discount on it. */
+/**
+ * The amount to put on the post, kept within `limit`, and the customer's loyalty discount on it. A limit
+ * that falls below the amount (points spent by a payment) takes the amount down with it.
+ */
 export function useAmount(limit: number) {
   const { discountLevels, history } = useData();
   const [amount, setAmount] = useState(INITIAL_AMOUNT);
+  const [limitSeen, setLimitSeen] = useState(limit);
+  if (limit !== limitSeen) {
+    setLimitSeen(limit);
+    if (amountValue(amount) > limit) setAmount(String(limit));
+  }
   return {
     amount,
     discount: discountFor(discountLevels, countVisits(history)),

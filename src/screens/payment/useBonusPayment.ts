@@ -1,29 +1,45 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { getBonusHistory } from '@/api/account';
+import { describeProblem } from '@/api/failure';
 import { type BonusPaymentBody, payWithBonus } from '@/api/payment';
+import type { ServiceProblem } from '@/api/result';
 import type { MessageDialog } from '@/hooks/useMessageDialog';
-import { useServiceCall } from '@/hooks/useServiceCall';
 import { useData } from '../../context/DataContext';
 import { availableBonusOf } from '@/lib/payment/amount';
+import { bonusPaymentLanded, newIdempotencyKey } from '@/lib/payment/bonusPayment';
+import { resultPlace } from '@/lib/payment/paymentResult';
+import type { BonusEntry } from '@/records/types';
 
-const BONUS_FAILURE = 'Что то пошло не так. Попробуйте повторить попытку позже.';
-const BONUS_TEXTS = { server: BONUS_FAILURE, connection: BONUS_FAILURE };
+export const BONUS_FAILURE = 'Что то пошло не так. Попробуйте повторить попытку позже.';
+export const BONUS_CONNECTION_FAILURE = 'Что то пошло не так. Проверьте подключение к интернету';
 const BONUS_SENDING = 'Отправляю платеж на пост';
-const BONUS_DONE = 'Платеж зачислен, можно начать мойку';
+export const BONUS_DONE = 'Платеж зачислен, можно начать мойку';
+
+// A service that has taken a payment may still be writing it when the app stops waiting.
+const SECOND_LOOK_MS = 2000;
+
+/**
+ * No answer came (no reply, the time limit) or a 2xx that is not the service's: the payment may have
+ * been taken all the same. A refusal the service sent (a status) took nothing.
+ */
+const isUnknownOutcome = (problem: ServiceProblem) =>
+  problem.kind === 'bad-data' || (problem.kind === 'connection' && problem.status === undefined);
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Paying for the post with points: the points that may be spent, whether the customer chose to, and the
  * payment itself, which the dialog follows from "sending" to its end. Never a second payment while one
- * is under way.
+ * is under way; each press sends under a key of its own, so the service debits a resend once. An answer
+ * that never came is settled by reading the bonus history back, never by paying again.
  */
 export function useBonusPayment(dialog: Pick<MessageDialog, 'show' | 'showBusy'>) {
-  const { bonusHistory, setBonusHistory } = useData();
-  // Fixed when the screen opens: a payment made here does not change what the screen offers until it
-  // is opened again.
-  const [available] = useState(() => availableBonusOf(bonusHistory));
-  const [chosen, setChosen] = useState(false);
-  // Every failure reads the same, 401 included: paying never switches to sign-in.
-  const { run } = useServiceCall(BONUS_TEXTS, { registerOn401: false });
+  const { bonusHistory, setBonusHistory, places } = useData();
+  // The points follow the bonus history, so a payment made here lowers what may be spent at once.
+  const available = availableBonusOf(bonusHistory);
+  const [answered, setAnswered] = useState(false);
+  const chosen = answered && available > 0;
   const paying = useRef(false);
 
   // The payment appends to the history as it is when the answer comes, not as it was when sent.
@@ -33,25 +49,51 @@ export function useBonusPayment(dialog: Pick<MessageDialog, 'show' | 'showBusy'>
   }, [bonusHistory]);
 
   const { show, showBusy } = dialog;
+
+  /** Whether the payment pressed when the app knew `known` shows in the history read back now. */
+  const settle = useCallback(
+    async (order: BonusPaymentBody, known: readonly BonusEntry[]): Promise<boolean | null> => {
+      const { postNumber } = resultPlace(places, order.wid, String(order.post));
+      const payment = { amount: Number(order.paymentAmount), postNumber: postNumber ?? -1 };
+      for (let look = 0; look < 2; look += 1) {
+        if (look > 0) await wait(SECOND_LOOK_MS);
+        const readBack = await getBonusHistory();
+        if (readBack.kind !== 'ok') return null;
+        setBonusHistory(readBack.data);
+        if (bonusPaymentLanded(known, readBack.data, payment)) return true;
+      }
+      return false;
+    },
+    [places, setBonusHistory],
+  );
+
   const pay = useCallback(
     (order: BonusPaymentBody) => {
       // The busy dialog covers the screen, but a second tap can land before it has drawn.
       if (paying.current) return;
       paying.current = true;
+      const key = newIdempotencyKey();
+      const known = latestBonusHistory.current;
       showBusy(BONUS_SENDING);
-      run(() => payWithBonus(order)).then((result) => {
-        paying.current = false;
-        if (!result.ok) {
-          show(BONUS_FAILURE);
-          return;
+      (async () => {
+        const result = await payWithBonus(order, key);
+        if (result.kind === 'ok') {
+          setBonusHistory([...latestBonusHistory.current, result.data]);
+          return BONUS_DONE;
         }
-        // The service took the payment; an answer that is no entry is left out of the history.
-        if (result.value) setBonusHistory([...latestBonusHistory.current, result.value]);
-        show(BONUS_DONE);
-      });
+        // The log shows the status and the reply, never the request: its headers carry the token.
+        console.log('err ', describeProblem(result));
+        if (isUnknownOutcome(result) && (await settle(order, known))) return BONUS_DONE;
+        return result.kind === 'bad-data' ? BONUS_CONNECTION_FAILURE : BONUS_FAILURE;
+      })()
+        .catch(() => BONUS_FAILURE)
+        .then((text) => {
+          paying.current = false;
+          show(text);
+        });
     },
-    [run, setBonusHistory, show, showBusy],
+    [setBonusHistory, settle, show, showBusy],
   );
 
-  return { available, chosen, choose: setChosen, pay: chosen ? pay : undefined };
+  return { available, chosen, choose: setAnswered, pay: chosen ? pay : undefined };
 }

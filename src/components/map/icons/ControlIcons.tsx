@@ -1,12 +1,12 @@
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
-import { THEME } from '../../../theme/theme';
+import { COLORS } from '../../../theme/theme';
 
 // The map controls' icons: line drawings in the brand blue, scaled from their own viewports.
 
 type IconProps = { height?: number };
 
-const BLUE = THEME.MAIN_COLOR;
+const BLUE = COLORS.brand;
 
 /** A handshake. */
 export function PartnershipIcon({ height = 25 }: IconProps) {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { THEME } from '../../../theme/theme';
+import { COLORS } from '../../../theme/theme';
 
 // The main menu's icons: line drawings in the brand blue inside a thin ring, on a 30 × 30 viewport.
 
-const BLUE = THEME.MAIN_COLOR;
+const BLUE = COLORS.brand;
 const line = {
   stroke: BLUE,
   strokeWidth: 1.4,

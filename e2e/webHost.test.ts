@@ -1,0 +1,385 @@
+// The web build's host over HTTP: what a browser is sent for each kind of file, in each encoding, and
+// what every answer carries. The export here is a small one of our own, with the shape of the real one.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { precompress } from '../scripts/precompress';
+import {
+  CACHE_HASHED,
+  CACHE_UNHASHED,
+  contentSecurityPolicy,
+  startWebHost,
+  type WebHostSettings,
+  webHostSettings,
+} from '../scripts/webHost';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
+const STYLE = `/_expo/static/css/leaflet-${HASH}.css`;
+const PICTURE = `/assets/assets/pin.${HASH}.png`;
+const FONT = `/assets/assets/fonts/Inter-Regular.${HASH}.ttf`;
+const INDEX = `<!DOCTYPE html><html><head><title>app</title></head><body><div id="root"></div>${'<!-- filler -->'.repeat(60)}<script src="${SCRIPT}" defer></script></body></html>`;
+const FILES: Record<string, string | Buffer> = {
+  '/index.html': INDEX,
+  [SCRIPT]: `console.log(${JSON.stringify('wash '.repeat(400))});`,
+  [STYLE]: '.leaflet-pane { z-index: 400; }\n'.repeat(40),
+  [FONT]: Buffer.alloc(4096, 7),
+  // A picture is compressed already: the export gets no copies of it.
+  [PICTURE]: Buffer.from([
+    0x89,
+    0x50,
+    0x4e,
+    0x47,
+    ...Array.from({ length: 2000 }, (_, i) => (i * 7919) % 256),
+  ]),
+  '/favicon.ico': Buffer.alloc(2048, 1),
+  '/metadata.json': '{"version":0}',
+};
+
+const SETTINGS: Omit<WebHostSettings, 'root'> = {
+  host: '127.0.0.1',
+  port: 0,
+  serviceUrl: 'http://127.0.0.1:18787/',
+  mapTileUrl: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+  franchiseUrl: 'https://franchise.example.org/join/',
+  sentryDsn: '',
+};
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+function get(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+  return new Promise((done, fail) => {
+    const asking = request(url, { method, headers }, (reply) => {
+      const parts: Buffer[] = [];
+      reply.on('data', (part: Buffer) => parts.push(part));
+      reply.on('end', () =>
+        done({ status: reply.statusCode ?? 0, headers: reply.headers, body: Buffer.concat(parts) }),
+      );
+      reply.on('error', fail);
+    });
+    asking.on('error', fail);
+    asking.end();
+  });
+}
+
+function decoded(answer: Answer): Buffer {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.body);
+  if (encoding === 'gzip') return gunzipSync(answer.body);
+  assert.equal(encoding, undefined, `an encoding the browser did not offer: ${String(encoding)}`);
+  return answer.body;
+}
+
+describe('the web host', () => {
+  let root: string;
+  let base: string;
+  let close: () => Promise<void>;
+
+  before(async () => {
+    root = mkdtempSync(join(tmpdir(), 'web-host-'));
+    for (const [path, content] of Object.entries(FILES)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), content);
+    }
+    await precompress(root);
+    const host = await startWebHost({ ...SETTINGS, root });
+    base = host.url.replace(/\/$/, '');
+    close = host.close;
+  });
+
+  after(async () => {
+    await close?.();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const BROWSER = 'gzip, deflate, br, zstd';
+  const cases: {
+    what: string;
+    path: string;
+    accept?: string;
+    encoding?: string;
+    cache: string;
+    type: RegExp;
+    file: string;
+  }[] = [
+    {
+      what: 'the script, as brotli',
+      path: SCRIPT,
+      accept: BROWSER,
+      encoding: 'br',
+      cache: CACHE_HASHED,
+      type: /javascript/,
+      file: SCRIPT,
+    },
+    {
+      what: 'the script, as gzip where brotli is not taken',
+      path: SCRIPT,
+      accept: 'gzip, deflate',
+      encoding: 'gzip',
+      cache: CACHE_HASHED,
+      type: /javascript/,
+      file: SCRIPT,
+    },
+    {
+      what: 'the script, as it is to a client that takes no encoding',
+      path: SCRIPT,
+      cache: CACHE_HASHED,
+      type: /javascript/,
+      file: SCRIPT,
+    },
+    {
+      what: 'the script, as it is where only an encoding we lack is taken',
+      path: SCRIPT,
+      accept: 'zstd',
+      cache: CACHE_HASHED,
+      type: /javascript/,
+      file: SCRIPT,
+    },
+    {
+      what: 'a stylesheet, as brotli',
+      path: STYLE,
+      accept: BROWSER,
+      encoding: 'br',
+      cache: CACHE_HASHED,
+      type: /css/,
+      file: STYLE,
+    },
+    {
+      what: 'a hashed font, as brotli',
+      path: FONT,
+      accept: BROWSER,
+      encoding: 'br',
+      cache: CACHE_HASHED,
+      type: /font|ttf/,
+      file: FONT,
+    },
+    {
+      what: 'a hashed picture, never re-encoded',
+      path: PICTURE,
+      accept: BROWSER,
+      cache: CACHE_HASHED,
+      type: /image\/png/,
+      file: PICTURE,
+    },
+    {
+      what: 'the page at the root',
+      path: '/',
+      accept: BROWSER,
+      encoding: 'br',
+      cache: CACHE_UNHASHED,
+      type: /text\/html/,
+      file: '/index.html',
+    },
+    {
+      what: 'the page by its name',
+      path: '/index.html',
+      accept: 'gzip',
+      encoding: 'gzip',
+      cache: CACHE_UNHASHED,
+      type: /text\/html/,
+      file: '/index.html',
+    },
+    {
+      what: 'the unhashed icon',
+      path: '/favicon.ico',
+      accept: BROWSER,
+      encoding: 'br',
+      cache: CACHE_UNHASHED,
+      type: /icon/,
+      file: '/favicon.ico',
+    },
+    {
+      what: 'a small unhashed file, as it is',
+      path: '/metadata.json',
+      accept: BROWSER,
+      cache: CACHE_UNHASHED,
+      type: /json/,
+      file: '/metadata.json',
+    },
+    {
+      what: 'an address of the app: the page',
+      path: '/feedback',
+      accept: BROWSER,
+      encoding: 'br',
+      cache: CACHE_UNHASHED,
+      type: /text\/html/,
+      file: '/index.html',
+    },
+    {
+      what: 'a nested address with a query: the page',
+      path: '/posts/eb329260-8b7e-463a-a730-80eee4c49f93?x=1',
+      accept: 'gzip',
+      encoding: 'gzip',
+      cache: CACHE_UNHASHED,
+      type: /text\/html/,
+      file: '/index.html',
+    },
+  ];
+  for (const { what, path, accept, encoding, cache, type, file } of cases) {
+    test(what, async () => {
+      const answer = await get(base + path, accept === undefined ? {} : { 'accept-encoding': accept });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['content-encoding'], encoding);
+      assert.equal(answer.headers['cache-control'], cache);
+      assert.match(String(answer.headers['content-type']), type);
+      assert.match(String(answer.headers.vary), /accept-encoding/i);
+      assert.deepEqual(decoded(answer), Buffer.from(FILES[file]));
+    });
+  }
+
+  const missing: { what: string; path: string; method?: string }[] = [
+    { what: 'a script that is not there', path: `/_expo/static/js/web/index-${'f'.repeat(32)}.js` },
+    { what: 'a picture that is not there', path: '/assets/assets/nothing.png' },
+    { what: 'an address sent with another method', path: '/feedback', method: 'POST' },
+    { what: 'a path out of the export', path: '/..%2f..%2f..%2fetc%2fpasswd' },
+  ];
+  for (const { what, path, method } of missing) {
+    test(`${what}: not the page, not a file`, async () => {
+      const answer = await get(base + path, { 'accept-encoding': BROWSER }, method);
+      assert.ok(answer.status >= 400 && answer.status < 500, `answered ${answer.status}`);
+      assert.doesNotMatch(answer.body.toString('latin1'), /<div id="root">|root:/);
+    });
+  }
+
+  test('every answer carries the security headers, a missing file too', async () => {
+    const csp = contentSecurityPolicy({ ...SETTINGS, root });
+    for (const path of ['/', SCRIPT, '/feedback', '/nothing.js']) {
+      const answer = await get(base + path, { 'accept-encoding': BROWSER });
+      assert.equal(answer.headers['content-security-policy'], csp, path);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', path);
+      assert.equal(answer.headers['x-frame-options'], 'DENY', path);
+      assert.equal(answer.headers['referrer-policy'], 'strict-origin-when-cross-origin', path);
+    }
+  });
+
+  test('a page revalidated unchanged is not sent again', async () => {
+    const first = await get(`${base}/`, { 'accept-encoding': BROWSER });
+    const etag = String(first.headers.etag);
+    const again = await get(`${base}/`, { 'accept-encoding': BROWSER, 'if-none-match': etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+  });
+});
+
+describe('the content security policy', () => {
+  const directives = (settings: Partial<WebHostSettings>) =>
+    Object.fromEntries(
+      contentSecurityPolicy({ ...SETTINGS, root: '.', ...settings })
+        .split('; ')
+        .map((directive) => {
+          const [name, ...sources] = directive.split(' ');
+          return [name, sources];
+        }),
+    ) as Record<string, string[]>;
+
+  test('the page reaches itself and the service, frames the service and the franchise page, is framed by nobody', () => {
+    const policy = directives({});
+    assert.deepEqual(policy['script-src'], ["'self'", "'wasm-unsafe-eval'"]);
+    assert.deepEqual(policy['connect-src'], ["'self'", 'http://127.0.0.1:18787']);
+    assert.deepEqual(policy['frame-src'], ['http://127.0.0.1:18787', 'https://franchise.example.org']);
+    assert.deepEqual(policy['frame-ancestors'], ["'none'"]);
+    assert.deepEqual(policy['img-src'], ["'self'", 'data:', 'https://*.tiles.example.org']);
+  });
+
+  const tiles: { tiles: string; sources: string[] }[] = [
+    {
+      tiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      sources: ["'self'", 'data:', 'https://tile.openstreetmap.org'],
+    },
+    {
+      tiles: 'https://tiles.example.org:8443/map/{z}/{x}/{y}.png?key=1',
+      sources: ["'self'", 'data:', 'https://tiles.example.org:8443'],
+    },
+    { tiles: '', sources: ["'self'", 'data:'] },
+  ];
+  for (const { tiles: mapTileUrl, sources } of tiles) {
+    test(`pictures with the tiles ${mapTileUrl || '(none)'}`, () => {
+      assert.deepEqual(directives({ mapTileUrl })['img-src'], sources);
+    });
+  }
+
+  test('a crash reporter is reached only when it is set', () => {
+    const policy = directives({ sentryDsn: 'https://key@o1.ingest.example.io/42' });
+    assert.deepEqual(policy['connect-src'], [
+      "'self'",
+      'http://127.0.0.1:18787',
+      'https://o1.ingest.example.io',
+    ]);
+  });
+
+  const refused: { what: string; settings: Partial<WebHostSettings> }[] = [
+    {
+      what: 'a service host that would start another directive',
+      settings: { serviceUrl: "http://a;script-src 'unsafe-eval'/" },
+    },
+    { what: 'a service host with a comma', settings: { serviceUrl: 'http://a,b.example/' } },
+    { what: 'a service that is no web address', settings: { serviceUrl: 'javascript:alert(1)' } },
+    { what: 'a franchise page that is no address', settings: { franchiseUrl: 'franchise' } },
+    {
+      what: 'tiles whose varying part is inside a label',
+      settings: { mapTileUrl: 'https://tile{s}.example.org/{z}/{x}/{y}.png' },
+    },
+    {
+      what: 'tiles whose varying part is not the first label',
+      settings: { mapTileUrl: 'https://tiles.{s}.example.org/{z}/{x}/{y}.png' },
+    },
+    { what: 'tiles that are no web address', settings: { mapTileUrl: 'data:image/png;base64,AAAA' } },
+  ];
+  for (const { what, settings } of refused) {
+    test(`${what} stops the start`, () => {
+      assert.throws(() => contentSecurityPolicy({ ...SETTINGS, root: '.', ...settings }));
+    });
+  }
+});
+
+describe('the host settings', () => {
+  const cases: { what: string; env: NodeJS.ProcessEnv; expect: Partial<WebHostSettings> }[] = [
+    {
+      what: 'the build defaults',
+      env: {},
+      expect: {
+        host: '127.0.0.1',
+        port: 8081,
+        serviceUrl: 'http://127.0.0.1:8787/',
+        mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+        franchiseUrl: 'http://127.0.0.1:8787/franchise/',
+        sentryDsn: '',
+      },
+    },
+    {
+      what: 'tiles set empty: none, as the build reads it',
+      env: { EXPO_PUBLIC_MAP_TILE_URL: '' },
+      expect: { mapTileUrl: '' },
+    },
+    {
+      what: 'another service: the franchise page follows it',
+      env: { EXPO_PUBLIC_SERVICE_URL: 'https://api.example.org/app', WEB_PORT: '9300', WEB_HOST: '0.0.0.0' },
+      expect: {
+        serviceUrl: 'https://api.example.org/app',
+        franchiseUrl: 'https://api.example.org/app/franchise/',
+        port: 9300,
+        host: '0.0.0.0',
+      },
+    },
+  ];
+  for (const { what, env, expect } of cases) {
+    test(what, () => {
+      const settings = webHostSettings(env);
+      for (const [key, value] of Object.entries(expect))
+        assert.equal(settings[key as keyof WebHostSettings], value, key);
+    });
+  }
+
+  test('a port that is no port stops the start', () => {
+    assert.throws(() => webHostSettings({ WEB_PORT: '80a' }), /WEB_PORT/);
+  });
+});

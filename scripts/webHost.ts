@@ -1,0 +1,217 @@
+// The web build's production host: serves the web export as a real host should, so the browser
+// journeys and the start-up benchmark see what a customer's browser gets.
+//   - each file as brotli or gzip when the browser takes it, from the copies made at export time
+//     (scripts/precompress.ts), never compressed per request;
+//   - hashed files (everything under _expo/static/ and every asset whose name carries its hash) cached
+//     for a year, unchanged; index.html and the other unhashed files revalidated on every use;
+//   - an address of the app (`/feedback`, `/posts/<id>`: no file extension) answered with index.html,
+//     a missing file with a 404;
+//   - a content security policy that lets the page reach only itself, the service, the map tiles and
+//     the crash reporter, frame only the service's pages, and be framed by nobody.
+//
+//   npm run web:export && npm run web:serve
+//
+// Settings: WEB_DIR (dist), WEB_HOST (127.0.0.1), WEB_PORT (8081), and the build's own
+// EXPO_PUBLIC_SERVICE_URL, EXPO_PUBLIC_MAP_TILE_URL, EXPO_PUBLIC_FRANCHISE_URL and
+// EXPO_PUBLIC_SENTRY_DSN, with the build's defaults: give the host the values the build was made with.
+import { existsSync, readdirSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+export interface WebHostSettings {
+  /** The folder of the web export. */
+  root: string;
+  host: string;
+  port: number;
+  /** The service root the build talks to. */
+  serviceUrl: string;
+  /** The web map's tile address with its `{z}/{x}/{y}` placeholders; empty when the map draws none. */
+  mapTileUrl: string;
+  franchiseUrl: string;
+  sentryDsn: string;
+}
+
+// The same defaults as the build's own settings (app.config.ts).
+const DEFAULT_SERVICE_URL = 'http://127.0.0.1:8787/';
+const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+export function webHostSettings(env: NodeJS.ProcessEnv = process.env): WebHostSettings {
+  const given = (name: string) => (env[name] === undefined || env[name] === '' ? undefined : env[name]);
+  const serviceUrl = given('EXPO_PUBLIC_SERVICE_URL') ?? DEFAULT_SERVICE_URL;
+  const serviceRoot = serviceUrl.endsWith('/') ? serviceUrl : `${serviceUrl}/`;
+  const port = Number(given('WEB_PORT') ?? 8081);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`WEB_PORT is no port: ${env.WEB_PORT}`);
+  return {
+    root: resolve(given('WEB_DIR') ?? 'dist'),
+    host: given('WEB_HOST') ?? '127.0.0.1',
+    port,
+    serviceUrl,
+    // Unset means the standard tiles, set empty means none: as the build reads it.
+    mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL ?? OSM_TILES,
+    franchiseUrl: given('EXPO_PUBLIC_FRANCHISE_URL') ?? `${serviceRoot}franchise/`,
+    sentryDsn: given('EXPO_PUBLIC_SENTRY_DSN') ?? '',
+  };
+}
+
+// A host as a policy may name it: letters, digits, dots and dashes, or an IPv6 address, and a port. The
+// URL parser lets through characters (";", ",", quotes) that would end a directive and start another.
+const SAFE_HOST = /^([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?$/;
+
+/** The origin of `url` as a policy source; a setting that is no http(s) address stops the start. */
+export function originSource(name: string, url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`${name} is no address: ${url}`);
+  }
+  if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || !SAFE_HOST.test(parsed.host)) {
+    throw new Error(`${name} is no http(s) address: ${url}`);
+  }
+  return parsed.origin;
+}
+
+/**
+ * The tile server as a policy source. A placeholder in the host name (`{s}.tile.example.org`, one
+ * server name per tile) becomes the policy's wildcard, which may stand only for the leftmost label.
+ */
+export function tileSource(url: string): string {
+  const match = /^(https?:\/\/)([^/?#]*)/i.exec(url);
+  if (!match) throw new Error(`EXPO_PUBLIC_MAP_TILE_URL is no http(s) address: ${url}`);
+  const [, scheme, host] = match;
+  const labels = host.split('.');
+  const placeholder = (label: string) => /^\{[a-z]+\}$/i.test(label);
+  if (
+    labels.slice(1).some((label) => label.includes('{')) ||
+    (labels[0].includes('{') && !placeholder(labels[0]))
+  ) {
+    throw new Error(`EXPO_PUBLIC_MAP_TILE_URL: only a whole first label of the host may vary: ${url}`);
+  }
+  if (!placeholder(labels[0])) return originSource('EXPO_PUBLIC_MAP_TILE_URL', url);
+  const rest = originSource('EXPO_PUBLIC_MAP_TILE_URL', `${scheme}${labels.slice(1).join('.')}/`);
+  return rest.replace('://', '://*.');
+}
+
+const unique = (sources: string[]) => [...new Set(sources)].join(' ');
+
+/** The page's content security policy for the build made with these settings. */
+export function contentSecurityPolicy(settings: WebHostSettings): string {
+  const service = originSource('EXPO_PUBLIC_SERVICE_URL', settings.serviceUrl);
+  const franchise = originSource('EXPO_PUBLIC_FRANCHISE_URL', settings.franchiseUrl);
+  const tiles = settings.mapTileUrl === '' ? [] : [tileSource(settings.mapTileUrl)];
+  const reporter =
+    settings.sentryDsn === '' ? [] : [originSource('EXPO_PUBLIC_SENTRY_DSN', settings.sentryDsn)];
+  return [
+    "default-src 'self'",
+    // The bundles are plain files: no inline script, no eval. The post scanner's code reader is
+    // WebAssembly shipped with the app, which the browser compiles only under 'wasm-unsafe-eval'.
+    "script-src 'self' 'wasm-unsafe-eval'",
+    // React Native for the web writes its styles into a style element and style attributes.
+    "style-src 'self' 'unsafe-inline'",
+    // The map blanks each tile it drops with a data: picture, and some libraries carry theirs inline.
+    `img-src ${unique(["'self'", 'data:', ...tiles])}`,
+    "font-src 'self'",
+    `connect-src ${unique(["'self'", service, ...reporter])}`,
+    // The card payment page and the franchise page are shown in a frame.
+    `frame-src ${unique([service, franchise])}`,
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+const HASHED = /\.[0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** A file whose name changes with its content, given by its path inside the export. */
+export function isHashed(path: string): boolean {
+  const name = path
+    .split(sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
+  return name.startsWith('_expo/static/') || HASHED.test(name);
+}
+
+export const CACHE_HASHED = 'public, max-age=31536000, immutable';
+export const CACHE_UNHASHED = 'no-cache';
+
+export async function createWebHost(settings: WebHostSettings): Promise<FastifyInstance> {
+  const root = resolve(settings.root);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`${root} holds no web export (no index.html): run npm run web:export first`);
+  }
+  const headers = {
+    'content-security-policy': contentSecurityPolicy(settings),
+    'x-frame-options': 'DENY',
+    'x-content-type-options': 'nosniff',
+    // The tile server is told which site asks, never which screen.
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  };
+  const app = Fastify({ logger: false });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(headers);
+    return payload;
+  });
+  await app.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(reply, path) {
+      reply.header('cache-control', isHashed(relative(root, path)) ? CACHE_HASHED : CACHE_UNHASHED);
+    },
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split(/[?#]/)[0];
+    const last = path.slice(path.lastIndexOf('/') + 1);
+    if ((request.method === 'GET' || request.method === 'HEAD') && extname(last) === '') {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  });
+  return app;
+}
+
+/** Starts the host; answers its address and a function that stops it. */
+export async function startWebHost(
+  settings: WebHostSettings,
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const app = await createWebHost(settings);
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  return { url: `http://${host}:${port}/`, close: () => app.close() };
+}
+
+function hasCompressedCopies(root: string): boolean {
+  const scripts = join(root, '_expo/static/js/web');
+  try {
+    return readdirSync(scripts).some((file) => file.endsWith('.br'));
+  } catch {
+    return false;
+  }
+}
+
+if (require.main === module) {
+  (async () => {
+    const settings = webHostSettings();
+    const host = await startWebHost(settings);
+    if (!hasCompressedCopies(settings.root)) {
+      console.warn(
+        `${settings.root} has no compressed copies: every file goes out uncompressed (npm run web:export makes them)`,
+      );
+    }
+    console.log(
+      `web build ${settings.root} on ${host.url} (service ${settings.serviceUrl}); Ctrl+C stops it`,
+    );
+    const stop = () => host.close().finally(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  })().catch((error: unknown) => {
+    console.error(`web:serve: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}

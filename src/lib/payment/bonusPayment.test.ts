@@ -1,0 +1,48 @@
+import { bonusPaymentLanded, newIdempotencyKey } from './bonusPayment';
+
+describe('the idempotency key', () => {
+  test('32 characters the service takes, and a new one each time', () => {
+    const keys = new Set(Array.from({ length: 200 }, () => newIdempotencyKey()));
+    expect(keys.size).toBe(200);
+    for (const key of keys) expect(key).toMatch(/^[A-Za-z0-9_-]{32}$/);
+  });
+
+  test('without the platform’s random numbers it still makes keys the service takes', () => {
+    const saved = globalThis.crypto;
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      const first = newIdempotencyKey();
+      expect(first).toMatch(/^[A-Za-z0-9_-]{32}$/);
+      expect(newIdempotencyKey()).not.toBe(first);
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', { value: saved, configurable: true });
+    }
+  });
+});
+
+const start = { date: '01.05.2024 10:00', amount: 300, description: 'Промокод WELCOME' };
+const earlier = { date: '05.05.2024 12:00', amount: -100, description: 'Оплата поста №1, Мойка' };
+const paid = { date: '06.05.2024 14:55', amount: -100, description: 'Оплата поста №1, Мойка' };
+const payment = { amount: 100, postNumber: 1 };
+
+test.each([
+  ['the entry has come', [start], [start, paid], true],
+  ['an amount sent as text', [start], [start, { ...paid, amount: '-100' }], true],
+  ['a description that names no post', [start], [start, { ...paid, description: 'Списание' }], true],
+  ['the same payment a second time', [start, earlier], [start, earlier, { ...earlier }], true],
+  ['nothing new', [start, earlier], [start, earlier], false],
+  ['a known payment of the same post and amount', [start, earlier], [earlier, start], false],
+  ['another amount', [start], [start, { ...paid, amount: -50 }], false],
+  ['points credited', [start], [start, { ...paid, amount: 100 }], false],
+  ['another post', [start], [start, { ...paid, description: 'Оплата поста №2, Мойка' }], false],
+  ['a reply that is no list', [start], { error: 'bad' }, false],
+  ['entries that are no records', [start], [start, null, 'x', -100], false],
+])('%s: landed %s', (_what, before, after, landed) => {
+  expect(bonusPaymentLanded(before, after, payment)).toBe(landed);
+});
+
+test('the post numbered from 0 is told apart from the post numbered 1', () => {
+  const zero = { ...paid, description: 'Оплата поста №0, Мойка на Старо-Невском' };
+  expect(bonusPaymentLanded([], [zero], { amount: 100, postNumber: 0 })).toBe(true);
+  expect(bonusPaymentLanded([], [zero], { amount: 100, postNumber: 1 })).toBe(false);
+});

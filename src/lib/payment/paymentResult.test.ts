@@ -1,0 +1,114 @@
+import type { WashPoint } from '@/records/types';
+import { ZERO_NUMBERED_WASH_ID } from './postList';
+import {
+  isPaymentDoneAddress,
+  paidTimeText,
+  readPayPageMessage,
+  resultPlace,
+  roublesText,
+  webOrigin,
+} from './paymentResult';
+
+const KIND = 'yasnayavolna.pay';
+const paid = { kind: KIND, event: 'paid', washId: 'w1', post: 'p1', amount: 97, paidAt: 1_700_000_000_000 };
+
+describe('the payment page’s messages', () => {
+  it.each([
+    ['ready', { kind: KIND, event: 'ready' }, { event: 'ready' }],
+    ['paid', paid, { event: 'paid', washId: 'w1', post: 'p1', amount: 97, paidAt: 1_700_000_000_000 }],
+    [
+      'paid with kopecks',
+      { ...paid, amount: 48.5 },
+      { event: 'paid', washId: 'w1', post: 'p1', amount: 48.5, paidAt: 1_700_000_000_000 },
+    ],
+  ])('%s is taken', (_what, data, expected) => {
+    expect(readPayPageMessage(data)).toEqual(expected);
+  });
+
+  it.each([
+    ['another kind', { kind: 'other.pay', event: 'ready' }],
+    ['no kind', { event: 'ready' }],
+    ['another event', { kind: KIND, event: 'failed' }],
+    ['ready with a field more', { kind: KIND, event: 'ready', script: 'alert(1)' }],
+    ['paid with a field more', { ...paid, redirect: 'https://example.test/' }],
+    ['paid without the time', { kind: KIND, event: 'paid', washId: 'w1', post: 'p1', amount: 97 }],
+    ['a wash that is no text', { ...paid, washId: 5 }],
+    ['an empty wash', { ...paid, washId: '' }],
+    ['a post of 201 characters', { ...paid, post: 'p'.repeat(201) }],
+    ['an amount as text', { ...paid, amount: '97' }],
+    ['an amount of 0', { ...paid, amount: 0 }],
+    ['a negative amount', { ...paid, amount: -97 }],
+    ['an amount that is no number', { ...paid, amount: Number.NaN }],
+    ['an endless amount', { ...paid, amount: Number.POSITIVE_INFINITY }],
+    ['a time as text', { ...paid, paidAt: '1700000000000' }],
+    ['a time with a fraction', { ...paid, paidAt: 1.5 }],
+    ['the message as JSON text', JSON.stringify(paid)],
+    ['a list', [paid]],
+    ['null', null],
+    ['nothing', undefined],
+  ])('%s is not', (_what, data) => {
+    expect(readPayPageMessage(data)).toBeNull();
+  });
+});
+
+const URL = 'http://127.0.0.1:8787/';
+
+test.each([
+  [`${URL}pay/done/s3ss10n`, true],
+  [`${URL}pay/done/s3ss10n?x=1`, true],
+  [`${URL}pay/done/`, false],
+  [`${URL}pay/`, false],
+  [`${URL}pay/?id=1&amount=100&wid=w&post=p&pid=`, false],
+  [`${URL}pay/donex`, false],
+  [`http://127.0.0.1:8787.example.test/pay/done/s`, false],
+  [`https://example.test/pay/done/s`, false],
+  [`https://example.test/?next=${URL}pay/done/s`, false],
+])('the web view at %s has reached the result: %s', (address, done) => {
+  expect(isPaymentDoneAddress(address, URL)).toBe(done);
+});
+
+test.each([
+  ['http://127.0.0.1:8787/', 'http://127.0.0.1:8787'],
+  ['HTTPS://Pay.Example.TEST/', 'https://pay.example.test'],
+  ['https://pay.example.test:443/', 'https://pay.example.test'],
+  ['http://pay.example.test:80/app/', 'http://pay.example.test'],
+  ['https://pay.example.test:8443/', 'https://pay.example.test:8443'],
+  ['file:///pay/', ''],
+  ['', ''],
+])('the origin of %s is %j', (address, origin) => {
+  expect(webOrigin(address)).toBe(origin);
+});
+
+const WASH: WashPoint = {
+  id: 'w1',
+  name: 'Мойка',
+  address: 'Адрес',
+  latitude: 0,
+  longitude: 0,
+  posts: ['a', 'b'],
+};
+const ZERO: WashPoint = { ...WASH, id: ZERO_NUMBERED_WASH_ID, name: 'Нулевая' };
+
+test.each([
+  ['w1', 'b', 'Мойка', 2],
+  [ZERO_NUMBERED_WASH_ID, 'a', 'Нулевая', 0],
+  ['w1', 'z', 'Мойка', null],
+  ['w9', 'a', null, null],
+])('wash %s, post %s: %j, post number %j', (washId, post, name, number) => {
+  const place = resultPlace([WASH, ZERO], washId, post);
+  expect(place.wash?.name ?? null).toBe(name);
+  expect(place.postNumber).toBe(number);
+});
+
+test.each([
+  [97, '97 ₽'],
+  [48.5, '48.5 ₽'],
+  [102.299999999, '102.3 ₽'],
+])('%d roubles read %j', (amount, text) => {
+  expect(roublesText(amount)).toBe(text);
+});
+
+test('the time of a payment: hours and minutes of the phone’s clock', () => {
+  expect(paidTimeText(new Date(2024, 4, 6, 9, 5, 59).getTime())).toBe('09:05');
+  expect(paidTimeText(new Date(2024, 4, 6, 14, 55).getTime())).toBe('14:55');
+});

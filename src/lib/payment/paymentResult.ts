@@ -1,0 +1,88 @@
+import type { WashPoint } from '@/records/types';
+import { isStartIndexZero, postNumber, washPosts } from '@/lib/payment/postList';
+import { isRecord } from '@/lib/shared/records';
+
+/** The card payment page's result address, relative to the service root; the session's id follows. */
+export const PAYMENT_DONE_PATH = 'pay/done/';
+
+/** What the customer sees once a card payment has gone through. */
+export type PaymentResult = {
+  washId: string;
+  post: string;
+  /** roubles charged, after the discount */
+  amount: number;
+  /** ms since 1970 */
+  paidAt: number;
+};
+
+/** What the payment page tells the frame that shows it. */
+export type PayPageMessage = { event: 'ready' } | ({ event: 'paid' } & PaymentResult);
+
+const MESSAGE_KIND = 'yasnayavolna.pay';
+const READY_FIELDS = ['event', 'kind'];
+const PAID_FIELDS = ['amount', 'event', 'kind', 'paidAt', 'post', 'washId'];
+const MAX_ID_LENGTH = 200;
+
+const hasExactly = (record: Record<string, unknown>, fields: readonly string[]) => {
+  const keys = Object.keys(record).sort();
+  return keys.length === fields.length && keys.every((key, index) => key === fields[index]);
+};
+const isId = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0 && value.length <= MAX_ID_LENGTH;
+
+/**
+ * The payment page's message, or null for anything else. Only the two shapes the page posts are taken,
+ * field by field and with no field more, so nothing else the frame may carry reaches the app.
+ */
+export function readPayPageMessage(data: unknown): PayPageMessage | null {
+  if (!isRecord(data) || data.kind !== MESSAGE_KIND) return null;
+  if (data.event === 'ready') return hasExactly(data, READY_FIELDS) ? { event: 'ready' } : null;
+  if (data.event !== 'paid' || !hasExactly(data, PAID_FIELDS)) return null;
+  const { washId, post, amount, paidAt } = data;
+  if (!isId(washId) || !isId(post)) return null;
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return null;
+  if (typeof paidAt !== 'number' || !Number.isSafeInteger(paidAt) || paidAt <= 0) return null;
+  return { event: 'paid', washId, post, amount, paidAt };
+}
+
+/** True when the web view has moved to the payment page's result address under the service root `url`. */
+export function isPaymentDoneAddress(address: string, url: string): boolean {
+  const prefix = `${url}${PAYMENT_DONE_PATH}`;
+  return address.length > prefix.length && address.startsWith(prefix);
+}
+
+/**
+ * The web origin of an address (scheme, host and a port other than the scheme's default), as a
+ * browser writes it in a message's `origin`; the empty text for an address that is no web address.
+ */
+export function webOrigin(address: string): string {
+  const match = /^(https?):\/\/([^/?#@]+)/i.exec(address);
+  if (!match) return '';
+  const scheme = (match[1] as string).toLowerCase();
+  const host = (match[2] as string).toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : ':80';
+  return `${scheme}://${host.endsWith(defaultPort) ? host.slice(0, -defaultPort.length) : host}`;
+}
+
+/** The time of a payment as the result shows it: hours and minutes of the phone's clock. */
+export function paidTimeText(paidAt: number): string {
+  const time = new Date(paidAt);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(time.getHours())}:${two(time.getMinutes())}`;
+}
+
+/** The wash and the post's number (as its sign shows it) of a payment; null for what the app does not know. */
+export function resultPlace(
+  places: readonly WashPoint[],
+  washId: string,
+  post: string,
+): { wash: WashPoint | null; postNumber: number | null } {
+  const wash = places.find((place) => place.id === washId) ?? null;
+  const position = washPosts(wash).findIndex((id) => String(id) === post) + 1;
+  return { wash, postNumber: position > 0 ? postNumber(position, isStartIndexZero(washId)) : null };
+}
+
+/** An amount of roubles as the result shows it: at most two decimals, then the rouble sign. */
+export function roublesText(amount: number): string {
+  return `${Number(amount.toFixed(2))} ₽`;
+}
