@@ -138,6 +138,8 @@ async function main(): Promise<number> {
       SERVICE_FRESH: '1',
       SERVICE_TEST_OUTBOX: '1',
       SERVICE_LOG_LEVEL: 'warn',
+      // The service answers cross-origin calls only from the web origins it is told of.
+      SERVICE_PAY_FRAME_ANCESTORS: origin,
     },
     serviceLog,
   );

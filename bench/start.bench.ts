@@ -6,8 +6,12 @@
 //   - signed in as the sample customer (tokens stored by one earlier sign-in), time to the map with
 //     every marker's picture drawn, first and second start alike.
 // Beside each figure its floor: what had to arrive before that point over this link (see
-// `neededFor`), and one round trip per dependent request (see `dependentRequests`). Then the export
-// sizes of the three platforms, in bytes: raw, gzip and brotli.
+// `neededFor`), and one round trip per dependent request (see `dependentRequests`). A first start's
+// floor leaves the processor out, since the browser compiles a script while it arrives. A second
+// start has little to download, and what it cannot skip is the processor's work on the scripts it
+// needed: its floor adds what they cost when taken from the cache, compiled and their top level run
+// with no module run, on the same throttled processor (see `bareScriptsMs`). Then the export sizes of
+// the three platforms, in bytes: raw, gzip and brotli.
 // Like the journeys, the run happens in a network namespace with only the loopback device where the
 // machine allows it.
 //
@@ -308,6 +312,10 @@ interface RunResult {
   neededBytes: number;
   dependent: number;
   floorMs: number;
+  /** The scripts the point needed, in the order they were asked for. */
+  neededScripts: string[];
+  /** For a second start: what the bare scripts cost the processor (see `bareScriptsMs`), in the floor. */
+  bareMs?: number;
   neededByKind: Record<Kind, number>;
   otherByKind: Record<Kind, number>;
   /** One line per request: when it was sent and arrived, its size and place in the chain. */
@@ -376,8 +384,12 @@ async function startOnce(page: Page, baseUrl: string, point: Point): Promise<Run
       `${request.type.padEnd(10)} ${request.initiator.type.padEnd(9)} ${request.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 64)}`,
   );
   const neededBytes = total(neededByKind);
+  const neededScripts = requests
+    .filter((request) => needed.has(request) && kinds.get(request) === 'scripts')
+    .map((request) => request.url);
   return {
     detail,
+    neededScripts,
     ms: mark,
     requests: requests.length,
     bytes: neededBytes + total(otherByKind),
@@ -389,7 +401,35 @@ async function startOnce(page: Page, baseUrl: string, point: Point): Promise<Run
   };
 }
 
-/** A first start in a browser of its own, then a second one in a new tab of the same browser. */
+/**
+ * What a start from the cache cannot do without: the scripts `urls` taken from the cache, compiled and
+ * their top level run, on the same throttled processor, in a page that names them and nothing else and
+ * keeps their modules from running (each bundle ends by asking the module system to run the app; here it
+ * is asked for nothing). Milliseconds from the page's arrival to the end of its last script.
+ */
+async function bareScriptsMs(page: Page, baseUrl: string, urls: string[]): Promise<number> {
+  const bareUrl = new URL('__bare-scripts', baseUrl).href;
+  const html =
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><script>' +
+    "Object.defineProperty(globalThis, '__r', { configurable: true, get: () => () => undefined, set: () => undefined });" +
+    `</script></head><body>${urls.map((url) => `<script src="${url}" defer></script>`).join('')}</body></html>`;
+  // Answered here, so nothing of it crosses the link; the scripts come from the browser's cache.
+  await page.route(bareUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(bareUrl, { waitUntil: 'domcontentloaded' });
+  const { ms, defined } = (await page.evaluate(
+    "(() => { const entry = performance.getEntriesByType('navigation')[0]; return { ms: entry.domContentLoadedEventEnd - entry.responseEnd, defined: typeof globalThis.__d === 'function' }; })()",
+  )) as { ms: number; defined: boolean };
+  if (!defined) throw new Error('the bare page ran none of the scripts');
+  await cdp.detach();
+  return ms;
+}
+
+/**
+ * A first start in a browser of its own, then a second one in a new tab of the same browser, whose
+ * floor also counts what the bare scripts cost the processor, measured in a third tab.
+ */
 async function measure(
   browser: Browser,
   baseUrl: string,
@@ -408,8 +448,12 @@ async function measure(
     const firstPage = await context.newPage();
     const first = await startOnce(firstPage, baseUrl, point);
     await firstPage.close();
-    const second = await startOnce(await context.newPage(), baseUrl, point);
-    return { first, second };
+    const secondPage = await context.newPage();
+    const second = await startOnce(secondPage, baseUrl, point);
+    await secondPage.close();
+    // After the second start, so the bare page finds at least what that start found in the cache.
+    const bareMs = await bareScriptsMs(await context.newPage(), baseUrl, second.neededScripts);
+    return { first, second: { ...second, bareMs, floorMs: second.floorMs + bareMs } };
   } finally {
     await context.close();
   }
@@ -518,7 +562,7 @@ function summary(label: string, target: number, runs: RunResult[]): string[] {
       `${`${Math.round(floor)} ms`.padStart(9)}  ${`${ratio.toFixed(2)} ×`.padStart(7)}  ` +
       `≤ ${target.toFixed(2)} × ${ratio <= target ? 'met' : 'NOT met'}`,
     `      needed: ${byKind(runs.map((run) => run.neededByKind))}; not needed: ${byKind(runs.map((run) => run.otherByKind))}`,
-    `      runs: ${runs.map((run) => `${Math.round(run.ms)} ms (floor ${Math.round(run.floorMs)})`).join(', ')}`,
+    `      runs: ${runs.map((run) => `${Math.round(run.ms)} ms (floor ${Math.round(run.floorMs)}${run.bareMs === undefined ? '' : `, of it scripts ${Math.round(run.bareMs)}`})`).join(', ')}`,
     ...(process.env.BENCH_VERBOSE === '1'
       ? [
           '    the last run: sent, arrived, bytes, needed, #place in the chain, status, kind, cause, path',
@@ -567,6 +611,8 @@ async function main(): Promise<number> {
       SERVICE_FRESH: '1',
       SERVICE_TEST_OUTBOX: '1',
       SERVICE_LOG_LEVEL: 'warn',
+      // The service answers cross-origin calls only from the web origins it is told of.
+      SERVICE_PAY_FRAME_ANCESTORS: new URL(baseUrl).origin,
     },
     serviceLog,
   );
@@ -653,7 +699,10 @@ async function main(): Promise<number> {
     '  longest chain of needed requests each sent only once the one before it had arrived (page → scripts it',
     '  names → what the code asks for, whatever their number; + a preflight before a cross-origin call if',
     '  the link delayed it; nothing for what the cache answered). Bytes as received, compressed; the floor',
-    "  leaves out the processor's time. \u201cagain\u201d: a new tab of the same browser after the first start.",
+    "  leaves out the processor's time, which on a first start overlaps the download. \u201cagain\u201d: a new tab of",
+    '  the same browser after the first start; its floor also counts the processor\u2019s time for the scripts',
+    '  it needed, taken from the cache, compiled and their top level run, with no module run (a page that',
+    '  names those scripts and nothing else, in a third tab: \u201cof it scripts\u201d).',
     '',
     ...(await exportSizes(dists)),
   ];

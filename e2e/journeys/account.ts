@@ -175,6 +175,9 @@ async function profile(ctx: JourneyContext, page: Page): Promise<Profile> {
   await page.getByTestId('profile-Цвет').fill('вишнёвый');
   await ctx.screenshot(page, '5-profile');
   await page.getByText('Сохранить', { exact: true }).click();
+  // The outcome is said; once saved, leaving asks nothing.
+  await seeText(page, 'Данные сохранены');
+  await page.getByText('Хорошо', { exact: true }).click();
   await valueBecomes(page.getByTestId('profile-firstName'), 'Игорь');
   await goBack(page);
 

@@ -41,6 +41,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('profile-lastName').fill('Сидоров');
   await page.getByTestId('profile-Марка').fill('Skoda');
   await page.getByText('Сохранить', { exact: true }).click();
+  await seeText(page, 'Данные сохранены');
+  await page.getByText('Хорошо', { exact: true }).click();
   await valueBecomes(page.getByTestId('profile-lastName'), 'Сидоров');
   const old = await tokens(page);
   const entriesBefore = (await (await withToken(ctx, 'stat/bonus', old.access)).json()) as unknown[];
@@ -66,6 +68,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   page.once('dialog', (dialog) => void dialog.accept());
   await page.getByText('Удалить аккаунт', { exact: true }).click();
   await seeText(page, 'Введите номер телефона:');
+  await seeText(page, 'Аккаунт удалён');
   await ctx.screenshot(page, '2-phone-form-after-deletion');
   expectEqual(
     await page.evaluate("[localStorage.getItem('TOKEN'), localStorage.getItem('REFRESH_TOKEN')]"),

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { apiClient } from './apiClient';
+import { apiClient, SessionChangedError } from './apiClient';
 import { refreshTokens } from './refreshTokens';
+import { onSignedOut } from './signedOut';
 import { REFRESH_TOKEN, TOKEN, DEFAULT_PAYMENT_METHOD } from '../storage/keys';
 import { storage } from '../storage/storage';
 import { api, delay, http, HttpResponse, service } from '../test/msw';
@@ -351,3 +352,89 @@ test('a reply slower than 5 seconds fails with ECONNABORTED', async () => {
   expect(failure).toMatchObject({ code: 'ECONNABORTED' });
   expect((failure as { response?: unknown }).response).toBeUndefined();
 }, 10000);
+
+describe('a sign-in that ends while a call of it is on its way', () => {
+  /** Signs in through the sign-in reply, as the app does, so the pair carries its sign-in's mark. */
+  async function signInAs(letter: string) {
+    service.use(
+      http.post(api('users/checkcode/'), () =>
+        HttpResponse.json({
+          accessToken: `access-${letter}`,
+          refreshToken: `refresh-${letter}`,
+          profileInfo: {},
+        }),
+      ),
+    );
+    await apiClient.post('users/checkcode/', { phoneNumber: '+79991234567', code: '123456' });
+  }
+
+  /** `stat/bonus` refuses every token; the renewal waits for `answer` and then gives `refreshReply`. */
+  function heldRenewal(refreshReply: () => Response) {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    let asked: () => void = () => undefined;
+    const renewalAsked = new Promise<void>((resolve) => {
+      asked = resolve;
+    });
+    service.use(
+      http.get(api('stat/bonus'), ({ request }) => {
+        authHeaders.push(request.headers.get('Authorization'));
+        return HttpResponse.json({ message: 'token expired' }, { status: 401 });
+      }),
+      http.get(api('refresh'), async () => {
+        asked();
+        await held;
+        return refreshReply();
+      }),
+    );
+    return { renewalAsked, answer: () => answer() };
+  }
+
+  test('a logout while the pair is being renewed: the renewed pair does not come back', async () => {
+    await signInAs('a');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const renewal = heldRenewal(() =>
+      HttpResponse.json({ accessToken: 'access-a2', refreshToken: 'refresh-a2' }),
+    );
+    const call = apiClient.get('stat/bonus');
+    await renewal.renewalAsked;
+    await storage.clear();
+    renewal.answer();
+    await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    expect(await storage.getAllKeys()).toEqual([]);
+  });
+
+  test('another customer signs in during a refused renewal: their pair stays, and nothing goes under it', async () => {
+    await signInAs('a');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const signedOut = jest.fn();
+    const stopHearing = onSignedOut(signedOut);
+    const renewal = heldRenewal(() => HttpResponse.json({ message: 'refresh refused' }, { status: 401 }));
+    const call = apiClient.get('stat/bonus');
+    await renewal.renewalAsked;
+    await signInAs('b');
+    renewal.answer();
+    await expect(call).rejects.toBeInstanceOf(SessionChangedError);
+    stopHearing();
+    expect(authHeaders).toEqual(['Bearer access-a']);
+    expect(await storage.getItem(TOKEN)).toBe('access-b');
+    expect(await storage.getItem(REFRESH_TOKEN)).toBe('refresh-b');
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  test('a renewal refused with nobody signed in since: the app is announced signed out', async () => {
+    await signInAs('a');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const signedOut = jest.fn();
+    const stopHearing = onSignedOut(signedOut);
+    const renewal = heldRenewal(() => HttpResponse.json({ message: 'refresh refused' }, { status: 401 }));
+    const call = apiClient.get('stat/bonus');
+    renewal.answer();
+    await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    stopHearing();
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(await storage.getAllKeys()).toEqual([]);
+  });
+});

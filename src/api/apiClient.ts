@@ -2,13 +2,33 @@ import { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
 
 import { isRecord } from '@/lib/shared/records';
 import { REFRESH_TOKEN, TOKEN } from '../storage/keys';
+import { currentSession, sameSession, startSession } from '../storage/session';
 import { storage } from '../storage/storage';
 import { TOKEN_ISSUING_PATHS } from './endpoints';
 import { TIMEOUT_CODE } from './failure';
 import { refreshTokens } from './refreshTokens';
+import { announceSignedOut } from './signedOut';
 import { apiUri, REQUEST_TIMEOUT_MS } from './settings';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The sign-in the request belongs to (`currentSession`), null for none. Left out, it is the one in
+     * force when the request first leaves; a resend under another sign-in is never made.
+     */
+    session?: string | null;
+  }
+}
+
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+
+/** A request that would have gone under a sign-in other than the one it belongs to. */
+export class SessionChangedError extends Error {
+  constructor() {
+    super('the sign-in changed since the request was made');
+    this.name = 'SessionChangedError';
+  }
+}
 
 /** The token of an `Authorization` header, or null for a request that went without one. */
 function bearerOf(header: unknown): string | null {
@@ -41,6 +61,11 @@ export const apiClient = create({
 // Every request reads the token afresh, so a token written by sign-in or a renewal counts at once.
 apiClient.interceptors.request.use(async (config) => {
   const token = await storage.getItem(TOKEN);
+  // Read after the token: a sign-in writes its mark before its pair, so this mark is the token's or a
+  // newer one. A request that belongs to another sign-in does not go: its data is not this account's.
+  const session = await currentSession();
+  if (config.session === undefined) config.session = session;
+  else if (!sameSession(config.session, session)) throw new SessionChangedError();
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 });
@@ -50,6 +75,7 @@ apiClient.interceptors.response.use(
     if (reply.config.url !== undefined && TOKEN_ISSUING_PATHS.includes(reply.config.url)) {
       const { accessToken, refreshToken } = isRecord(reply.data) ? reply.data : {};
       if (typeof accessToken === 'string' && typeof refreshToken === 'string') {
+        await startSession();
         await storage.setItem(TOKEN, accessToken);
         await storage.setItem(REFRESH_TOKEN, refreshToken);
       }
@@ -75,6 +101,10 @@ apiClient.interceptors.response.use(
       if (renewed) {
         const token = await storage.getItem(TOKEN);
         if (token) request.headers.set('Authorization', `Bearer ${token}`);
+      } else {
+        // No pair is left (the renewal was refused, or another tab signed out): sign-in opens at once,
+        // whichever screen made the call and whatever that screen does with its failure.
+        announceSignedOut();
       }
       return apiClient(request);
     }

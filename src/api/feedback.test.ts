@@ -42,6 +42,6 @@ test('a message goes as its text and comes back as the service stored it', async
       return HttpResponse.json(record);
     }),
   );
-  expect(await leaveFeedback('Спасибо')).toEqual({ kind: 'ok', data: record });
+  expect(await leaveFeedback('Спасибо', null)).toEqual({ kind: 'ok', data: record });
   expect(bodies).toEqual([{ text: 'Спасибо' }]);
 });

@@ -11,12 +11,13 @@ export const getFeedback = () =>
 export type LeaveFeedbackBody = { text: string };
 
 /**
- * Sends a message; the stored record comes back as the service sent it, for the chat to confirm. Only a
- * record counts as delivered.
+ * Sends a message under the sign-in `session` it was written under, and no other; the stored record
+ * comes back as the service sent it, for the chat to confirm. Only a record counts as delivered.
  */
-export const leaveFeedback = (text: string) =>
+export const leaveFeedback = (text: string, session: string | null) =>
   postTo(
     ENDPOINTS.leaveFeedback,
     { text } satisfies LeaveFeedbackBody,
     recordAsSent<Record<string, unknown>>(),
+    { session },
   );

@@ -32,5 +32,5 @@ export const payWithBonus = (order: BonusPaymentBody, key: string) =>
     ENDPOINTS.paymentWithBonus,
     order,
     (body) => (isRecord(body) && Number.isFinite(toNumber(body.amount)) ? (body as BonusEntry) : BAD_DATA),
-    { [IDEMPOTENCY_KEY_HEADER]: key },
+    { headers: { [IDEMPOTENCY_KEY_HEADER]: key } },
   );

@@ -17,7 +17,9 @@ let running: Promise<boolean> | null = null;
  *
  * `failedToken` is the access token a refused request carried. When the stored one differs by the time
  * the renewal may run, the pair was renewed meanwhile (by another tab, or a renewal here that ended a
- * moment ago): nothing is sent and the answer is true.
+ * moment ago): nothing is sent and the answer is true. It is true as well when the stored pair changed
+ * while the renewal was on its way (a logout, another sign-in, another tab's renewal): the storage is
+ * then left as that change made it.
  */
 export function refreshTokens(failedToken?: string | null): Promise<boolean> {
   if (!running) {
@@ -41,6 +43,10 @@ async function renew(failedToken: string | null | undefined): Promise<boolean> {
     await storage.setItem(REFRESH_TOKEN, handedOver.refreshToken);
     return true;
   }
+  // A logout or another sign-in while the renewal is on its way ends the pair it renews: the new pair
+  // must not come back into the storage, nor its refusal sign out whoever signed in since. The same holds
+  // for a pair another tab renewed meanwhile: its refresh token is the one that counts now.
+  const endedMeanwhile = async () => (await storage.getItem(REFRESH_TOKEN)) !== refreshToken;
   try {
     // Sent past apiClient on purpose: its steps would add the old access token and renew again on 401.
     const reply = await axios.get(`${apiUri}${ENDPOINTS.refresh}`, {
@@ -51,11 +57,13 @@ async function renew(failedToken: string | null | undefined): Promise<boolean> {
     if (typeof accessToken !== 'string' || typeof nextRefreshToken !== 'string') {
       throw new Error('the renewal reply has no token pair');
     }
+    if (await endedMeanwhile()) return true;
     await storage.setItem(TOKEN, accessToken);
     await storage.setItem(REFRESH_TOKEN, nextRefreshToken);
     await recordRenewal(refreshToken, { accessToken, refreshToken: nextRefreshToken });
     return true;
   } catch (failure) {
+    if (await endedMeanwhile().catch(() => false)) return true;
     try {
       await storage.clear();
     } catch (clearFailure) {

@@ -69,7 +69,7 @@ const OPERATIONS: Operation[] = [
     'a chat message',
     'post',
     'stat/leaveFeedback',
-    () => feedback.leaveFeedback('Привет'),
+    () => feedback.leaveFeedback('Привет', null),
     { _id: 'm1' },
     'ok',
   ],

@@ -1,3 +1,5 @@
+import type { AxiosRequestConfig } from 'axios';
+
 import { apiClient, NOT_JSON } from './apiClient';
 import { isRecord } from '@/lib/shared/records';
 import { problemFrom } from './failure';
@@ -29,13 +31,21 @@ async function settle<T>(send: () => Promise<Reply>, read: Reader<T>): Promise<S
   return { kind: 'bad-data', status: reply.status, body: reply.data === NOT_JSON ? undefined : reply.data };
 }
 
-export const getFrom = <T>(path: string, read: Reader<T>) => settle(() => apiClient.get<unknown>(path), read);
+/** How a call goes: `session` ties it to a sign-in other than the one in force when it leaves. */
+export type CallOptions = Pick<AxiosRequestConfig, 'session'>;
 
 /** Headers a call adds to the client's own (the bearer token comes from the client). */
 export type CallHeaders = Record<string, string>;
 
-export const postTo = <T>(path: string, body: object | undefined, read: Reader<T>, headers?: CallHeaders) =>
-  settle(() => apiClient.post<unknown>(path, body, headers && { headers }), read);
+export const getFrom = <T>(path: string, read: Reader<T>, options?: CallOptions) =>
+  settle(() => apiClient.get<unknown>(path, options), read);
+
+export const postTo = <T>(
+  path: string,
+  body: object | undefined,
+  read: Reader<T>,
+  options?: CallOptions & { headers?: CallHeaders },
+) => settle(() => apiClient.post<unknown>(path, body, options), read);
 
 /** A list as the service sent it; anything else is not what the app expects. */
 export const listAsSent =

@@ -38,7 +38,10 @@ test('the spinner shows until the first load and does not come back on later one
   act(() => page().props.onLoad());
   expect(screen.queryByTestId('pay-busy')).toBeNull();
   view.rerender(<WebFrame uri="https://example.test/b" testID="pay" />);
-  act(() => page().props.onLoad());
+  // A new page begins with its start event; the spinner stays away through it and the load after it.
+  fireEvent(page(), 'loadStart', { nativeEvent: { url: 'https://example.test/b', loading: true } });
+  expect(screen.queryByTestId('pay-busy')).toBeNull();
+  fireEvent(page(), 'load', { nativeEvent: { url: 'https://example.test/b', loading: false } });
   expect(screen.queryByTestId('pay-busy')).toBeNull();
   expect(page().props.source).toEqual({ uri: 'https://example.test/b' });
 });

@@ -110,7 +110,9 @@ test('a 401 has switched to sign-in before the caller hears of it', async () => 
   });
   fireEvent.press(screen.getByTestId('load'));
   expect(await screen.findByText(/Введите номер телефона/)).toBeTruthy();
-  expect(results).toEqual([{ ok: false, outcome: { kind: 'register' } }]);
+  expect(results).toEqual([
+    { ok: false, outcome: { kind: 'register' }, problem: expect.objectContaining({ kind: 'unauthorized' }) },
+  ]);
   expect(branchOnResult).toBe('Register');
 });
 
@@ -148,14 +150,20 @@ test('a screen left before its call fails neither updates nor pulls the app to s
 });
 
 test.each([
-  ['a reply the app cannot read', () => HttpResponse.json({ list: [] }), 'Нет связи'],
-  ['no reply at all', () => HttpResponse.error(), 'Нет связи'],
-])('%s shows "%s" and stays on the screen', async (_case, reply, text) => {
+  ['a reply the app cannot read', () => HttpResponse.json({ list: [] }), 'Нет связи', 'bad-data'],
+  ['no reply at all', () => HttpResponse.error(), 'Нет связи', 'connection'],
+])('%s shows its text and stays on the screen', async (_case, reply, text, problem) => {
   service.use(http.get(api('stat/bonus'), reply));
   const results: CallResult<unknown>[] = [];
   const { currentRoute } = renderProbe({ onResult: (result) => results.push(result) });
   fireEvent.press(screen.getByTestId('load'));
   expect(await screen.findByText(text)).toBeTruthy();
-  expect(results).toEqual([{ ok: false, outcome: { kind: 'message', message: text } }]);
+  expect(results).toEqual([
+    {
+      ok: false,
+      outcome: { kind: 'message', message: text },
+      problem: expect.objectContaining({ kind: problem }),
+    },
+  ]);
   expect(currentRoute()).toBe('Probe');
 });

@@ -3,9 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRootNavigation } from '@/navigation/types';
 import { type FailureOutcome, type FailureTexts, failureOutcome } from '@/api/callOutcome';
 import { problemFrom } from '@/api/failure';
-import type { ServiceResult } from '@/api/result';
+import type { ServiceProblem, ServiceResult } from '@/api/result';
 
-export type CallResult<T> = { ok: true; value: T } | { ok: false; outcome: FailureOutcome };
+/** `problem` is what went wrong, for a log line; the customer is only ever shown the outcome. */
+export type CallResult<T> =
+  { ok: true; value: T } | { ok: false; outcome: FailureOutcome; problem: ServiceProblem };
 
 /**
  * The one way a screen calls the service: `busy` is true while any call is in flight, and a problem comes
@@ -43,7 +45,7 @@ export function useServiceCall(
         const outcome = failureOutcome(result, { server, connection }, { registerOn401 });
         // A screen the customer has already left does not pull the app to sign-in.
         if (outcome.kind === 'register' && mounted.current) navigation.navigate('Register');
-        return { ok: false, outcome };
+        return { ok: false, outcome, problem: result };
       } finally {
         if (mounted.current) setInFlight((count) => count - 1);
       }

@@ -37,7 +37,8 @@ export type MainStackParamList = {
 };
 
 export type RegisterStackParamList = {
-  RegisterScreen: undefined;
+  /** `accountDeleted`: sign-in opens right after the account was deleted, and says so once */
+  RegisterScreen: { accountDeleted?: boolean } | undefined;
   PrivacyPoliceScreen: undefined;
 };
 

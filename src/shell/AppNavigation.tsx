@@ -11,6 +11,7 @@ import { createAppLinking } from './linking';
 import { RootSwitch } from './RootSwitch';
 import type { RootSwitchParamList } from '@/navigation/types';
 import { reportUnhandledAction } from './unhandledAction';
+import { useSignedOutSwitch } from './useSignedOutSwitch';
 
 type Props = {
   /** lets a caller read where the customer is; the container makes its own otherwise */
@@ -26,6 +27,7 @@ export function AppNavigation({ navigationRef }: Props) {
     // The start-up check is over once the container moves past it: to sign-in or to the map.
     if (ref.current?.getCurrentRoute()?.name !== 'Auth') firstScreenShown();
   };
+  useSignedOutSwitch(ref);
   return (
     <NavigationContainer
       ref={ref}

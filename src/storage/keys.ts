@@ -3,3 +3,6 @@ export const REFRESH_TOKEN = 'REFRESH_TOKEN';
 export const DEFAULT_PAYMENT_METHOD = 'defaultPaymentMethod';
 
 export const SECRET_KEYS: readonly string[] = [TOKEN, REFRESH_TOKEN];
+
+/** Which sign-in the stored token pair belongs to: a mark made anew at each sign-in, kept by renewals. */
+export const SESSION = 'SESSION';

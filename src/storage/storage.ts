@@ -32,6 +32,13 @@ export const storage = {
     for (const key of keys.filter(isSecret)) await secretStore.removeItem(key);
   },
 
+  /** Every key listed and removed, and the note of the last renewal with them. */
+  async removeAll(): Promise<void> {
+    const keys = await this.getAllKeys();
+    if (keys.length > 0) await this.multiRemove(keys);
+    await forgetRenewals();
+  },
+
   async clear(): Promise<void> {
     await AsyncStorage.clear();
     for (const key of SECRET_KEYS) await secretStore.removeItem(key);

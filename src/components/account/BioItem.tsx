@@ -12,12 +12,14 @@ type Props = {
   setBio: (bio: Bio) => void;
   setInputWithCaptionHandler: (text: string, caption: string) => void;
   toggleHandler: (gender: string) => void;
+  /** why the date of birth cannot be saved */
+  birthdateProblem?: string;
 };
 
 type NameField = 'lastName' | 'firstName' | 'thirdName';
 
 /** The personal data: surname, first name and patronymic, the date of birth and the sex. */
-export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler }: Props) {
+export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler, birthdateProblem }: Props) {
   const nameInput = (field: NameField, placeholder: string, half: boolean) => (
     <TextInput
       value={bio[field]}
@@ -42,6 +44,7 @@ export function BioItem({ bio, setBio, setInputWithCaptionHandler, toggleHandler
           title="Дата рождения"
           value={bio.birthdate}
           onChangeHandler={setInputWithCaptionHandler}
+          problem={birthdateProblem}
         />
         <View style={styles.toggles}>
           <GenderToggle active={bio.gender === 'Мужской'} text="Мужской" onPressHandler={toggleHandler} />

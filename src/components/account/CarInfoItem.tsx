@@ -9,10 +9,12 @@ import { profileCard } from './profileCard';
 type Props = {
   car: CarRecord;
   setInputWithCaptionHandler: (text: string, caption: string) => void;
+  /** why the year cannot be saved */
+  yearProblem?: string;
 };
 
 /** The car: make and colour, model and year, each under its caption. */
-export function CarInfoItem({ car, setInputWithCaptionHandler }: Props) {
+export function CarInfoItem({ car, setInputWithCaptionHandler, yearProblem }: Props) {
   return (
     <Card preset="flush" layout={profileCard.card}>
       <Text style={styles.heading}>Мой автомобиль</Text>
@@ -26,6 +28,7 @@ export function CarInfoItem({ car, setInputWithCaptionHandler }: Props) {
           title="Год"
           value={car.manufactureYear}
           onChangeHandler={setInputWithCaptionHandler}
+          problem={yearProblem}
         />
       </View>
     </Card>

@@ -1,16 +1,18 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROFILE_FIELD_LIMIT } from '@/lib/account/profileForm';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, THEME, TYPE } from '../../theme/theme';
 
 type Props = {
   title: string;
   value: string;
   onChangeHandler: (text: string, title: string) => void;
+  /** why the text cannot be saved, shown under the field */
+  problem?: string;
 };
 
 /** A one-line field under its caption; every change reports the new text with the caption. */
-export function InputWithCaption({ title, value, onChangeHandler }: Props) {
+export function InputWithCaption({ title, value, onChangeHandler, problem }: Props) {
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{title}</Text>
@@ -21,7 +23,13 @@ export function InputWithCaption({ title, value, onChangeHandler }: Props) {
         style={styles.input}
         accessibilityLabel={title}
         testID={`profile-${title}`}
+        accessibilityHint={problem}
       />
+      {problem !== undefined && (
+        <Text style={styles.problem} accessibilityLiveRegion="polite" testID={`profile-${title}-problem`}>
+          {problem}
+        </Text>
+      )}
     </View>
   );
 }
@@ -29,6 +37,7 @@ export function InputWithCaption({ title, value, onChangeHandler }: Props) {
 const styles = StyleSheet.create({
   field: { flex: 1, marginHorizontal: 8 },
   caption: { ...THEME.buttonText, fontSize: 12 },
+  problem: { ...THEME.captionText, fontSize: TYPE.fine, color: COLORS.danger, marginTop: 2 },
   input: {
     ...THEME.subTitle,
     paddingVertical: 8,

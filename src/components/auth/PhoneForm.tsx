@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { PHONE_MAX_LENGTH } from '@/lib/auth/phone';
 import { COLORS, THEME } from '../../theme/theme';
 import { CurrentVersionItem } from '../CurrentVersionItem';
 import { ErrorLine } from './ErrorLine';
@@ -7,6 +8,8 @@ import { formStyles } from './formStyles';
 import { PictureButton } from './PictureButton';
 
 type Props = {
+  /** a word about what just happened, above the form */
+  notice?: string | null;
   phone: string;
   onChangePhone: (text: string) => void;
   error: false | string | undefined;
@@ -15,9 +18,21 @@ type Props = {
 };
 
 /** The first sign-in form: the number to send the code to, the privacy policy and the app version. */
-export function PhoneForm({ phone, onChangePhone, error, onRequestCode, onOpenPrivacyPolicy }: Props) {
+export function PhoneForm({
+  notice,
+  phone,
+  onChangePhone,
+  error,
+  onRequestCode,
+  onOpenPrivacyPolicy,
+}: Props) {
   return (
     <>
+      {notice && (
+        <Text style={styles.notice} accessibilityLiveRegion="polite" testID="sign-in-notice">
+          {notice}
+        </Text>
+      )}
       <Text style={[THEME.subTitle, formStyles.caption]}> Введите номер телефона: </Text>
       <TextInput
         style={[THEME.input, formStyles.input, styles.input]}
@@ -26,7 +41,7 @@ export function PhoneForm({ phone, onChangePhone, error, onRequestCode, onOpenPr
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"
-        maxLength={14}
+        maxLength={PHONE_MAX_LENGTH}
         testID="phone-input"
         accessibilityLabel="Номер телефона"
       />
@@ -50,4 +65,5 @@ const styles = StyleSheet.create({
   // A touch area of 44 around the one-line link; the negative margins keep the form's lines in place.
   link: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: -14, marginBottom: -4 },
   linkText: { color: COLORS.brand },
+  notice: { ...THEME.subTitle, color: COLORS.brand, marginBottom: 20, textAlign: 'center' },
 });

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { describeFailure } from '../../api/failure';
+import { signOut } from '@/api/signOut';
 import { useMainStackNavigation } from '@/navigation/types';
-import { storage } from '../../storage/storage';
 import { COLORS, THEME } from '../../theme/theme';
 import { AboutIcon, HistoryIcon, LogoutIcon, LoyaltyIcon, ProfileIcon, PromoIcon } from './icons/MenuIcons';
 
@@ -30,8 +30,8 @@ export function BottomMenu({ name, closeMenu }: Props) {
   const navigation = useMainStackNavigation();
   const logout = async () => {
     try {
-      // Tokens and the default card go together: the whole storage is cleared, not single keys.
-      await storage.clear();
+      // Tokens, the default card and the messages still waiting go together.
+      await signOut();
     } catch (failure) {
       console.log('err ', describeFailure(failure));
       return;

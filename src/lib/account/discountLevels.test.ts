@@ -1,4 +1,6 @@
-import { normaliseDiscountLevels } from './discountLevels';
+import { discountFor } from '@/lib/payment/discount';
+import { levelsByVisits, normaliseDiscountLevels, reachedLevel } from './discountLevels';
+import { loyaltyStatus } from './loyalty';
 
 const level = (name: string, visits: string | number) => ({
   name,
@@ -41,5 +43,53 @@ describe('normaliseDiscountLevels', () => {
       five,
       null,
     ]);
+  });
+});
+
+describe('the status and the discount read the levels in one order', () => {
+  const ladder = (...levels: [name: string, visits: unknown, discount: string][]) =>
+    levels.map(([name, visits, discount]) => ({ name, visits, discount, description: '' }));
+
+  test.each([
+    ['10, 0, 3 at 12 visits', ladder(['X', 10, '0.1'], ['Y', 0, '0'], ['Z', 3, '0.03']), 12, 'X', 0.1],
+    ['10, 0, 3 at 5 visits', ladder(['X', 10, '0.1'], ['Y', 0, '0'], ['Z', 3, '0.03']), 5, 'Z', 0.03],
+    ['10, 0, 3 at none', ladder(['X', 10, '0.1'], ['Y', 0, '0'], ['Z', 3, '0.03']), 0, 'Y', 0],
+    [
+      'descending, with visits as text',
+      ladder(['C', '20', '0.2'], ['B', '5', '0.05'], ['A', '0', '0.01']),
+      7,
+      'B',
+      0.05,
+    ],
+    [
+      'a fraction of a visit reads as whole',
+      ladder(['A', 0, '0'], ['B', '2.5', '0.05'], ['C', 9, '0.1']),
+      2,
+      'B',
+      0.05,
+    ],
+    [
+      'visits that are no number never apply',
+      ladder(['A', 0, '0.01'], ['B', 'много', '0.5'], ['C', 4, '0.04']),
+      50,
+      'C',
+      0.04,
+    ],
+    ['none reached', ladder(['A', 3, '0.03'], ['B', 1, '0.01'], ['C', 8, '0.08']), 0, 'Новичок', 0],
+  ])('%s: status %s, discount %s', (_case, levels, visits, status, discount) => {
+    expect(loyaltyStatus(levels, visits)).toBe(status);
+    expect(discountFor(levels, visits)).toBe(discount);
+    expect(reachedLevel(levels, visits)?.name ?? 'Новичок').toBe(status);
+  });
+
+  test('the ladder order: by visits, equal ones as received, those without a number last', () => {
+    const levels = ladder(
+      ['ten', 10, '0'],
+      ['odd', 'x', '0'],
+      ['zero', '0', '0'],
+      ['five', 5, '0'],
+      ['five too', '5', '0'],
+    );
+    expect(names(levelsByVisits(levels))).toEqual(['zero', 'five', 'five too', 'ten', 'odd']);
   });
 });

@@ -1,5 +1,5 @@
 import type { DiscountLevel } from '@/records/types';
-import { toNumber } from '@/lib/shared/numbers';
+import { leadingWholeNumber } from '@/lib/payment/amount';
 
 export const ENTRY_LEVEL: Readonly<DiscountLevel> = Object.freeze({
   description: 'Скидка 0%',
@@ -8,18 +8,46 @@ export const ENTRY_LEVEL: Readonly<DiscountLevel> = Object.freeze({
   visits: '0',
 });
 
+/** The whole number of visits from which a level applies; NaN when it holds none. */
+export function levelVisits(visits: unknown): number {
+  if (typeof visits === 'number') return Math.trunc(visits);
+  return typeof visits === 'string' ? leadingWholeNumber(visits) : NaN;
+}
+
+const visitsOf = (level: unknown) =>
+  typeof level === 'object' && level !== null ? levelVisits((level as DiscountLevel).visits) : NaN;
+
+/**
+ * The levels in the one order the app reads them in, the loyalty screen and the payment discount alike:
+ * by visits, equal ones in the order received. Levels without a number of visits go last, in the order
+ * received; they never apply.
+ */
+export function levelsByVisits(levels: unknown): DiscountLevel[] {
+  const list: DiscountLevel[] = Array.isArray(levels) ? levels : [];
+  const rank = (level: DiscountLevel) => {
+    const visits = visitsOf(level);
+    return Number.isNaN(visits) ? Infinity : visits;
+  };
+  // Array.prototype.sort is stable; `|| 0` keeps two Infinity ranks (NaN apart) in place.
+  return [...list].sort((a, b) => rank(a) - rank(b) || 0);
+}
+
+/** The level the customer has reached: of the levels by visits, the last one reached; null when none is. */
+export function reachedLevel(levels: unknown, visitCount: number): DiscountLevel | null {
+  let reached: DiscountLevel | null = null;
+  for (const level of levelsByVisits(levels)) {
+    const visits = visitsOf(level);
+    if (!Number.isNaN(visits) && visits <= visitCount) reached = level;
+  }
+  return reached;
+}
+
 /**
  * The loyalty ladder always has an odd number of steps. An odd list is kept exactly as the service
  * sent it; an even one (none included) is sorted by visits and gets the entry level in front.
- * Levels whose visits are not a number go last, in the order received.
  */
 export function normaliseDiscountLevels(levels: unknown): DiscountLevel[] {
   const list: DiscountLevel[] = Array.isArray(levels) ? levels : [];
   if (list.length % 2 === 1) return [...list];
-  const byVisits = (level: DiscountLevel) => {
-    const visits = toNumber(level?.visits);
-    return Number.isNaN(visits) ? Infinity : visits;
-  };
-  const sorted = [...list].sort((a, b) => byVisits(a) - byVisits(b) || 0);
-  return [{ ...ENTRY_LEVEL }, ...sorted];
+  return [{ ...ENTRY_LEVEL }, ...levelsByVisits(list)];
 }

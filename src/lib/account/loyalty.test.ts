@@ -7,12 +7,14 @@ describe('loyaltyStatus', () => {
     ['no visits, the default level only', [level('Новичок', '0')], 0, 'Новичок'],
     ['five visits over 0, 3 and 10', [level('Новичок', 0), level('A', 3), level('B', 10)], 5, 'A'],
     [
-      'levels 10, 0, 3 with 12 visits: the last in list order',
+      'levels 10, 0, 3 with 12 visits: the highest reached, not the last in the list',
       [level('X', 10), level('Y', 0), level('Z', 3)],
       12,
-      'Z',
+      'X',
     ],
+    ['levels 10, 0, 3 with 5 visits', [level('X', 10), level('Y', 0), level('Z', 3)], 5, 'Z'],
     ['two levels of equal visits: the later wins', [level('P', 2), level('Q', 2), level('R', 9)], 2, 'Q'],
+    ['equal visits apart in the list: the later wins', [level('P', 2), level('R', 9), level('Q', 2)], 3, 'Q'],
     [
       'no level reached and none named "Новичок"',
       [level('A', 3), level('B', 5), level('C', 8)],

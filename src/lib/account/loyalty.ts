@@ -1,5 +1,5 @@
 import type { DiscountLevel } from '@/records/types';
-import { toNumber } from '@/lib/shared/numbers';
+import { reachedLevel } from './discountLevels';
 
 export const DEFAULT_STATUS = 'Новичок';
 
@@ -14,17 +14,12 @@ const isLevel = (level: unknown): level is DiscountLevel => typeof level === 'ob
 const listOf = (levels: unknown): unknown[] => (Array.isArray(levels) ? levels : []);
 
 /**
- * The name of the level reached: the last level in list order whose `visits`, read as a number, is at
- * most the visit count. A level whose `visits` is no number never qualifies; with none, "Новичок".
+ * The name of the level reached, read in the order the payment discount reads the levels (by visits),
+ * so the status named is the level whose discount the customer gets. With none reached, "Новичок".
  */
 export function loyaltyStatus(levels: unknown, visits: number): string {
-  let status = DEFAULT_STATUS;
-  for (const level of listOf(levels)) {
-    if (!isLevel(level)) continue;
-    const needed = toNumber(level.visits);
-    if (!Number.isNaN(needed) && needed <= visits && typeof level.name === 'string') status = level.name;
-  }
-  return status;
+  const level = reachedLevel(levels, visits);
+  return typeof level?.name === 'string' ? level.name : DEFAULT_STATUS;
 }
 
 export type LadderEntry = { position: number; level: DiscountLevel };

@@ -1,5 +1,15 @@
 import { placeholderProfile } from '@/context/initialState';
-import { profileForm, profileUpdate, savedProfile, withCaptionedText } from './profileForm';
+import {
+  birthdateProblem,
+  FIELD_REASONS,
+  fieldProblems,
+  hasUnsavedEdits,
+  manufactureYearProblem,
+  profileForm,
+  profileUpdate,
+  savedProfile,
+  withCaptionedText,
+} from './profileForm';
 
 const stored = {
   ...placeholderProfile(),
@@ -56,4 +66,64 @@ test.each([
 test('a caption outside the table changes nothing', () => {
   const form = profileForm(stored);
   expect(withCaptionedText(form, 'x', 'Имя')).toBe(form);
+});
+
+describe('the date of birth and the year of make', () => {
+  const today = new Date(2026, 4, 12);
+
+  test.each([
+    ['a date', '12.04.1990', null],
+    ['one-digit day and month', '1.2.1990', null],
+    ['empty: none given', '', null],
+    ['today', '12.05.2026', null],
+    ['the first day allowed', '01.01.1900', null],
+    ['29 February of a leap year', '29.02.2000', null],
+    ['31 February', '31.02.1990', FIELD_REASONS.noSuchDate],
+    ['29 February of a common year', '29.02.1990', FIELD_REASONS.noSuchDate],
+    ['month 13', '01.13.1990', FIELD_REASONS.noSuchDate],
+    ['day 0', '00.01.1990', FIELD_REASONS.noSuchDate],
+    ['tomorrow', '13.05.2026', FIELD_REASONS.birthRange],
+    ['before 1900', '31.12.1899', FIELD_REASONS.birthRange],
+    ['a year of two digits', '12.04.90', FIELD_REASONS.dateForm],
+    ['words', 'весной', FIELD_REASONS.dateForm],
+    ['another order', '1990-04-12', FIELD_REASONS.dateForm],
+  ])('birth date, %s: %j', (_case, text, reason) => {
+    expect(birthdateProblem(text, today)).toBe(reason);
+  });
+
+  test.each([
+    ['a year', '2015', null],
+    ['next year', '2027', null],
+    ['1900', '1900', null],
+    ['empty: none given', '', null],
+    ['the year after next', '2028', FIELD_REASONS.year(2027)],
+    ['before 1900', '1899', FIELD_REASONS.year(2027)],
+    ['two digits', '15', FIELD_REASONS.year(2027)],
+    ['five digits', '20150', FIELD_REASONS.year(2027)],
+    ['a word', 'новая', FIELD_REASONS.year(2027)],
+    ['a fraction', '2015.5', FIELD_REASONS.year(2027)],
+  ])('year of make, %s: %j', (_case, text, reason) => {
+    expect(manufactureYearProblem(text, today)).toBe(reason);
+  });
+
+  test('a value the profile opened with passes as the service sent it; an edited one is checked', () => {
+    const opened = profileForm({
+      ...stored,
+      birthdate: 'весной',
+      car: { ...stored.car, manufactureYear: '99' },
+    });
+    expect(fieldProblems(opened, opened, today)).toEqual({});
+    const edited = withCaptionedText(withCaptionedText(opened, '31.02.1990', 'Дата рождения'), '20', 'Год');
+    expect(fieldProblems(edited, opened, today)).toEqual({
+      birthdate: FIELD_REASONS.noSuchDate,
+      manufactureYear: FIELD_REASONS.year(2027),
+    });
+  });
+
+  test('unsaved edits: any sent field that differs from the saved form', () => {
+    const saved = profileForm(stored);
+    expect(hasUnsavedEdits(saved, profileForm(stored))).toBe(false);
+    expect(hasUnsavedEdits(withCaptionedText(saved, 'синий', 'Цвет'), saved)).toBe(true);
+    expect(hasUnsavedEdits({ ...saved, bio: { ...saved.bio, gender: 'Мужской' } }, saved)).toBe(true);
+  });
 });

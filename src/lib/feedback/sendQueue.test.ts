@@ -98,3 +98,24 @@ test('idle settles only once the last item has been answered', async () => {
   expect(settled).toEqual(['asked with two to go', 'asked with one in flight']);
   await expect(queue.idle()).resolves.toBeUndefined();
 });
+
+test('clearing drops what waits, unsent and unheard; the item in flight is answered as usual', async () => {
+  const { sent, answers, send } = controlledSend();
+  const queue = createSendQueue(send, failed);
+  const heard: string[] = [];
+  queue.subscribe((id) => heard.push(id));
+  queue.enqueue('1', 'a');
+  queue.enqueue('2', 'b');
+  queue.enqueue('3', 'c');
+  queue.clear();
+  expect(queue.pending().map((entry) => entry.id)).toEqual(['1']);
+  answers[0].resolve('ok');
+  await queue.idle();
+  expect(sent).toEqual(['a']);
+  expect(heard).toEqual(['1']);
+  // What is written after the clearing goes out as ever.
+  queue.enqueue('4', 'd');
+  answers[1].resolve('ok');
+  await queue.idle();
+  expect(sent).toEqual(['a', 'd']);
+});

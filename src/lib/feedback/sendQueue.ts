@@ -9,6 +9,8 @@ export type SendQueue<Item, Result> = {
   subscribe(listener: (id: string, result: Result) => void): () => void;
   /** Settles when nothing is waiting and nothing is in flight. */
   idle(): Promise<void>;
+  /** Drops every item not yet sent, unheard; the one in flight, already on its way, is answered as usual. */
+  clear(): void;
 };
 
 /**
@@ -74,6 +76,10 @@ export function createSendQueue<Item, Result>(
     idle() {
       if (!inFlight && waiting.length === 0) return Promise.resolve();
       return new Promise((resolve) => idleWaiters.push(resolve));
+    },
+    clear() {
+      waiting.length = 0;
+      if (!inFlight) settleIdle();
     },
   };
 }

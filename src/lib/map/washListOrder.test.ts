@@ -5,6 +5,20 @@ import { buildSortedWashList, createWashListBuilder } from './washListOrder';
 const wash = (id: string, latitude: unknown, longitude: unknown) =>
   ({ id, name: id, address: '', latitude, longitude, posts: [] }) as WashPoint;
 
+type Position = { latitude: number; longitude: number };
+
+/** The ids and distance texts in the order the list must have, worked out wash by wash. */
+const stableOrder = (places: readonly WashPoint[], from: Position) =>
+  places
+    .map((place, index) => ({ id: place.id, index, distance: distanceCalculation(from, place) }))
+    .sort((x, y) => {
+      const a = distanceValue(x.distance);
+      const b = distanceValue(y.distance);
+      if (Number.isNaN(a) || Number.isNaN(b)) return Number(Number.isNaN(a)) - Number(Number.isNaN(b));
+      return a - b || x.index - y.index;
+    })
+    .map((w) => [w.id, w.distance]);
+
 describe('buildSortedWashList', () => {
   const here = { latitude: 0, longitude: 0 };
 
@@ -75,16 +89,7 @@ describe('buildSortedWashList', () => {
     const places = Array.from({ length: 600 }, (_, i) =>
       i % 50 === 7 ? wash(`w${i}`, null, 0) : wash(`w${i}`, 0, ((i * 7919) % 300) / 10000),
     );
-    const expected = (from: { latitude: number; longitude: number }) =>
-      places
-        .map((place, index) => ({ id: place.id, index, distance: distanceCalculation(from, place) }))
-        .sort((x, y) => {
-          const a = distanceValue(x.distance);
-          const b = distanceValue(y.distance);
-          if (Number.isNaN(a) || Number.isNaN(b)) return Number(Number.isNaN(a)) - Number(Number.isNaN(b));
-          return a - b || x.index - y.index;
-        })
-        .map((w) => [w.id, w.distance]);
+    const expected = (from: Position) => stableOrder(places, from);
     const build = createWashListBuilder(places);
     const first = build(here);
     expect(first.map((w) => [w.id, w.distance])).toEqual(expected(here));
@@ -93,6 +98,26 @@ describe('buildSortedWashList', () => {
       const list = build({ latitude: 0, longitude });
       expect(list.map((w) => [w.id, w.distance])).toEqual(expected({ latitude: 0, longitude }));
       expect(new Set(list)).toEqual(new Set(first));
+    }
+  });
+
+  test('a list that is ordered by counting on some updates and by comparing on others keeps the stable order', () => {
+    // 300 washes on 33 km of the equator, every 40th without coordinates: seen from its ends they spread
+    // over thousands of hundredths, seen from far north over a few, most of them tied.
+    const places = Array.from({ length: 300 }, (_, i) =>
+      i % 40 === 3 ? wash(`w${i}`, 'x', 0) : wash(`w${i}`, 0, ((i * 7919) % 300) / 1000),
+    );
+    const build = createWashListBuilder(places);
+    const north = { latitude: 60, longitude: 0.15 };
+    for (const from of [
+      here,
+      north,
+      { latitude: 0, longitude: 0.3 },
+      { latitude: 0, longitude: 0.29 },
+      north,
+      here,
+    ]) {
+      expect(build(from).map((w) => [w.id, w.distance])).toEqual(stableOrder(places, from));
     }
   });
 });

@@ -35,6 +35,8 @@ const NO_CENTS = -1;
 // over more than `COUNTING_SPREAD` hundredths per wash, keeps the insertion pass.
 const COUNTING_FROM = 256;
 const COUNTING_SPREAD = 4;
+// The fewest slots of the table of distance texts.
+const TEXT_SLOTS_FROM = 64;
 const { min } = Math;
 
 /**
@@ -64,12 +66,13 @@ function reorder(order: Uint32Array, keys: Float64Array): void {
 }
 
 /**
- * Puts `order` in ascending order of `cents` (from `low`, `NO_CENTS` last) by counting the washes per
- * hundredth: each hundredth's washes are placed in the order of `places`, so the result is the stable
- * order whatever the last one was. `counts` holds at least `spread + 1` slots.
+ * Puts the records in `sorted` in ascending order of `cents` (from `low`, `NO_CENTS` last) by counting
+ * the washes per hundredth: each hundredth's washes are placed in the order of `places`, so the result
+ * is the stable order whatever the last one was. `counts` holds at least `spread + 1` slots.
  */
 function countingOrder(
-  order: Uint32Array,
+  sorted: ReusedWash[],
+  copies: readonly Copy[],
   cents: Int32Array,
   low: number,
   spread: number,
@@ -89,7 +92,7 @@ function countingOrder(
   }
   for (let i = 0; i < count; i++) {
     const value = cents[i];
-    order[counts[value === NO_CENTS ? spread : value - low]++] = i;
+    sorted[counts[value === NO_CENTS ? spread : value - low]++] = copies[i] as ReusedWash;
   }
 }
 
@@ -109,14 +112,21 @@ export function createWashListBuilder(places: readonly WashPoint[] | unknown): W
   const copies: Copy[] = list.map((place) => Object.assign({}, place, { distance: NO_DISTANCE }));
   // The hundredths each record's text was written from; every record starts without a distance.
   const cents = new Int32Array(count).fill(NO_CENTS);
+  // The insertion pass's last order. Counting needs none, so a build that counts leaves it as it was:
+  // older, but every wash in it once, which is all the insertion pass needs.
   const order = new Uint32Array(count);
   for (let i = 0; i < count; i++) order[i] = i;
   const countingLimit = count >= COUNTING_FROM ? COUNTING_SPREAD * count : -1;
   const counts = new Uint32Array(countingLimit + 2);
   let keys: Float64Array | undefined;
-  // A long list shares one text among the records at the same hundredths: storing a string the engine
-  // already keeps costs it less than a new string per wash per update. A short list has few to share.
-  const texts = countingLimit > 0 ? new Map<number, string>() : undefined;
+  // Records at the same hundredths share one text: storing a string the engine already keeps costs it
+  // less than a new string per wash per update. The texts sit in a table of their own, one slot per
+  // hundredth modulo its size, with the hundredths each was written for; a slot that holds another
+  // hundredth is written anew. Twice as many slots as washes hold a city's spread without a clash.
+  const textSlots = 2 ** Math.ceil(Math.log2(Math.max(TEXT_SLOTS_FROM, 2 * count)));
+  const textMask = textSlots - 1;
+  const textCents = new Int32Array(textSlots).fill(NO_CENTS);
+  const texts: string[] = Array.from({ length: textSlots }, () => NO_DISTANCE);
   return (position) => {
     const origin = originOf(position);
     // Small integers from the start, so the engine keeps the loop on integer arithmetic.
@@ -127,34 +137,31 @@ export function createWashListBuilder(places: readonly WashPoint[] | unknown): W
       const hundredths = value >= 0 ? value : NO_CENTS;
       if (hundredths !== cents[i]) {
         cents[i] = hundredths;
-        let text = texts?.get(hundredths);
-        if (text === undefined) {
-          text = centsText(value);
-          if (texts) {
-            if (texts.size > countingLimit) texts.clear();
-            texts.set(hundredths, text);
-          }
+        const slot = hundredths & textMask;
+        if (textCents[slot] !== hundredths) {
+          textCents[slot] = hundredths;
+          texts[slot] = centsText(value);
         }
-        copies[i].distance = text;
+        copies[i].distance = texts[slot];
       }
       if (hundredths !== NO_CENTS) {
         if (hundredths < low) low = hundredths;
         if (hundredths > high) high = hundredths;
       }
     }
+    const sorted: ReusedWash[] = new Array(count);
     // With no distance at all every wash falls in the one slot kept for washes without one.
     const spread = high === NO_CENTS ? 0 : high - low + 1;
     if (spread <= countingLimit) {
-      countingOrder(order, cents, high === NO_CENTS ? 0 : low, spread, counts);
-    } else {
-      keys ??= new Float64Array(count);
-      for (let i = 0; i < count; i++) {
-        const value = cents[i];
-        keys[i] = (value === NO_CENTS ? NO_DISTANCE_KEY : min(value, NO_DISTANCE_KEY - 1)) * PLACE_SLOTS + i;
-      }
-      reorder(order, keys);
+      countingOrder(sorted, copies, cents, high === NO_CENTS ? 0 : low, spread, counts);
+      return sorted;
     }
-    const sorted: ReusedWash[] = new Array(count);
+    keys ??= new Float64Array(count);
+    for (let i = 0; i < count; i++) {
+      const value = cents[i];
+      keys[i] = (value === NO_CENTS ? NO_DISTANCE_KEY : min(value, NO_DISTANCE_KEY - 1)) * PLACE_SLOTS + i;
+    }
+    reorder(order, keys);
     for (let i = 0; i < count; i++) sorted[i] = copies[order[i]] as ReusedWash;
     return sorted;
   };

@@ -52,7 +52,7 @@ test('"Отмена" sends nothing and leaves the profile as it was', async () =
   expect(screen.getByTestId('profile-firstName').props.value).toBe('Анна');
 });
 
-test('"Удалить" posts with no body, clears the whole storage and switches to Auth, then sign-in', async () => {
+test('"Удалить" posts with no body, clears the whole storage and opens sign-in', async () => {
   const calls = deletion(async () => {
     await delay(30);
     return HttpResponse.json({ deleted: true });
@@ -63,9 +63,21 @@ test('"Удалить" posts with no body, clears the whole storage and switches
   // Auth finds no token and goes on to sign-in.
   expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
   expect(currentRoute()).toBe('RegisterScreen');
-  expect(shownRoutes()).toEqual(['Profile', 'Auth', 'RegisterScreen']);
+  // Straight to sign-in, which says once that the account is gone; no start-up check in between.
+  expect(shownRoutes()).toEqual(['Profile', 'RegisterScreen']);
   expect(calls).toEqual([{ body: '' }]);
   expect(await storage.getAllKeys()).toEqual([]);
+});
+
+test('sign-in after a deletion says once "Аккаунт удалён"; the first step puts it away', async () => {
+  deletion(() => HttpResponse.json({ deleted: true }));
+  const { button, navigationRef } = await askToDelete();
+  act(() => button('Удалить')?.onPress?.());
+  expect(await screen.findByText('Аккаунт удалён')).toBeTruthy();
+  // Taken off the route at once, so no later drawing of sign-in says it again.
+  expect(navigationRef.current?.getCurrentRoute()?.params).toEqual({ accountDeleted: undefined });
+  fireEvent.changeText(screen.getByTestId('phone-input'), '+79');
+  expect(screen.queryByText('Аккаунт удалён')).toBeNull();
 });
 
 test.each([

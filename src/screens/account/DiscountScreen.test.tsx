@@ -40,10 +40,16 @@ test('five visits over Новичок (0), A (3), B (10): the status A, the coun
   expect(screen.getAllByTestId('level-circle-active')).toHaveLength(1);
 });
 
-test('levels 10, 0, 3 with 12 visits: the one with 3, the last in the list', () => {
+test('levels 10, 0, 3 with 12 visits: the one with 10, whose discount the payment gives; the ladder climbs', () => {
   open([level('X', 10), level('Y', 0), level('Z', 3)], visits(12));
-  expect(screen.getByTestId('loyalty-status')).toHaveTextContent('Z');
-  expect(highlighted()).toEqual(['3 моек - ']);
+  expect(screen.getByTestId('loyalty-status')).toHaveTextContent('X');
+  expect(highlighted()).toEqual(['10 моек - ']);
+  // Rows at positions 0 and 2, in order, and 3 visits hanging between them at position 1.
+  expect(screen.getAllByText(/^\d+ моек -$/).map((line) => line.props.children)).toEqual([
+    '0 моек - ',
+    '10 моек - ',
+  ]);
+  expect(screen.getByText('Z - ')).toBeTruthy();
 });
 
 test('two levels of one name are both highlighted when it is the status', () => {

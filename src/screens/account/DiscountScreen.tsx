@@ -8,6 +8,7 @@ import { Card } from '@/components/Card';
 import { Screen } from '@/components/Screen';
 import { useData } from '@/context/DataContext';
 import { countVisits } from '@/context/countVisits';
+import { levelsByVisits } from '@/lib/account/discountLevels';
 import { loyaltyStatus } from '@/lib/account/loyalty';
 
 /** The loyalty programme: the level reached and the visits, over the ladder of every level. */
@@ -15,9 +16,14 @@ export function DiscountScreen(_props: MainStackScreenProps<'DiscountScreen'>) {
   const { history, discountLevels } = useData();
   const { height } = useWindowDimensions();
   // Worked out once per opening from the store as it is then; later changes show on the next opening.
+  // The ladder climbs in the order the status and the payment discount read the levels.
   const [{ status, visits, levels }] = useState(() => {
     const count = countVisits(history);
-    return { status: loyaltyStatus(discountLevels, count), visits: count, levels: discountLevels };
+    return {
+      status: loyaltyStatus(discountLevels, count),
+      visits: count,
+      levels: levelsByVisits(discountLevels),
+    };
   });
   return (
     <Screen testID="discount-screen" style={styles.screen}>

@@ -117,15 +117,124 @@ test('a save without changes sends the current values and leaves the store equal
   expect(store().profileInfo).toEqual({ ...STORED, gender: '' });
 });
 
-test('a failed save with 500 brings back the typed values, shows nothing, and leaves the store', async () => {
-  answer(() => HttpResponse.json({}, { status: 500 }));
+const SAVE_LATER = 'Не удалось сохранить данные. Попробуйте позже';
+const SAVE_CONNECTION = 'Не удалось сохранить данные. Проверьте подключение к интернету';
+
+test.each([
+  ['a save', () => HttpResponse.json({}), 'Данные сохранены', true],
+  ['a 500', () => HttpResponse.json({}, { status: 500 }), SAVE_LATER, false],
+  ['a 503', () => HttpResponse.json({}, { status: 503 }), SAVE_LATER, false],
+  ['no connection', () => HttpResponse.error(), SAVE_CONNECTION, false],
+  ['a 400', () => HttpResponse.json({ error: 'bad' }, { status: 400 }), SAVE_CONNECTION, false],
+])('%s: the outcome is said, and the typed values stay', async (_case, reply, said, stored) => {
+  answer(reply);
   const { store } = open();
   fireEvent.changeText(field('profile-firstName'), 'Мария');
   save();
-  await screen.findByTestId('profile-firstName');
+  expect(await screen.findByText(said)).toBeTruthy();
   expect(field('profile-firstName').props.value).toBe('Мария');
-  expect(store().profileInfo).toEqual(STORED);
-  expect(screen.queryByTestId('modal-payment')).toBeNull();
+  expect(store().profileInfo).toEqual(stored ? { ...STORED, name: 'Мария' } : STORED);
+  fireEvent.press(screen.getByText('Хорошо'));
+  expect(screen.queryByText(said)).toBeNull();
+});
+
+test.each([
+  ['a birth date that is no date', 'profile-Дата рождения', '31.02.1990', 'такой даты нет'],
+  ['a birth date in another form', 'profile-Дата рождения', '1990-02-01', 'дата как ДД.ММ.ГГГГ'],
+  ['a year of two digits', 'profile-Год', '20', `четыре цифры, 1900–${new Date().getFullYear() + 1}`],
+  ['a year before 1900', 'profile-Год', '1899', `четыре цифры, 1900–${new Date().getFullYear() + 1}`],
+])('%s is refused at the field with its reason, and nothing is sent', async (_case, id, typed, reason) => {
+  const bodies = answer(() => HttpResponse.json({}));
+  open();
+  fireEvent.changeText(field(id), typed);
+  save();
+  expect(screen.getByTestId(`${id}-problem`)).toHaveTextContent(reason);
+  expect(screen.queryByTestId('profile-busy')).toBeNull();
+  await act(() => delay(30));
+  expect(bodies).toEqual([]);
+  // Mended, the field loses its reason and the save goes.
+  fireEvent.changeText(field(id), id === 'profile-Год' ? '2015' : '01.02.1991');
+  expect(screen.queryByTestId(`${id}-problem`)).toBeNull();
+  save();
+  expect(await screen.findByText('Данные сохранены')).toBeTruthy();
+  expect(bodies).toHaveLength(1);
+});
+
+test('a birth date the service sent in its own form is sent back as it was', async () => {
+  const bodies = answer(() => HttpResponse.json({}));
+  open({ ...STORED, birthdate: 'весной 1990' });
+  fireEvent.changeText(field('profile-Цвет'), 'синий');
+  save();
+  expect(await screen.findByText('Данные сохранены')).toBeTruthy();
+  expect((bodies[0] as { profileInfo: { birthdate: string } }).profileInfo.birthdate).toBe('весной 1990');
+});
+
+describe('leaving with unsaved edits', () => {
+  const ASKED = 'Сохранить изменения?';
+  const back = (navigationRef: ReturnType<typeof open>['navigationRef']) =>
+    act(() => navigationRef.current?.goBack());
+
+  test('without edits the screen closes at once', () => {
+    const { navigationRef, currentRoute } = open();
+    back(navigationRef);
+    expect(currentRoute()).toBe('Main');
+  });
+
+  test('"Не сохранять" leaves, and nothing is sent', async () => {
+    const bodies = answer(() => HttpResponse.json({}));
+    const { navigationRef, currentRoute, store } = open();
+    fireEvent.changeText(field('profile-Цвет'), 'синий');
+    back(navigationRef);
+    expect(screen.getByText(ASKED)).toBeTruthy();
+    expect(currentRoute()).toBe('Profile');
+    fireEvent.press(screen.getByText('Не сохранять'));
+    expect(currentRoute()).toBe('Main');
+    await act(() => delay(30));
+    expect(bodies).toEqual([]);
+    expect(store().profileInfo).toEqual(STORED);
+  });
+
+  test('"Сохранить" saves and then leaves', async () => {
+    const bodies = answer(() => HttpResponse.json({}));
+    const { navigationRef, currentRoute, store } = open();
+    fireEvent.changeText(field('profile-Цвет'), 'синий');
+    back(navigationRef);
+    fireEvent.press(screen.getByTestId('save-changes-save'));
+    await act(() => delay(30));
+    expect(currentRoute()).toBe('Main');
+    expect(bodies).toHaveLength(1);
+    expect(store().profileInfo.car).toEqual({ ...STORED.car, color: 'синий' });
+  });
+
+  test('"Сохранить" that fails stays, with the failure said and the edits kept', async () => {
+    answer(() => HttpResponse.json({}, { status: 500 }));
+    const { navigationRef, currentRoute } = open();
+    fireEvent.changeText(field('profile-Цвет'), 'синий');
+    back(navigationRef);
+    fireEvent.press(screen.getByTestId('save-changes-save'));
+    expect(await screen.findByText(SAVE_LATER)).toBeTruthy();
+    expect(currentRoute()).toBe('Profile');
+    expect(field('profile-Цвет').props.value).toBe('синий');
+  });
+
+  test('after a save nothing is asked', async () => {
+    answer(() => HttpResponse.json({}));
+    const { navigationRef, currentRoute } = open();
+    fireEvent.changeText(field('profile-Цвет'), 'синий');
+    save();
+    fireEvent.press(await screen.findByText('Хорошо'));
+    back(navigationRef);
+    expect(screen.queryByText(ASKED)).toBeNull();
+    expect(currentRoute()).toBe('Main');
+  });
+
+  test('a switch to sign-in is not held up by the question', async () => {
+    const { navigationRef } = open();
+    fireEvent.changeText(field('profile-Цвет'), 'синий');
+    act(() => navigationRef.current?.navigate('Register' as never));
+    expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
+    expect(screen.queryByText(ASKED)).toBeNull();
+  });
 });
 
 test('a 401 that survives the renewal opens sign-in', async () => {

@@ -5,6 +5,7 @@ import type { MainStackScreenProps } from '@/navigation/types';
 import { BioItem } from '@/components/account/BioItem';
 import { CarInfoItem } from '@/components/account/CarInfoItem';
 import { SaveBtn } from '@/components/account/SaveBtn';
+import { SaveChangesDialog } from '@/components/account/SaveChangesDialog';
 import { ModalPaymentItem } from '@/components/ModalPaymentItem';
 import { Screen } from '@/components/Screen';
 import { COLORS, THEME } from '@/theme/theme';
@@ -22,6 +23,11 @@ export function ProfileScreen(_props: MainStackScreenProps<'Profile'>) {
         message={profile.dialog.message}
         actionHandler={profile.dialog.close}
       />
+      <SaveChangesDialog
+        visible={profile.leaveQuestion.visible}
+        onSave={profile.leaveQuestion.save}
+        onDiscard={profile.leaveQuestion.discard}
+      />
       {profile.busy ? (
         <ActivityIndicator size="large" color={COLORS.brand} style={styles.busy} testID="profile-busy" />
       ) : (
@@ -32,8 +38,13 @@ export function ProfileScreen(_props: MainStackScreenProps<'Profile'>) {
               setBio={profile.setBio}
               setInputWithCaptionHandler={profile.setCaptioned}
               toggleHandler={profile.setGender}
+              birthdateProblem={profile.problems.birthdate}
             />
-            <CarInfoItem car={profile.form.car} setInputWithCaptionHandler={profile.setCaptioned} />
+            <CarInfoItem
+              car={profile.form.car}
+              setInputWithCaptionHandler={profile.setCaptioned}
+              yearProblem={profile.problems.manufactureYear}
+            />
             <Pressable
               onPress={profile.askToDelete}
               style={styles.deleteLink}

@@ -49,30 +49,43 @@ test('the field takes at most 15 characters', () => {
   expect(input().props.maxLength).toBe(15);
 });
 
+const ONCE = [' welcome100'];
+// A 401 goes once more after the client's renewal, and no more than that.
+const WITH_RESEND = [' welcome100', ' welcome100'];
+
 test.each([
   [
     'a text',
     () => HttpResponse.json('  Промокод активирован: начислено 100 бонусов! '),
     '  Промокод активирован: начислено 100 бонусов! ',
+    ONCE,
   ],
-  ['a 500', () => HttpResponse.json({}, { status: 500 }), FAILED],
-  ['a 401, which does not switch to sign-in', () => HttpResponse.json({}, { status: 401 }), FAILED],
-  ['no connection', () => HttpResponse.error(), FAILED],
-  ['an object', () => HttpResponse.json({ message: 'ok' }), FAILED],
-  ['an empty body', () => new HttpResponse(null, { status: 200 }), FAILED],
-])('an answer that is %s shows exactly its text and empties the field', async (_case, reply, shown) => {
-  const sent = answer(reply);
-  open();
-  fireEvent.changeText(input(), ' welcome100');
-  send();
-  expect(await screen.findByText(shown, { normalizer: (t) => t })).toBeTruthy();
-  // The code goes as typed (a 401 is sent once more after the client's renewal).
-  expect(new Set(sent)).toEqual(new Set([' welcome100']));
-  expect(input().props.value).toBe('');
-  expect(screen.queryByText('Введите номер телефона:')).toBeNull();
-  fireEvent.press(screen.getByText('Хорошо'));
-  expect(screen.queryByText(shown, { normalizer: (t) => t })).toBeNull();
-});
+  ['a 500', () => HttpResponse.json({}, { status: 500 }), FAILED, ONCE],
+  [
+    'a 401, which does not switch to sign-in',
+    () => HttpResponse.json({}, { status: 401 }),
+    FAILED,
+    WITH_RESEND,
+  ],
+  ['no connection', () => HttpResponse.error(), FAILED, ONCE],
+  ['an object', () => HttpResponse.json({ message: 'ok' }), FAILED, ONCE],
+  ['an empty body', () => new HttpResponse(null, { status: 200 }), FAILED, ONCE],
+])(
+  'an answer that is %s shows exactly its text and empties the field',
+  async (_case, reply, shown, sends) => {
+    const sent = answer(reply);
+    open();
+    fireEvent.changeText(input(), ' welcome100');
+    send();
+    expect(await screen.findByText(shown, { normalizer: (t) => t })).toBeTruthy();
+    // The code goes as typed, each send counted.
+    expect(sent).toEqual(sends);
+    expect(input().props.value).toBe('');
+    expect(screen.queryByText('Введите номер телефона:')).toBeNull();
+    fireEvent.press(screen.getByText('Хорошо'));
+    expect(screen.queryByText(shown, { normalizer: (t) => t })).toBeNull();
+  },
+);
 
 test('a second tap sends again; the answers are shown in the order they arrive', async () => {
   // A's answer is held until B's has shown, so the later request answers first.
@@ -94,4 +107,15 @@ test('a second tap sends again; the answers are shown in the order they arrive',
   expect(await screen.findByText('ответ A')).toBeTruthy();
   expect(sent).toEqual(['A', 'B']);
   expect(input().props.value).toBe('');
+});
+
+test('a failure is logged as "promo error: " with what went wrong, not the screen\'s outcome', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  answer(() => HttpResponse.json({ error: 'база недоступна' }, { status: 503 }));
+  open();
+  fireEvent.changeText(input(), 'X');
+  send();
+  expect(await screen.findByText(FAILED)).toBeTruthy();
+  const line = log.mock.calls.find((call) => call[0] === 'promo error: ');
+  expect(line?.[1]).toBe('503 {"error":"база недоступна"}');
 });

@@ -6,6 +6,7 @@ import { activatePromoCode } from '@/api/account';
 import type { FailureTexts } from '@/api/callOutcome';
 import { useMessageDialog } from '@/hooks/useMessageDialog';
 import { useServiceCall } from '@/hooks/useServiceCall';
+import { describeProblem } from '@/api/failure';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { Card } from '@/components/Card';
 import { LocationErrorMessage } from '@/components/LocationErrorMessage';
@@ -35,7 +36,7 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
     // Each answer is handled as it arrives; a second tap while one is under way sends the code again.
     // An answer that is no text, or an empty one, is a failure like any other.
     const result = await run(() => activatePromoCode(code));
-    if (!result.ok) console.log('promo error: ', result.outcome);
+    if (!result.ok) console.log('promo error: ', describeProblem(result.problem));
     dialog.show(result.ok ? result.value : FAILED);
     setCode('');
   };

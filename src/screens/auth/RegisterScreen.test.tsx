@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialAuthState } from '../../context/initialState';
 import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '../../storage/keys';
+import { recordRenewal, renewedPairFor } from '../../storage/renewalHandoff';
 import { storage } from '../../storage/storage';
+import { installFakeIndexedDb } from '../../test/fakeIndexedDb';
 import { api, delay, http, HttpResponse, service } from '../../test/msw';
 import { renderStack } from '../../test/render';
 
@@ -100,11 +102,28 @@ describe('the phone form', () => {
     await waitFor(async () => expect(await storage.getAllKeys()).toEqual([]));
   });
 
+  test('the note of the last renewal goes too, with its live pair', async () => {
+    const browser = installFakeIndexedDb();
+    try {
+      await storage.setItem(TOKEN, 'renewed-access');
+      await recordRenewal('used-refresh', { accessToken: 'renewed-access', refreshToken: 'renewed-refresh' });
+      expect(browser.records('carwash-renewal', 'handoff')).toHaveLength(1);
+      openScreen();
+      await waitFor(() => expect(browser.records('carwash-renewal', 'handoff')).toEqual([]));
+      expect(await renewedPairFor('used-refresh')).toBeNull();
+      expect(await storage.getAllKeys()).toEqual([]);
+    } finally {
+      browser.uninstall();
+    }
+  });
+
   test('the phone input starts at "+7" and offers itself to auto-fill as a telephone number', () => {
     openScreen();
+    // Opened as after a logout or a refused renewal: nothing about a deleted account.
+    expect(screen.queryByTestId('sign-in-notice')).toBeNull();
     expect(screen.getByTestId('phone-input').props).toMatchObject({
       value: '+7',
-      maxLength: 14,
+      maxLength: 24,
       keyboardType: 'phone-pad',
       textContentType: 'telephoneNumber',
       autoComplete: 'tel',
@@ -126,18 +145,20 @@ describe('the phone form', () => {
   test.each([
     ['the area code in brackets', '+7(921)1234567'],
     ['11 digits starting with 8', '89211234567'],
-  ])('%s is sent exactly as typed and opens the code form', async (_case, typed) => {
+    ['the groups apart, as people write it', '+7 (921) 123-45-67'],
+    ['a number pasted after the filled-in "+7"', '+789211234567'],
+  ])('%s is sent as "+7" and ten digits and opens the code form', async (_case, typed) => {
     const sent = signInService();
     const { store } = openScreen();
     typePhone(typed);
     fireEvent.press(screen.getByText('Получить код'));
     expect(await screen.findByText('Введите код из СМС:')).toBeTruthy();
-    expect(sent.getcode).toEqual([{ phoneNumber: typed }]);
+    expect(sent.getcode).toEqual([{ phoneNumber: PHONE }]);
     expect(store().authState).toMatchObject({
       isSent: true,
       registerRequire: false,
       error: false,
-      phoneNumber: typed,
+      phoneNumber: PHONE,
     });
     expect(screen.getByText('60')).toBeTruthy();
   });

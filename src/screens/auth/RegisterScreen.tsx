@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import type { RegisterStackScreenProps } from '@/navigation/types';
 import { BusyLayer } from '../../components/auth/BusyLayer';
 import { CodeForm } from '../../components/auth/CodeForm';
@@ -8,6 +10,8 @@ import { Screen } from '../../components/Screen';
 import { THEME } from '../../theme/theme';
 import { useSignIn } from './useSignIn';
 
+export const ACCOUNT_DELETED = 'Аккаунт удалён';
+
 // No header and centred forms: the screen keeps clear of no edge, so the busy layer covers it whole.
 const NO_EDGES = [] as const;
 
@@ -15,8 +19,17 @@ const NO_EDGES = [] as const;
  * Phone sign-in: the phone form, then the code form and, for a number the service does not know, the
  * name form. A signed-in customer goes back to `Auth`, which loads the data and opens the app.
  */
-export function RegisterScreen({ navigation }: RegisterStackScreenProps<'RegisterScreen'>) {
+export function RegisterScreen({ navigation, route }: RegisterStackScreenProps<'RegisterScreen'>) {
   const { form, busy, error, phone, code, name, ticker } = useSignIn(() => navigation.navigate('Auth'));
+  // Said once, on the opening that follows the deletion; the customer's first step puts it away.
+  const [deletedNotice, setDeletedNotice] = useState(route.params?.accountDeleted === true);
+  useEffect(() => {
+    if (route.params?.accountDeleted) navigation.setParams({ accountDeleted: undefined });
+  }, [navigation, route.params?.accountDeleted]);
+  const changePhone = (text: string) => {
+    setDeletedNotice(false);
+    phone.change(text);
+  };
 
   return (
     <Screen edges={NO_EDGES} keyboardOffset={0} style={THEME.container} testID="register-screen">
@@ -24,8 +37,9 @@ export function RegisterScreen({ navigation }: RegisterStackScreenProps<'Registe
       {busy && <BusyLayer />}
       {form === 'phone' && !busy && (
         <PhoneForm
+          notice={deletedNotice ? ACCOUNT_DELETED : null}
           phone={phone.text}
-          onChangePhone={phone.change}
+          onChangePhone={changePhone}
           error={error}
           onRequestCode={phone.requestCode}
           onOpenPrivacyPolicy={() => navigation.navigate('PrivacyPoliceScreen')}

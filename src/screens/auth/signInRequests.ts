@@ -1,5 +1,6 @@
 import * as auth from '@/api/auth';
 import { describeFailure } from '@/api/failure';
+import { feedbackQueue } from '@/api/feedbackQueue';
 import { problemReply, type ServiceResult } from '@/api/result';
 import { PHONE_INVALID } from '@/lib/auth/phone';
 import { isRecord } from '@/lib/shared/records';
@@ -92,11 +93,14 @@ export async function storeTokens(tokens: auth.TokenPair | null): Promise<boolea
   }
 }
 
-/** Whatever an earlier customer left on the phone goes: tokens, and also the default card. */
+/**
+ * Whatever an earlier customer left on the phone goes: tokens, the default card, on the web the note of
+ * the last renewal, whose pair may still be live, and the chat messages still waiting to go.
+ */
 export async function clearStoredKeys(): Promise<void> {
+  feedbackQueue.clear();
   try {
-    const keys = await storage.getAllKeys();
-    if (keys.length > 0) await storage.multiRemove(keys);
+    await storage.removeAll();
   } catch (failure) {
     console.log('clearing the storage on the sign-in screen failed', describeFailure(failure));
   }

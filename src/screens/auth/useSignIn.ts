@@ -6,7 +6,7 @@ import { useServiceCall } from '@/hooks/useServiceCall';
 import { CODE_LENGTH } from '../../components/auth/SmsCodeField';
 import { useData } from '../../context/DataContext';
 import type { AuthStateRecord } from '@/records/types';
-import { phoneNumberError } from '@/lib/auth/phone';
+import { normalisePhone, phoneRefusal } from '@/lib/auth/phone';
 import * as requests from './signInRequests';
 import { SIGN_IN_MESSAGES } from './signInRequests';
 import { useCountdown } from './useCountdown';
@@ -75,9 +75,9 @@ export function useSignIn(onSignedIn: () => void) {
 
   const requestCode = async () => {
     Keyboard.dismiss();
-    const problem = phoneNumberError(phoneText);
-    if (problem) return showError(problem);
-    const phoneNumber = phoneText;
+    // The number goes in the service's one form, whichever way it was written.
+    const phoneNumber = normalisePhone(phoneText);
+    if (phoneNumber === null) return showError(phoneRefusal(phoneText));
     const outcome = await call(() => requests.requestCode(phoneNumber));
     if (outcome.kind === 'sent') codeSent((old) => ({ ...old, phoneNumber }));
     else if (outcome.kind === 'message') showError(outcome.message);

@@ -5,7 +5,9 @@ import { shortRuDate } from '@/lib/feedback/feedback';
 import { feedbackRecord as record } from '@/test/feedbackRecord';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
 import { renderStack } from '@/test/render';
-import { feedbackQueue } from './feedbackQueue';
+import { feedbackQueue } from '@/api/feedbackQueue';
+import { TOKEN } from '@/storage/keys';
+import { storage } from '@/storage/storage';
 
 const TODAY = shortRuDate(new Date());
 
@@ -59,6 +61,8 @@ function sendMessage(text: string) {
 
 const settle = () => act(() => feedbackQueue.idle());
 
+// The customer is signed in; a message goes only under the sign-in that wrote it.
+beforeEach(() => storage.setItem(TOKEN, 'access-a'));
 // The queue outlives every chat screen: each test leaves it empty.
 afterEach(settle);
 
@@ -205,17 +209,65 @@ test.each([
   expect(screen.getByText('Введите номер телефона:')).toBeTruthy();
 });
 
+const LOAD_LATER = 'Не могу загрузить отзывы. Попробуйте позже';
+const LOAD_CONNECTION = 'Не могу загрузить отзывы. Проверьте подключение к интернету';
+
 test.each([
-  ['status 500', () => HttpResponse.json({ error: 'boom' }, { status: 500 })],
-  ['a reply that is not a list', () => HttpResponse.json({ feedback: [record('R1')] })],
-  ['an empty body', () => new HttpResponse(null, { status: 200 })],
-])('loading with %s ends in "пока нет отзывов"', async (_case, reply) => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  service.use(http.get(api('stat/getFeedback/'), reply));
+  ['status 500', () => HttpResponse.json({ error: 'boom' }, { status: 500 }), LOAD_LATER],
+  ['a reply that is not a list', () => HttpResponse.json({ feedback: [record('R1')] }), LOAD_CONNECTION],
+  ['an empty body', () => new HttpResponse(null, { status: 200 }), LOAD_CONNECTION],
+  ['no connection', () => HttpResponse.error(), LOAD_CONNECTION],
+])(
+  'loading with %s says so, with "Повторить", and is not shown as an empty chat',
+  async (_case, reply, text) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let loads = 0;
+    service.use(
+      http.get(api('stat/getFeedback/'), () => {
+        loads += 1;
+        return loads === 1 ? reply() : HttpResponse.json([record('R1'), record('R2')]);
+      }),
+    );
+    openChat();
+    expect(screen.getByTestId('feedback-busy')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('пока нет отзывов')).toBeNull();
+    expect(screen.queryByTestId('feedback-busy')).toBeNull();
+
+    fireEvent.press(screen.getByText('Повторить'));
+    expect((await conversation()).map((message) => message.text)).toEqual(['текст R1', 'текст R2']);
+    expect(screen.queryByText(text)).toBeNull();
+    expect(loads).toBe(2);
+  },
+);
+
+test('only an empty conversation reads "пока нет отзывов"', async () => {
+  chatService([]);
   openChat();
-  expect(screen.getByTestId('feedback-busy')).toBeTruthy();
   expect(await screen.findByText('пока нет отзывов')).toBeTruthy();
-  expect(screen.queryByTestId('feedback-busy')).toBeNull();
+  expect(screen.queryByText('Повторить')).toBeNull();
+});
+
+test('a failed load above a message still on its way: the message stays, the failure is said', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  service.use(
+    http.get(api('stat/getFeedback/'), () => HttpResponse.json({ error: 'boom' }, { status: 500 })),
+    http.post(api('stat/leaveFeedback'), async () => {
+      await held;
+      return HttpResponse.json(record('S1', { text: 'жду' }));
+    }),
+  );
+  openChat();
+  expect(await screen.findByText(LOAD_LATER)).toBeTruthy();
+  sendMessage('жду');
+  expect((await conversation()).map((message) => message.text)).toEqual(['жду']);
+  expect(screen.getByText(LOAD_LATER)).toBeTruthy();
+  answer();
+  await settle();
 });
 
 test('odd records show what they can, each once; a send reply without an id still confirms the message', async () => {

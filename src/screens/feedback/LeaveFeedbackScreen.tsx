@@ -3,8 +3,9 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import type { MainStackScreenProps } from '@/navigation/types';
 import { FeedBackItem } from '@/components/feedback/FeedBackItem';
 import { FooterFeedbackItem } from '@/components/feedback/FooterFeedbackItem';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
-import { COLORS, THEME } from '@/theme/theme';
+import { COLORS, SPACE, THEME } from '@/theme/theme';
 import { useFeedbackChat } from './useFeedbackChat';
 
 type Props = MainStackScreenProps<'LeaveFeedbackScreen'>;
@@ -14,26 +15,41 @@ export function LeaveFeedbackScreen({ route }: Props) {
   // Opened from a history record, the field starts with a line about it; nothing is sent until the customer does.
   const draft = route.params?.draft;
   const chat = useFeedbackChat(draft);
+  // Said where the conversation would stand: above the messages still on their way, or in its place.
+  const loadFailure = chat.loadFailure !== null && (
+    <View style={styles.failure} testID="feedback-load-failure">
+      <Text style={styles.failureText}>{chat.loadFailure}</Text>
+      <PrimaryButton
+        label="Повторить"
+        onPress={chat.reload}
+        layout={{ marginTop: SPACE.md }}
+        testID="feedback-retry"
+      />
+    </View>
+  );
 
   return (
     <Screen keyboardOffset={65} testID="feedback-screen">
       {chat.messages.length > 0 ? (
-        <FlatList
-          style={styles.messages}
-          contentContainerStyle={styles.conversation}
-          // The list runs from the bottom up: the newest message sits just above the field.
-          inverted
-          data={chat.messages}
-          keyExtractor={(message) => message.id}
-          renderItem={({ item }) => <FeedBackItem {...item} />}
-          testID="feedback-messages"
-        />
+        <>
+          {loadFailure}
+          <FlatList
+            style={styles.messages}
+            contentContainerStyle={styles.conversation}
+            // The list runs from the bottom up: the newest message sits just above the field.
+            inverted
+            data={chat.messages}
+            keyExtractor={(message) => message.id}
+            renderItem={({ item }) => <FeedBackItem {...item} />}
+            testID="feedback-messages"
+          />
+        </>
       ) : (
         <View style={[styles.messages, styles.empty]} testID="feedback-empty">
           {chat.loading ? (
             <ActivityIndicator size="large" color={COLORS.brand} testID="feedback-busy" />
           ) : (
-            <Text style={styles.emptyText}>пока нет отзывов</Text>
+            loadFailure || <Text style={styles.emptyText}>пока нет отзывов</Text>
           )}
         </View>
       )}
@@ -52,4 +68,6 @@ const styles = StyleSheet.create({
   conversation: { paddingVertical: 8 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...THEME.buttonText, color: COLORS.caption },
+  failure: { alignItems: 'center', paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md },
+  failureText: { ...THEME.buttonText, color: COLORS.caption, textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { getFeedback } from '@/api/feedback';
-import { useServiceCall } from '@/hooks/useServiceCall';
+import { type CallResult, useServiceCall } from '@/hooks/useServiceCall';
 import { useRootNavigation } from '@/navigation/types';
 import {
   confirmEntry,
@@ -12,7 +12,14 @@ import {
   pendingEntry,
   shortRuDate,
 } from '@/lib/feedback/feedback';
-import { FEEDBACK_TEXTS, feedbackQueue, takeTemporaryId } from './feedbackQueue';
+import type { FailureTexts } from '@/api/callOutcome';
+import { enqueueMessage, feedbackQueue, takeTemporaryId } from '@/api/feedbackQueue';
+
+/** A conversation that failed to load is said so, with a way to try again: it is not an empty one. */
+export const LOAD_TEXTS: FailureTexts = {
+  server: 'Не могу загрузить отзывы. Попробуйте позже',
+  connection: 'Не могу загрузить отзывы. Проверьте подключение к интернету',
+};
 
 /** Messages written at an earlier opening that are still on their way show as waiting, at the bottom. */
 const stillOnTheirWay = (): MessageEntry[] =>
@@ -27,14 +34,30 @@ const stillOnTheirWay = (): MessageEntry[] =>
  */
 export function useFeedbackChat(draft = '') {
   const navigation = useRootNavigation();
-  const { run } = useServiceCall(FEEDBACK_TEXTS);
+  const { run } = useServiceCall(LOAD_TEXTS);
   const [textInput, setTextInput] = useState(draft);
   // The conversation starts loading as the screen opens.
   const [loading, setLoading] = useState(true);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const [messages, setMessages] = useState<MessageEntry[]>(stillOnTheirWay);
+  const open = useRef(true);
+
+  // A 401 has already switched to sign-in; any other problem is said, with "Повторить".
+  const loaded = useCallback((result: CallResult<MessageEntry[]>) => {
+    if (!open.current) return;
+    setLoading(false);
+    if (result.ok) setMessages((current) => mergeLoaded(current, result.value));
+    else if (result.outcome.kind === 'message') setLoadFailure(result.outcome.message);
+  }, []);
+
+  const reload = () => {
+    setLoading(true);
+    setLoadFailure(null);
+    void run(getFeedback).then(loaded);
+  };
 
   useEffect(() => {
-    let open = true;
+    open.current = true;
     const stopHearing = feedbackQueue.subscribe((id, result) => {
       if (result.ok) {
         setMessages((list) => confirmEntry(list, id, result.reply));
@@ -43,19 +66,12 @@ export function useFeedbackChat(draft = '') {
       setMessages((list) => failEntry(list, id));
       if (result.outcome.kind === 'register') navigation.navigate('Register');
     });
-
-    // A problem other than 401 leaves the conversation as it is, and says nothing.
-    run(getFeedback).then((result) => {
-      if (!open) return;
-      setLoading(false);
-      if (result.ok) setMessages((current) => mergeLoaded(current, result.value));
-    });
-
+    void run(getFeedback).then(loaded);
     return () => {
-      open = false;
+      open.current = false;
       stopHearing();
     };
-    // Loads once per opening.
+    // Loads once per opening; "Повторить" loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -66,9 +82,9 @@ export function useFeedbackChat(draft = '') {
     const date = shortRuDate(new Date());
     setMessages((list) => [pendingEntry(id, textInput, date), ...list]);
     Keyboard.dismiss();
-    feedbackQueue.enqueue(id, { text: textInput, date });
+    enqueueMessage(id, textInput, date);
     setTextInput('');
   };
 
-  return { messages, loading, textInput, setTextInput, send };
+  return { messages, loading, loadFailure, reload, textInput, setTextInput, send };
 }

@@ -46,7 +46,10 @@ test('the spinner shows until the first page has loaded and does not come back o
   expect(screen.getByTestId('payment-page-busy')).toBeTruthy();
   act(() => webView().props.onLoad());
   expect(screen.queryByTestId('payment-page-busy')).toBeNull();
-  act(() => webView().props.onLoad());
+  // The bank's page after the form: its start event, then its load.
+  fireEvent(webView(), 'loadStart', { nativeEvent: { url: 'https://bank.example/3ds', loading: true } });
+  expect(screen.queryByTestId('payment-page-busy')).toBeNull();
+  fireEvent(webView(), 'load', { nativeEvent: { url: 'https://bank.example/3ds', loading: false } });
   expect(screen.queryByTestId('payment-page-busy')).toBeNull();
 });
 

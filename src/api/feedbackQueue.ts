@@ -1,0 +1,63 @@
+import { nextTemporaryId } from '@/lib/feedback/feedback';
+import { createSendQueue } from '@/lib/feedback/sendQueue';
+import { signedInAs } from '@/storage/session';
+import { type FailureOutcome, type FailureTexts, failureOutcome } from './callOutcome';
+import * as feedback from './feedback';
+import { describeProblem, problemFrom } from './failure';
+import type { ServiceProblem } from './result';
+import { onSignedOut } from './signedOut';
+
+/** The chat tells the customer nothing when a call fails: a failed message only gets its mark. */
+export const FEEDBACK_TEXTS: FailureTexts = { server: '', connection: '' };
+
+/** The sign-in a message was written under; null when nobody was signed in. */
+export type Writer = Awaited<ReturnType<typeof signedInAs>>;
+
+/** A message on its way: its text, the date it showed with when it was written, and who wrote it. */
+export type OutgoingMessage = { text: string; date: string; writer: Promise<Writer> };
+
+/** How the service took a message: its stored record, or what the chat does about the failure. */
+export type SendResult = { ok: true; reply: unknown } | { ok: false; outcome: FailureOutcome };
+
+// Logged here, once, whether or not the chat is still open to mark the message.
+function sendFailed(problem: ServiceProblem): SendResult {
+  const outcome = failureOutcome(problem, FEEDBACK_TEXTS);
+  if (outcome.kind === 'register') console.log('err ', describeProblem(problem));
+  return { ok: false, outcome };
+}
+
+async function leaveFeedback({ text, writer }: OutgoingMessage): Promise<SendResult> {
+  const wrote = await writer;
+  const now = await signedInAs();
+  // A message goes only under the sign-in that wrote it: after a logout, or with another customer
+  // signed in since, it is dropped, never sent under someone else's account.
+  if (wrote === null || now === null || wrote.session !== now.session) {
+    console.log('feedback dropped: written under a sign-in that has ended');
+    return { ok: false, outcome: { kind: 'message', message: '' } };
+  }
+  const result = await feedback.leaveFeedback(text, wrote.session);
+  return result.kind === 'ok' ? { ok: true, reply: result.data } : sendFailed(result);
+}
+
+/**
+ * The chat's messages on their way to the service. The queue belongs to the app, not to the chat
+ * screen: a message written just before the customer leaves the chat still goes out, in its turn, as
+ * long as the customer who wrote it is still signed in.
+ */
+export const feedbackQueue = createSendQueue(leaveFeedback, (fault) => sendFailed(problemFrom(fault)));
+
+// Signed out by a refused renewal: what waits belongs to nobody signed in.
+onSignedOut(() => feedbackQueue.clear());
+
+/** A message the customer has just written, stamped with the sign-in in force. */
+export function enqueueMessage(id: string, text: string, date: string): void {
+  feedbackQueue.enqueue(id, { text, date, writer: signedInAs() });
+}
+
+let lastTemporaryId = 0;
+
+/** A temporary id from the clock, never one given before in this run of the app. */
+export function takeTemporaryId(now = Date.now()): string {
+  lastTemporaryId = nextTemporaryId(now, lastTemporaryId);
+  return String(lastTemporaryId);
+}

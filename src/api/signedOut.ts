@@ -1,0 +1,25 @@
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+
+/**
+ * Hears that the service refused the customer and the renewal could not help: the app holds no usable
+ * token pair any more. The app's shell listens, to open sign-in from whatever screen is shown. Returns
+ * the way to stop hearing.
+ */
+export function onSignedOut(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function announceSignedOut(): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (fault) {
+      console.log('err ', fault);
+    }
+  }
+}
