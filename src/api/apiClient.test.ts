@@ -73,6 +73,44 @@ test.each(['users/checkcode/', 'users/registerbyphone/'])(
   },
 );
 
+test.each([
+  ['only an access token', { accessToken: 'a1' }],
+  ['only a refresh token', { refreshToken: 'r1' }],
+  ['a refresh token that is no text', { accessToken: 'a1', refreshToken: 7 }],
+  ['an access token that is no text', { accessToken: null, refreshToken: 'r1' }],
+])('a sign-in reply with %s stores no token', async (_what, body) => {
+  service.use(
+    http.post(api('users/checkcode/'), () => HttpResponse.json({ ...body, profileInfo: { id: 7 } })),
+  );
+  await apiClient.post('users/checkcode/', { phoneNumber: '+79991234567', code: '123456' });
+  expect(await storage.getItem(TOKEN)).toBeNull();
+  expect(await storage.getItem(REFRESH_TOKEN)).toBeNull();
+});
+
+test.each([
+  ['an empty object', {}],
+  ['only an access token', { accessToken: 'new-access' }],
+  ['only a refresh token', { refreshToken: 'new-refresh' }],
+  ['tokens that are no text', { accessToken: 1, refreshToken: 2 }],
+  ['a text', 'ok'],
+])('a renewal answered 200 with %s signs out and hands the caller the 401', async (_what, body) => {
+  await signedIn();
+  let refreshCalls = 0;
+  service.use(
+    http.get(api('stat/bonus'), () => HttpResponse.json({ message: 'token expired' }, { status: 401 })),
+    http.get(api('refresh'), () => {
+      refreshCalls += 1;
+      return HttpResponse.json(body);
+    }),
+  );
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  await expect(apiClient.get('stat/bonus')).rejects.toMatchObject({ response: { status: 401 } });
+  expect(refreshCalls).toBe(1);
+  expect(await storage.getAllKeys()).toEqual([]);
+  await expect(refreshTokens()).resolves.toBe(false);
+});
+
 test('a 401 renews the pair once and resends the request with the new token', async () => {
   await signedIn();
   const tokens = tokenService();

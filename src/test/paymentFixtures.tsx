@@ -5,7 +5,6 @@ import { Alert, type AlertButton } from 'react-native';
 
 import type { DataContextValue } from '@/context/DataContext';
 import type { PaymentMethod, WashPoint } from '@/records/types';
-import { ZERO_NUMBERED_WASH_ID } from '@/lib/payment/postList';
 import { api, delay, http, HttpResponse, service } from './msw';
 import { renderStack } from './render';
 
@@ -22,7 +21,7 @@ export const wash = (id: string, latitude: number, extra: Partial<WashPoint> = {
 });
 
 /** The wash the customer stands at (numbered from 0) and one farther off. */
-export const SPECIAL = wash(ZERO_NUMBERED_WASH_ID, HERE.latitude);
+export const SPECIAL = wash('eb329260-8b7e-463a-a730-80eee4c49f93', HERE.latitude);
 export const OTHER = wash('w2-other', HERE.latitude + 0.01);
 
 export const card = (paymentId: string, last4 = '4444', card_type = 'MasterCard'): PaymentMethod => ({

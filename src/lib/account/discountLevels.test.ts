@@ -35,6 +35,15 @@ describe('normaliseDiscountLevels', () => {
     const sent = [level('odd', 'many'), level('ten', 10), level('none', null as never), level('two', '2')];
     expect(names(normaliseDiscountLevels(sent))).toEqual(['Новичок', 'two', 'ten', 'odd', 'none']);
   });
+
+  test('an empty entry in an even list goes last like a level without visits', () => {
+    const five = level('five', '5');
+    expect(normaliseDiscountLevels([null, five])).toEqual([
+      { description: 'Скидка 0%', discount: '0', name: 'Новичок', visits: '0' },
+      five,
+      null,
+    ]);
+  });
 });
 
 describe('the status and the discount read the levels in one order', () => {

@@ -114,6 +114,12 @@ describe('confirming and failing a written message', () => {
     expect(failEntry(list, mine.id)[0]).toEqual({ ...mine, err: true, tmp: true });
   });
 
+  test('a failure of one of two messages in flight marks that one only', () => {
+    const first = pendingEntry('1', 'первое', '23.12.2026');
+    const second = pendingEntry('2', 'второе', '23.12.2026');
+    expect(failEntry([second, first, ...older], '1')).toEqual([second, { ...first, err: true }, ...older]);
+  });
+
   test('loading keeps what was written meanwhile at the bottom, once', () => {
     const loaded = entriesFromReply([record('R1'), record('S1')]);
     const written = [pendingEntry('5', 'ещё', 'd'), { ...mine, id: 'S1', tmp: false }];

@@ -62,6 +62,43 @@ test('keeps sending after every listener has gone, and a failing listener stops 
   expect(sent).toEqual(['a', 'b']);
 });
 
+test('a listener that stopped hearing hears no later result; the others still do', async () => {
+  const { answers, send } = controlledSend();
+  const queue = createSendQueue(send, failed);
+  const gone: string[] = [];
+  const staying: string[] = [];
+  const stop = queue.subscribe((id) => gone.push(id));
+  queue.subscribe((id) => staying.push(id));
+  queue.enqueue('1', 'a');
+  queue.enqueue('2', 'b');
+  answers[0].resolve('ok');
+  await flush();
+  stop();
+  answers[1].resolve('ok');
+  await queue.idle();
+  expect(gone).toEqual(['1']);
+  expect(staying).toEqual(['1', '2']);
+});
+
+test('idle settles only once the last item has been answered', async () => {
+  const { answers, send } = controlledSend();
+  const queue = createSendQueue(send, failed);
+  const settled: string[] = [];
+  queue.enqueue('1', 'a');
+  queue.enqueue('2', 'b');
+  void queue.idle().then(() => settled.push('asked with two to go'));
+  answers[0].resolve('ok');
+  await flush();
+  // The last item is in flight and nothing waits behind it.
+  void queue.idle().then(() => settled.push('asked with one in flight'));
+  await flush();
+  expect(settled).toEqual([]);
+  answers[1].resolve('ok');
+  await flush();
+  expect(settled).toEqual(['asked with two to go', 'asked with one in flight']);
+  await expect(queue.idle()).resolves.toBeUndefined();
+});
+
 test('clearing drops what waits, unsent and unheard; the item in flight is answered as usual', async () => {
   const { sent, answers, send } = controlledSend();
   const queue = createSendQueue(send, failed);

@@ -10,6 +10,7 @@ test.each([
   ['no washes', here, list(), 'TooFarScreen'],
   ['the nearest without a distance', here, list('NaN'), 'TooFarScreen'],
   ['no position, a wash at 0.00 km', null, list('0.00'), 'no-position'],
+  ['a position not yet read, a wash at 0.00 km', undefined, list('0.00'), 'no-position'],
 ])('%s: %s', (_case, position, washes, outcome) => {
   expect(startWashOutcome(position, washes)).toBe(outcome);
 });

@@ -8,6 +8,13 @@ test.each([
   ['no levels', [], 7, 0],
   ['levels 0/5/10 at 7 visits', [level('0', '0'), level('5', '0.05'), level('10', '0.1')], 7, 0.05],
   ['levels out of order', [level('10', '0.1'), level('0', '0'), level('5', '0.05')], 7, 0.05],
+  [
+    'a lower level listed after a higher one',
+    [level('5', '0.05'), level('0', '0'), level('10', '0.1')],
+    7,
+    0.05,
+  ],
+  ['the top level listed first', [level('10', '0.1'), level('5', '0.05')], 12, 0.1],
   ['exactly at a threshold', [level('0', '0'), level('5', '0.05')], 5, 0.05],
   ['below every level', [level('3', '0.03')], 2, 0],
   ['equal thresholds: the later wins', [level('5', '0.05'), level('5', '0.07')], 6, 0.07],

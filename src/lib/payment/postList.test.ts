@@ -1,11 +1,4 @@
-import {
-  hasOnlinePost,
-  isStartIndexZero,
-  postIdAt,
-  postListFrom,
-  postNumber,
-  ZERO_NUMBERED_WASH_ID,
-} from './postList';
+import { hasOnlinePost, isStartIndexZero, postIdAt, postListFrom, postNumber } from './postList';
 
 const wash = { posts: ['p1', 'p2', 'p3'] };
 
@@ -73,11 +66,14 @@ test.each([
   if (statuses.length > 0) expect(posts.map((post) => post.id)).toEqual(wash.posts);
 });
 
-test('post ids sent as numbers match their texts', () => {
-  expect(postListFrom([{ id: '7', isOnline: true }], { posts: [7, 8] })).toEqual([
-    { id: 7, status: true },
-    { id: 8, status: false },
-  ]);
+test.each([
+  ['text ids in the answer, number ids at the wash', [{ id: '7', isOnline: true }], [7, 8], [true, false]],
+  ['number ids in the answer, text ids at the wash', [{ id: 8, isOnline: true }], ['7', '8'], [false, true]],
+  ['number ids on both sides', [{ id: 7, isOnline: true }], [7, 8], [true, false]],
+])('post ids match whether sent as numbers or texts: %s', (_what, answer, posts, statuses) => {
+  expect(postListFrom(answer, { posts })).toEqual(
+    posts.map((id, index) => ({ id, status: statuses[index] })),
+  );
 });
 
 test.each([
@@ -90,7 +86,9 @@ test.each([
 });
 
 test.each([
-  [ZERO_NUMBERED_WASH_ID, [0, 1, 2]],
+  ['eb329260-8b7e-463a-a730-80eee4c49f93', [0, 1, 2]],
+  ['eb329260-8b7e-463a-a730-80eee4c49f94', [1, 2, 3]],
+  ['', [1, 2, 3]],
   ['w1', [1, 2, 3]],
 ])('the posts of %s are numbered %j', (washId, numbers) => {
   expect([1, 2, 3].map((position) => postNumber(position, isStartIndexZero(washId)))).toEqual(numbers);

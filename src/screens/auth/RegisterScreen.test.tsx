@@ -326,6 +326,30 @@ describe('the code form', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
+  test('after "неверный код подтверждения" the code form stays, and the right code then signs in', async () => {
+    const sent = signInService({
+      checkcode: (body) =>
+        body.code === '654321'
+          ? HttpResponse.json(signInReply('Олег'))
+          : HttpResponse.json({ error: 'wrong code' }, { status: 400 }),
+    });
+    const release = holdPreload();
+    const view = await reachCodeForm();
+    const { store } = view;
+    typeCode('123456');
+    expect(await screen.findByText('неверный код подтверждения')).toBeTruthy();
+    typeCode('6');
+    expect(screen.queryByText('неверный код подтверждения')).toBeNull();
+    expect(screen.getByText('Введите код из СМС:')).toBeTruthy();
+    expect(store().authState).toMatchObject({ isSent: true, phoneNumber: PHONE, error: false });
+    typeCode('654321');
+    await expectStartUpCheck(view, release);
+    expect(sent.checkcode).toEqual([
+      { phoneNumber: PHONE, code: '123456' },
+      { phoneNumber: PHONE, code: '654321' },
+    ]);
+  });
+
   test.each([
     ['an empty body', {}],
     ['a profile without tokens', { profileInfo: { id: 42, name: 'Олег' } }],

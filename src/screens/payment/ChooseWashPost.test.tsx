@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
@@ -214,6 +214,19 @@ describe('the amount and the discount', () => {
     expect(input().props.value).toBe('300');
   });
 
+  test.each([
+    ['"+" once', ['Увеличить сумму'], '110'],
+    ['"+" twice', ['Увеличить сумму', 'Увеличить сумму'], '120'],
+    ['"-" once', ['Уменьшить сумму'], '90'],
+    ['"+" then "-"', ['Увеличить сумму', 'Уменьшить сумму'], '100'],
+  ])('%s from 100 changes the field and the sum to pay', async (_what, presses, expected) => {
+    open();
+    await choosePost();
+    for (const label of presses) fireEvent.press(screen.getByLabelText(label));
+    expect(screen.getByTestId('amount-input').props.value).toBe(expected);
+    expect(screen.getByTestId('payable-amount')).toHaveTextContent(`${expected}р`);
+  });
+
   test('"да" sets the points to spend when fewer than 100; no bonus question without points', async () => {
     open({ bonus: 60 });
     await choosePost();
@@ -327,6 +340,85 @@ describe('the bonus payment', () => {
     expect(currentRoute()).toBe('ChooseWashPost');
     expect(store().bonusHistory).toHaveLength(1);
   });
+  /** The bonus payment endpoint answering each payment with the next entry in `entries`. */
+  function bonusService(entries: object[], hold?: Promise<void>) {
+    const sent: { body: unknown; key: string | null }[] = [];
+    service.use(
+      http.post(api('payment/paymentWithBonus'), async ({ request }) => {
+        sent.push({ body: await request.json(), key: request.headers.get('Idempotency-Key') });
+        await hold;
+        return HttpResponse.json(entries[sent.length - 1]);
+      }),
+    );
+    return sent;
+  }
+
+  async function payWithPoints(position = 2) {
+    await choosePost(position);
+    fireEvent.press(screen.getByLabelText('да'));
+    fireEvent.press(screen.getByTestId('purchase-button'));
+  }
+
+  test('two payments in a row in one opening: two requests under two keys, two entries, the points go down twice', async () => {
+    const sent = bonusService([
+      { id: 9, amount: -100 },
+      { id: 10, amount: -100 },
+    ]);
+    const { store } = open({ bonus: 250 });
+    await payWithPoints();
+    expect(await screen.findByText('Платеж зачислен, можно начать мойку')).toBeTruthy();
+    fireEvent.press(screen.getByText('Хорошо'));
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    await waitFor(() => expect(store().bonusHistory).toHaveLength(3));
+    expect(screen.getByText('Платеж зачислен, можно начать мойку')).toBeTruthy();
+    expect(sent.map((request) => request.body)).toEqual([
+      { wid: SPECIAL.id, post: 'p2', paymentAmount: '100' },
+      { wid: SPECIAL.id, post: 'p2', paymentAmount: '100' },
+    ]);
+    expect(new Set(sent.map((request) => request.key)).size).toBe(2);
+    expect(store().bonusHistory).toEqual([
+      { id: 1, amount: 250 },
+      { id: 9, amount: -100 },
+      { id: 10, amount: -100 },
+    ]);
+    expect(screen.getByTestId('available-bonus')).toHaveTextContent('50');
+  });
+
+  test('an entry the history gained while the payment was under way stays, and the payment comes after it', async () => {
+    let answerNow = () => {};
+    const sent = bonusService([{ id: 9, amount: -100 }], new Promise((resolve) => (answerNow = resolve)));
+    const { store } = open({ bonus: 250 });
+    await payWithPoints();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    act(() => store().setBonusHistory([...store().bonusHistory, { id: 5, amount: 30 }]));
+    answerNow();
+    expect(await screen.findByText('Платеж зачислен, можно начать мойку')).toBeTruthy();
+    expect(store().bonusHistory).toEqual([
+      { id: 1, amount: 250 },
+      { id: 5, amount: 30 },
+      { id: 9, amount: -100 },
+    ]);
+  });
+
+  const spent = { id: 9, amount: -100, description: 'Оплата поста №1' };
+  test.each([
+    ['holds the payment', [{ id: 1, amount: 250 }, spent], 'Платеж зачислен, можно начать мойку'],
+    [
+      'holds no such entry',
+      [{ id: 1, amount: 250 }],
+      'Что то пошло не так. Проверьте подключение к интернету',
+    ],
+  ])(
+    'a 200 that is no entry is never put in the history: the history read back %s',
+    async (_what, readBack, text) => {
+      bonusService([{ ok: true }]);
+      answer('get', 'stat/bonus', { body: readBack });
+      const { store } = open({ bonus: 250 });
+      await payWithPoints();
+      expect(await screen.findByText(text, {}, { timeout: 4000 })).toBeTruthy();
+      expect(store().bonusHistory).toEqual(readBack);
+    },
+  );
 });
 
 describe('failures', () => {
