@@ -115,7 +115,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await tabTo(page, 'the start button', byTestId('start-wash-button'));
   await page.keyboard.press('Enter');
   await focusOnTitle(page, 'Выберите пост');
-  // Post 3: another journey pays the same amount on post 0, which would ask whether to pay again.
+  // Post 3: another journey pays the same amount on post 0, which would ask whether to pay again. The
+  // grid comes with the wash's status answer; the keys wait for it as the eyes would.
+  await page.getByTestId('wash-post-3').filter({ visible: true }).first().waitFor();
   await tabTo(page, 'post 3', byName('Пост 3'));
   await page.keyboard.press('Space');
   await seeText(page, 'Пост №3');

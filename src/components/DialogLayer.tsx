@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { COLORS, RADIUS, SHADOW } from '../theme/theme';
@@ -54,10 +54,16 @@ export function DialogLayer({ visible, label, onClose, children, boxStyle, testI
 
 /** A dialog's message area: a long message scrolls inside it, and what follows stays in the box. */
 export function DialogMessage({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  // Only a message that scrolls is a stop for the keyboard, which must reach it to read it all; a short
+  // one leaves the dialog's first stop to its button.
+  const scrolls = contentHeight > boxHeight + 1;
   return (
     <ScrollView
-      // A message long enough to scroll must be reachable by the keyboard to be read.
-      tabIndex={0}
+      tabIndex={scrolls ? 0 : undefined}
+      onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => setContentHeight(height)}
       style={[styles.message, centred && styles.messageFills]}
       contentContainerStyle={centred && styles.messageCentred}
       testID="dialog-message"
