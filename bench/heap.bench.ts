@@ -31,11 +31,9 @@ import {
   waitForService,
   waitWithoutEval,
 } from '../e2e/run';
-import { eventually, seeText } from '../e2e/journey';
-import { MAIN_TITLE, requestCode, typeCode } from '../e2e/signIn';
+import { signInSampleCustomer } from './sampleCustomer';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const SAMPLE_PHONE = '+79111234567';
 const TARGETS = { entryGzip: 420 * 1024, fonts: 250 * 1024, hermes: 3.85e6, heap: 8e6 };
 // The page counts as quiet once it has asked for nothing new for this long.
 const QUIET_MS = 2_000;
@@ -184,24 +182,7 @@ async function main(): Promise<number> {
     ...new Set(scriptsAsked.map((url) => exportFile(dists.web, url, origin)).filter((file) => file)),
   ] as string[];
 
-  const asked = await requestCode(firstPage, SAMPLE_PHONE);
-  const code = await eventually('the sample customer\u2019s code', async () => {
-    const reply = await fetch(`${serviceUrl}test/outbox?phoneNumber=${encodeURIComponent(SAMPLE_PHONE)}`);
-    const sent = (await reply.json()) as { code: string; time: number }[];
-    return sent.filter((message) => message.time >= asked - 1000).at(-1)?.code;
-  });
-  await typeCode(firstPage, code);
-  await seeText(firstPage, MAIN_TITLE, 60_000);
-  const storageState = await first.storageState();
-  const token = (await firstPage.evaluate("localStorage.getItem('TOKEN')")) as string | null;
-  await first.close();
-  if (!token) throw new Error('the sign-in stored no token');
-  const pointsReply = await fetch(`${serviceUrl}api/points/getpoints/`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const washes = (await pointsReply.json()) as { latitude: unknown; longitude: unknown }[];
-  if (!Array.isArray(washes) || washes.length === 0) throw new Error('the service lists no washes');
-  const here = { latitude: Number(washes[0].latitude) + 0.00004, longitude: Number(washes[0].longitude) };
+  const { storageState, here, washes } = await signInSampleCustomer(first, firstPage, serviceUrl);
 
   const heaps: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {

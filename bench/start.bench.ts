@@ -42,8 +42,8 @@ import {
   VIEWPORT,
   waitForService,
 } from '../e2e/run';
-import { requestCode, typeCode, MAIN_TITLE } from '../e2e/signIn';
 import { eventually, seeText } from '../e2e/journey';
+import { signInSampleCustomer } from './sampleCustomer';
 import { compressedSizes } from '../scripts/precompress';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -52,7 +52,6 @@ const BITS_PER_SECOND = 1.6e6;
 const BYTES_PER_MS = BITS_PER_SECOND / 8 / 1000;
 const CPU_SLOWDOWN = 4;
 const TARGETS = { phone: 1.2, map: 1.25, second: 1.3 } as const;
-const SAMPLE_PHONE = '+79111234567';
 const POINT_TIMEOUT_MS = 180_000;
 
 type Point = 'phone' | 'map';
@@ -643,25 +642,7 @@ async function main(): Promise<number> {
   const signInPage = await signIn.newPage();
   await signInPage.goto(baseUrl);
   await seeText(signInPage, 'Введите номер телефона:', 60_000);
-  const asked = await requestCode(signInPage, SAMPLE_PHONE);
-  const code = await eventually('the sample customer\u2019s code', async () => {
-    const reply = await fetch(`${serviceUrl}test/outbox?phoneNumber=${encodeURIComponent(SAMPLE_PHONE)}`);
-    const sent = (await reply.json()) as { code: string; time: number }[];
-    return sent.filter((message) => message.time >= asked - 1000).at(-1)?.code;
-  });
-  await typeCode(signInPage, code);
-  await seeText(signInPage, MAIN_TITLE, 60_000);
-  const storageState = await signIn.storageState();
-  const token = (await signInPage.evaluate("localStorage.getItem('TOKEN')")) as string | null;
-  await signIn.close();
-  if (!token) throw new Error('the sign-in stored no token');
-  const pointsReply = await fetch(`${serviceUrl}api/points/getpoints/`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const washes = (await pointsReply.json()) as { latitude: unknown; longitude: unknown }[];
-  if (!Array.isArray(washes) || washes.length === 0) throw new Error('the service lists no washes');
-  // The customer stands a few metres from the first wash.
-  const here = { latitude: Number(washes[0].latitude) + 0.00004, longitude: Number(washes[0].longitude) };
+  const { storageState, here, washes } = await signInSampleCustomer(signIn, signInPage, serviceUrl);
 
   const results = {
     phone: [] as RunResult[],
