@@ -1,7 +1,16 @@
 // Mutation testing of the app's rules, endpoint functions and payment state: `npm run mutate:app`.
 // Narrow a run with `npm run mutate:app -- --mutate 'src/lib/payment/**/*.ts'`.
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+// Where the initial run records which test files reach which mutants (scripts/mutation/); the workers
+// inherit it. A fresh folder per run, so that no record of an earlier run is read.
+process.env.CARWASH_MUTATION_FILE_COVERAGE = join(tmpdir(), `carwash-stryker-files-${process.pid}`);
+rmSync(process.env.CARWASH_MUTATION_FILE_COVERAGE, { recursive: true, force: true });
+// With `--ignoreStatic false` a mutant also reached while modules load runs every test file, as the tool
+// then runs every test for it; otherwise it runs the tests that reached it, as the tool does.
+if (/--ignoreStatic[= ]false/.test(process.argv.join(' '))) process.env.CARWASH_MUTATION_STATIC = 'all-tests';
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
@@ -12,8 +21,8 @@ export default {
     configFile: 'jest.config.js',
     // Stryker wraps the test environment and loads the original by a path it does not expand
     // `<rootDir>` in; a path from the project root works in its sandbox.
-    config: { testEnvironment: './jest.environment.js' },
-    // Each mutant runs only the test files that import the mutated module.
+    // Each mutant's run loads only the test files whose tests reached it (scripts/mutation/jestFilter.cjs).
+    config: { testEnvironment: './jest.environment.js', filter: './scripts/mutation/jestFilter.cjs' },
     enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',

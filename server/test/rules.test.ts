@@ -281,3 +281,167 @@ describe('sign-in codes', () => {
     }
   });
 });
+
+/** The page as a customer reads it: its title, and the text of its body without markup or scripts. */
+function readPage(res: LightMyRequestResponse) {
+  const title = /<title>([^<]*)<\/title>/.exec(res.body)?.[1];
+  const body = (/<body[^>]*>([\s\S]*)<\/body>/.exec(res.body)?.[1] ?? '')
+    .replace(/<script[\s\S]*?<\/script>/g, ' ')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return { status: res.statusCode, title, body };
+}
+
+describe('each step of the card page names what happened', () => {
+  let s: TestService;
+  let me: SignedIn;
+  let card: string;
+  const open = (query: Record<string, string> = {}) =>
+    s.call({
+      method: 'GET',
+      url: '/pay/',
+      query: {
+        id: me.profileInfo.id,
+        amount: '100',
+        wid: SPECIAL_WASH,
+        post: 'eb329260-p1',
+        pid: card,
+        ...query,
+      },
+    });
+  const sessionOf = (res: LightMyRequestResponse) =>
+    /name="session" value="([^"]+)"/.exec(res.body)?.[1] as string;
+  const send = (fields: Record<string, string>) =>
+    s.call({
+      method: 'POST',
+      url: '/pay/',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams(fields).toString(),
+    });
+  const sendAndFollow = async (fields: Record<string, string>) => {
+    const res = await send(fields);
+    return res.statusCode === 303 ? s.follow(res) : res;
+  };
+  const SUMMARY =
+    'Мойка Мойка на Старо-Невском Адрес Невский пр., 147 Пост №0 Сумма 100 ₽ Скидка 3% −3 ₽ К оплате 97 ₽';
+
+  before(async () => {
+    s = await startService({ accessTokenTtlSec: 30 * 24 * 3600 });
+    me = await s.signIn();
+    card = (await s.get('/api/payment/getsavedpaymentmethods', me.accessToken)).json()[0].paymentId;
+  });
+  after(() => s.close());
+
+  it('from the form to the result, a second press and a second payment', async () => {
+    const form = await open();
+    assert.deepEqual(readPage(form), {
+      status: 200,
+      title: 'Оплата мойки',
+      body: `Оплата мойки ${SUMMARY} Оплата сохранённой картой 555555******4444 MasterCard Подтвердить оплату 97 ₽`,
+    });
+    const session = sessionOf(form);
+    const result = await sendAndFollow({ session });
+    assert.deepEqual(readPage(result), {
+      status: 200,
+      title: 'Оплата прошла успешно',
+      body: `Оплата прошла успешно ${SUMMARY} Карта 555555******4444 MasterCard Начислено бонусов +4 Можно начинать мойку.`,
+    });
+    const entries = (await s.get('/api/stat/bonus', me.accessToken)).json() as {
+      name?: string;
+      text?: string;
+    }[];
+    assert.ok(
+      JSON.stringify(entries).includes('Начисление за оплату: Мойка на Старо-Невском'),
+      JSON.stringify(entries.slice(-2)),
+    );
+
+    assert.deepEqual(readPage(await sendAndFollow({ session })), {
+      status: 200,
+      title: 'Этот платёж уже проведён',
+      body: 'Этот платёж уже проведён Этот платёж уже проведён Второй раз деньги не списаны. Оплата видна в истории посещений в приложении.',
+    });
+
+    const again = sessionOf(await open());
+    const question = readPage(await sendAndFollow({ session: again }));
+    assert.equal(question.title, 'Оплатить ещё раз?');
+    assert.match(
+      question.body,
+      new RegExp(
+        `^Оплатить ещё раз\\? Вы уже оплатили 97 ₽ на посту №0 в \\d\\d:\\d\\d\\. Оплатить ещё раз\\? ${SUMMARY} Оплатить ещё раз Не оплачивать$`,
+      ),
+    );
+    assert.deepEqual(readPage(await sendAndFollow({ session: again, decline: '1' })), {
+      status: 200,
+      title: 'Оплата отменена',
+      body: 'Оплата отменена Повторный платёж не проведён, деньги не списаны.',
+    });
+  });
+
+  it('refuses a form it cannot pay, saying why', async () => {
+    const refusal = (message: string) =>
+      `Оплата невозможна ${message} Вернитесь в приложение кнопкой «Назад» и попробуйте ещё раз.`;
+    s.clock.now += 60 * 60_000;
+    const declined = sessionOf(await open({ amount: '120' }));
+    await send({ session: sessionOf(await open({ amount: '120' })) });
+    await send({ session: declined });
+    const late = sessionOf(await open({ amount: '130' }));
+    const offline = sessionOf(await open({ amount: '140', post: 'eb329260-p2' }));
+    s.clock.now += 15 * 60_000;
+    const cases: [string, Record<string, string>, number, string][] = [
+      [
+        'unknown session',
+        { session: 'no-such-session' },
+        404,
+        'Платёж не найден. Откройте оплату из приложения ещё раз.',
+      ],
+      ['expired', { session: late }, 410, 'Время на оплату истекло. Откройте оплату из приложения ещё раз.'],
+    ];
+    // A duplicate declined, then the same session sent again.
+    assert.equal((await send({ session: declined, decline: '1' })).statusCode, 200);
+    cases.push([
+      'cancelled',
+      { session: declined },
+      409,
+      'Оплата отменена. Откройте оплату из приложения ещё раз.',
+    ]);
+    await s.call({
+      method: 'POST',
+      url: '/test/posts/eb329260-p2',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"isOnline":false}',
+    });
+    cases.push([
+      'post gone offline',
+      { session: offline },
+      409,
+      'Пост №1 сейчас не работает. Выберите другой пост.',
+    ]);
+    for (const [name, fields, status, message] of cases) {
+      const page = readPage(await sendAndFollow(fields));
+      assert.deepEqual(page, { status, title: 'Оплата невозможна', body: refusal(message) }, name);
+    }
+    await s.call({
+      method: 'POST',
+      url: '/test/posts/eb329260-p2',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"isOnline":true}',
+    });
+  });
+
+  it('pays nothing for an account deleted while its page was open', async () => {
+    const other = await s.register('+7 921 700-00-81', 'Вера');
+    const page = await s.call({
+      method: 'GET',
+      url: '/pay/',
+      query: { id: other.profileInfo.id, amount: '100', wid: SPECIAL_WASH, post: 'eb329260-p1', pid: '' },
+    });
+    assert.equal((await s.post('/api/users/deleteaccount', {}, other.accessToken)).statusCode, 200);
+    const res = await send({ session: sessionOf(page), cardNumber: '4242 4242 4242 4242' });
+    assert.deepEqual(readPage(res), {
+      status: 404,
+      title: 'Оплата невозможна',
+      body: 'Оплата невозможна Платёж не найден. Откройте оплату из приложения ещё раз. Вернитесь в приложение кнопкой «Назад» и попробуйте ещё раз.',
+    });
+  });
+});

@@ -4,7 +4,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { SignJWT } from 'jose';
+import { decodeJwt, SignJWT } from 'jose';
 import { buildServer } from '../src/app.js';
 import { startService, type TestService } from './helpers.js';
 
@@ -239,5 +239,72 @@ describe('the refresh grace period over a restart', () => {
       for (const app of restarted) await app.close();
       rmSync(s.dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('tokens that must not work', () => {
+  const secret = randomBytes(32).toString('hex');
+  let s: TestService;
+  before(async () => {
+    s = await startService({
+      tokenSecret: secret,
+      accessTokenTtlSec: ACCESS_TTL_SEC,
+      refreshTokenTtlSec: REFRESH_TTL_SEC,
+    });
+  });
+  after(() => s.close());
+
+  it('a renewed pair runs out as a new one does', async () => {
+    const first = await s.signIn();
+    const renewed = (await s.get('/api/refresh', first.refreshToken)).json();
+    s.clock.now += ACCESS_TTL_SEC * 1000;
+    assert.equal((await s.get('/api/stat/bonus', renewed.accessToken)).statusCode, 401);
+    s.clock.now += (REFRESH_TTL_SEC - ACCESS_TTL_SEC) * 1000;
+    assert.equal((await s.get('/api/refresh', renewed.refreshToken)).statusCode, 401);
+  });
+
+  it('a used token inside its grace period gives nothing once the customer’s tokens were revoked', async () => {
+    s.clock.now += 2 * 60_000;
+    const phone = await s.signIn();
+    const tablet = await s.signIn();
+    const stolen = (await s.get('/api/refresh', tablet.refreshToken)).json();
+    await s.get('/api/refresh', stolen.refreshToken);
+    s.clock.now += 40_000;
+    // The phone renews; a moment later the tablet's rotated token comes back and revokes everything.
+    const renewed = await s.get('/api/refresh', phone.refreshToken);
+    assert.equal(renewed.statusCode, 200);
+    const replay = await s.get('/api/refresh', stolen.refreshToken);
+    assert.deepEqual(
+      [replay.statusCode, replay.json()],
+      [401, { error: 'refresh token was already used; all tokens revoked' }],
+    );
+    assert.equal((await s.get('/api/refresh', phone.refreshToken)).statusCode, 401);
+    assert.equal((await s.get('/api/stat/bonus', renewed.json().accessToken)).statusCode, 401);
+  });
+
+  it('refuses a token signed with the service’s own key that lacks what a token it issues carries', async () => {
+    s.clock.now += 2 * 60_000;
+    const me = await s.signIn();
+    const sub = me.profileInfo.id;
+    const { gen } = decodeJwt(me.accessToken);
+    const key = new TextEncoder().encode(secret);
+    const nowSec = Math.floor(s.clock.now / 1000);
+    const token = (claims: Record<string, unknown>, expires = true) => {
+      const jwt = new SignJWT(claims)
+        .setProtectedHeader({ alg: 'HS256' })
+        .setIssuer('carwash-dev-service')
+        .setIssuedAt(nowSec);
+      if (expires) jwt.setExpirationTime(nowSec + 60);
+      return jwt.sign(key);
+    };
+    const good = await token({ typ: 'access', gen, sub });
+    assert.equal((await s.get('/api/stat/bonus', good)).statusCode, 200, 'the control token works');
+    for (const [name, forged] of [
+      ['no expiry', await token({ typ: 'access', gen, sub }, false)],
+      ['no customer', await token({ typ: 'access', gen })],
+      ['customer as a number', await token({ typ: 'access', gen, sub: 7 })],
+      ['generation as text', await token({ typ: 'access', gen: String(gen), sub })],
+    ] as const)
+      assert.equal((await s.get('/api/stat/bonus', forged)).statusCode, 401, name);
   });
 });
