@@ -182,8 +182,11 @@ describe('a card payment without cashback', () => {
         payload: `session=${session}`,
       });
       const result = await s.follow(paid);
-      assert.match(result.body, /data-status="success"/);
-      assert.doesNotMatch(result.body, /pay-bonus|Начислено бонусов/);
+      assert.equal(
+        readPage(result).body,
+        'Оплата прошла успешно Мойка Мойка на Старо-Невском Адрес Невский пр., 147 Пост №0 Сумма 100 ₽ ' +
+          'Скидка 3% −3 ₽ К оплате 97 ₽ Карта 555555******4444 MasterCard Можно начинать мойку.',
+      );
       assert.deepEqual(await bonus(), before);
     } finally {
       await s.close();
@@ -341,20 +344,21 @@ describe('each step of the card page names what happened', () => {
       body: `Оплата мойки ${SUMMARY} Оплата сохранённой картой 555555******4444 MasterCard Подтвердить оплату 97 ₽`,
     });
     const session = sessionOf(form);
+    const history = async () =>
+      ((await s.get('/api/stat/bonus', me.accessToken)).json() as unknown[]).map((entry) =>
+        JSON.stringify(entry),
+      );
+    const before = await history();
     const result = await sendAndFollow({ session });
     assert.deepEqual(readPage(result), {
       status: 200,
       title: 'Оплата прошла успешно',
       body: `Оплата прошла успешно ${SUMMARY} Карта 555555******4444 MasterCard Начислено бонусов +4 Можно начинать мойку.`,
     });
-    const entries = (await s.get('/api/stat/bonus', me.accessToken)).json() as {
-      name?: string;
-      text?: string;
-    }[];
-    assert.ok(
-      JSON.stringify(entries).includes('Начисление за оплату: Мойка на Старо-Невском'),
-      JSON.stringify(entries.slice(-2)),
-    );
+    const added = (await history()).filter((entry) => !before.includes(entry));
+    assert.equal(added.length, 1, added.join());
+    assert.match(added[0] as string, /"Начисление за оплату: Мойка на Старо-Невском"/);
+    assert.match(added[0] as string, /:4[,}]/);
 
     assert.deepEqual(readPage(await sendAndFollow({ session })), {
       status: 200,
@@ -426,6 +430,37 @@ describe('each step of the card page names what happened', () => {
       url: '/test/posts/eb329260-p2',
       headers: { 'content-type': 'application/json' },
       payload: '{"isOnline":true}',
+    });
+  });
+
+  it('a first payment by a new card: no discount row, and the result still shows after the card is deleted', async () => {
+    s.clock.now += 60 * 60_000;
+    const first = await s.register('+7 921 700-00-82', 'Глеб');
+    const page = await s.call({
+      method: 'GET',
+      url: '/pay/',
+      query: { id: first.profileInfo.id, amount: '200', wid: SPECIAL_WASH, post: 'eb329260-p1', pid: '' },
+    });
+    const paid = await send({ session: sessionOf(page), cardNumber: '4242 4242 4242 4242' });
+    const summary = 'Мойка Мойка на Старо-Невском Адрес Невский пр., 147 Пост №0 Сумма 200 ₽ К оплате 200 ₽';
+    const expected = {
+      status: 200,
+      title: 'Оплата прошла успешно',
+      body: `Оплата прошла успешно ${summary} Карта 424242******4242 Visa Начислено бонусов +10 Можно начинать мойку.`,
+    };
+    assert.deepEqual(readPage(await s.follow(paid)), expected);
+
+    // Reloaded after the customer removed the card in the app: the payment stands, the card line is empty.
+    const saved = (await s.get('/api/payment/getsavedpaymentmethods', first.accessToken)).json();
+    const removed = await s.post(
+      '/api/payment/deletePaymentMethods',
+      { paymentId: saved[0].paymentId },
+      first.accessToken,
+    );
+    assert.equal(removed.statusCode, 200, removed.body);
+    assert.deepEqual(readPage(await s.follow(paid)), {
+      ...expected,
+      body: expected.body.replace(' 424242******4242 Visa', ''),
     });
   });
 
