@@ -326,19 +326,22 @@ describe('the bonus payment', () => {
     ['401', { status: 401 }],
     ['500', { status: 500 }],
     ['409', { status: 409 }],
+    ['400', { status: 400 }],
     ['no answer, and the history read back holds no such entry', { network: true }],
   ])('%s shows the general failure text and stays on the screen', async (_what, reply) => {
     if ('status' in reply && reply.status === 401) answer('get', 'refresh', { status: 401 });
     answer('post', 'payment/paymentWithBonus', reply);
-    answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }] });
+    const reads = answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }] });
     const { store, currentRoute } = open();
     await choosePost();
     fireEvent.press(screen.getByLabelText('да'));
+    const readsBefore = reads.length;
     fireEvent.press(screen.getByTestId('purchase-button'));
-    // An answer that never came is looked up twice, a moment apart.
     expect(await screen.findByText(GENERAL_FAILURE, {}, { timeout: 10_000 })).toBeTruthy();
     expect(currentRoute()).toBe('ChooseWashPost');
     expect(store().bonusHistory).toHaveLength(1);
+    // An answer that never came is looked up twice, a moment apart; a refusal the service sent is not.
+    expect(reads.length - readsBefore).toBe('network' in reply ? 2 : 0);
   });
   /** The bonus payment endpoint answering each payment with the next entry in `entries`. */
   function bonusService(entries: object[], hold?: Promise<void>) {
@@ -523,9 +526,12 @@ describe('money sent once, figures that follow', () => {
     expect(second).not.toBe(first);
   });
 
-  test('an answer that never came, and the history read back holds the payment: credited, once', async () => {
+  test.each([
+    ['an answer that never came', { network: true }],
+    ['a login page in place of the answer', { raw: '<html><body>Вход в сеть Wi-Fi</body></html>' }],
+  ])('%s, and the history read back holds the payment: credited, once', async (_what, reply) => {
     const paid = { date: '06.05.2024 14:55', amount: -100, description: `Оплата поста №1, ${SPECIAL.name}` };
-    const payments = answer('post', 'payment/paymentWithBonus', { network: true });
+    const payments = answer('post', 'payment/paymentWithBonus', reply);
     answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }, paid] });
     const { store } = await payWithPoints();
     expect(await screen.findByText(DONE)).toBeTruthy();
