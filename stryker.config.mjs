@@ -48,6 +48,9 @@ export default {
   // Outside the project, so Jest, ESLint and Prettier in the project never see the sandbox copies.
   tempDirName: join(tmpdir(), 'carwash-stryker'),
   concurrency: 8,
-  timeoutMS: 20000,
+  // A worker's Jest keeps every module it loaded; a fresh worker now and then keeps memory and collection
+  // time in bounds (a long run with 13 workers filled 24 GB without it).
+  maxTestRunnerReuse: 20,
+  timeoutMS: 10000,
   thresholds: { high: 90, low: 80, break: null },
 };
