@@ -11,8 +11,10 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
     this.testNames = new Set();
   }
 
+  // Mutation runs only: the mutation tool names the running test in its own global until the test is done.
   async handleTestEvent(event) {
-    if (event.name === 'test_start') this.testNames.add(fullName(event.test));
+    const running = this.global.__stryker__?.currentTestId;
+    if (event.name === 'test_done' && running) this.testNames.add(running);
   }
 
   async teardown() {
@@ -20,10 +22,3 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
     await super.teardown();
   }
 };
-
-/** A test's name with its describe blocks, as the mutation tool names it. */
-function fullName(test) {
-  const names = [];
-  for (let block = test.parent; block?.parent; block = block.parent) names.unshift(block.name);
-  return [...names, test.name].join(' ');
-}

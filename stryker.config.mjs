@@ -4,6 +4,8 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { sharedOptions } from './stryker.shared.mjs';
+
 // Where the initial run records which test files reach which mutants (scripts/mutation/); the workers
 // inherit it. A fresh folder per run, so that no record of an earlier run is read.
 process.env.CARWASH_MUTATION_FILE_COVERAGE = join(tmpdir(), `carwash-stryker-files-${process.pid}`);
@@ -14,6 +16,7 @@ if (/--ignoreStatic[= ]false/.test(process.argv.join(' '))) process.env.CARWASH_
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
+  ...sharedOptions('app'),
   testRunner: 'jest',
   plugins: ['@stryker-mutator/jest-runner'],
   jest: {
@@ -40,17 +43,9 @@ export default {
     '!**/*.test.ts',
     '!**/*.test.tsx',
   ],
-  // Reruns test only the mutants whose code or covering tests changed since the last run.
-  incremental: true,
-  incrementalFile: 'coverage/mutation/app-incremental.json',
-  reporters: ['html', 'clear-text', 'progress'],
-  htmlReporter: { fileName: 'coverage/mutation/app.html' },
-  // Outside the project, so Jest, ESLint and Prettier in the project never see the sandbox copies.
-  tempDirName: join(tmpdir(), 'carwash-stryker'),
   concurrency: 8,
   // A worker's Jest keeps every module it loaded; a fresh worker now and then keeps memory and collection
   // time in bounds (a long run with 13 workers filled 24 GB without it).
   maxTestRunnerReuse: 20,
   timeoutMS: 10000,
-  thresholds: { high: 90, low: 80, break: null },
 };

@@ -16,12 +16,17 @@ function recordFileCoverage(testPath, testNames, stryker) {
   mkdirSync(dir, { recursive: true });
   const name = createHash('sha1').update(testPath).digest('hex');
   writeFileSync(join(dir, `${name}.json`), JSON.stringify({ testPath, mutants: [...mutants] }));
-  // Mutants also reached while modules load: with static mutants measured, the tool runs every test for them.
-  writeFileSync(join(dir, `static-${process.pid}.json`), JSON.stringify(Object.keys(coverage.static ?? {})));
+  // Mutants also reached while modules load matter only when static mutants are measured: the tool then
+  // runs every test for them.
+  if (process.env.CARWASH_MUTATION_STATIC === 'all-tests')
+    writeFileSync(
+      join(dir, `static-${process.pid}.json`),
+      JSON.stringify(Object.keys(coverage.static ?? {})),
+    );
 }
 
 let map;
-/** The test files that reached the active mutant, or undefined when the run is not a mutant's. */
+/** The set of test files that reached the active mutant, or undefined when the run is not a mutant's. */
 function filesForActiveMutant() {
   const id = process.env.__STRYKER_ACTIVE_MUTANT__;
   if (!dir || id === undefined) return undefined;
@@ -31,8 +36,10 @@ function filesForActiveMutant() {
       const content = JSON.parse(readFileSync(join(dir, file), 'utf8'));
       if (file.startsWith('static-')) for (const s of content) map.static.add(s);
       else
-        for (const m of content.mutants)
-          map.byMutant.set(m, [...(map.byMutant.get(m) ?? []), content.testPath]);
+        for (const m of content.mutants) {
+          if (!map.byMutant.has(m)) map.byMutant.set(m, new Set());
+          map.byMutant.get(m).add(content.testPath);
+        }
     }
   }
   if (process.env.CARWASH_MUTATION_STATIC === 'all-tests' && map.static.has(id)) return undefined;

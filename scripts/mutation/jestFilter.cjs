@@ -4,6 +4,6 @@ const { filesForActiveMutant } = require('./fileCoverage.cjs');
 
 module.exports = async (testPaths) => {
   const reached = filesForActiveMutant();
-  const wanted = reached ? testPaths.filter((path) => reached.includes(path)) : testPaths;
+  const wanted = reached ? testPaths.filter((path) => reached.has(path)) : testPaths;
   return { filtered: (wanted.length ? wanted : testPaths).map((test) => ({ test })) };
 };

@@ -4,6 +4,7 @@ import { refreshTokens } from '../api/refreshTokens';
 import { REFRESH_TOKEN, TOKEN } from './keys';
 import { forgetRenewals, recordRenewal, renewedPairFor } from './renewalHandoff';
 import { storage } from './storage';
+import { installFakeIndexedDb } from '../test/fakeIndexedDb';
 // The service answers nothing here: any request to it fails the test.
 import '../test/msw';
 
@@ -65,38 +66,10 @@ test('a renewal that another tab recorded is taken over without asking the servi
   expect(await storage.getItem(REFRESH_TOKEN)).toBe('refresh-2');
 });
 
-/** A browser whose IndexedDB fails at `where`: opening the database, or each transaction by error or abort. */
-function failingIndexedDb(where: 'open' | 'error' | 'abort') {
-  const failure = new Error('the browser refused');
-  const later = (fire: () => void) => setTimeout(fire, 0);
-  const transaction = () => {
-    const t: Record<string, unknown> = { error: failure };
-    const request = () => {
-      later(() => (t[where === 'error' ? 'onerror' : 'onabort'] as () => void)?.());
-      return {};
-    };
-    t.objectStore = () => ({ get: request, put: request, delete: request });
-    return t;
-  };
-  return {
-    open() {
-      const opening: Record<string, unknown> = { error: failure };
-      later(() => {
-        if (where === 'open') (opening.onerror as () => void)();
-        else {
-          opening.result = { transaction, close() {} };
-          (opening.onsuccess as () => void)();
-        }
-      });
-      return opening;
-    },
-  };
-}
-
 test.each(['open', 'error', 'abort'] as const)(
   'a browser whose IndexedDB fails (%s) hands nothing over and records nothing, without failing',
   async (where) => {
-    browser.indexedDB = failingIndexedDb(where) as unknown as IDBFactory;
+    installFakeIndexedDb(where);
     await expect(recordRenewal('refresh-1', pair)).resolves.toBeUndefined();
     await expect(forgetRenewals()).resolves.toBeUndefined();
     await expect(renewedPairFor('refresh-1')).resolves.toBeNull();

@@ -1,12 +1,21 @@
 // The little of IndexedDB the web build uses, for tests that run where the platform has none: one
-// database of named stores, keys to values, every request answered on the next turn.
+// database of named stores, keys to values, every request answered on the next turn. `failing` makes it
+// a browser that refuses: at opening, or every transaction by an error or an abort.
 
 type Handler = (() => void) | null;
-type Request<T> = { result: T; error: null; onsuccess: Handler; onerror: Handler; onupgradeneeded: Handler };
+export type IndexedDbFailure = 'open' | 'error' | 'abort';
+const REFUSED = new Error('the browser refused');
+type Request<T> = {
+  result: T;
+  error: Error | null;
+  onsuccess: Handler;
+  onerror: Handler;
+  onupgradeneeded: Handler;
+};
 
 const later = (step: () => void) => setTimeout(step, 0);
 
-function fakeDatabase(stores: Map<string, Map<IDBValidKey, unknown>>) {
+function fakeDatabase(stores: Map<string, Map<IDBValidKey, unknown>>, failing?: IndexedDbFailure) {
   return {
     createObjectStore(name: string) {
       stores.set(name, new Map());
@@ -16,6 +25,7 @@ function fakeDatabase(stores: Map<string, Map<IDBValidKey, unknown>>) {
       const store = stores.get(name);
       if (!store) throw new Error(`no store ${name}`);
       const transaction = {
+        error: failing ? REFUSED : null,
         oncomplete: null as Handler,
         onerror: null as Handler,
         onabort: null as Handler,
@@ -29,6 +39,8 @@ function fakeDatabase(stores: Map<string, Map<IDBValidKey, unknown>>) {
       function request<T>(result: () => T) {
         const answer = { result: undefined as T | undefined, error: null };
         later(() => {
+          if (failing === 'error') return transaction.onerror?.();
+          if (failing === 'abort') return transaction.onabort?.();
           answer.result = result();
           transaction.oncomplete?.();
         });
@@ -40,7 +52,7 @@ function fakeDatabase(stores: Map<string, Map<IDBValidKey, unknown>>) {
 }
 
 /** Puts a fresh IndexedDB on `globalThis`; `records(database, store)` reads what a store holds. */
-export function installFakeIndexedDb() {
+export function installFakeIndexedDb(failing?: IndexedDbFailure) {
   const databases = new Map<string, Map<string, Map<IDBValidKey, unknown>>>();
   const factory = {
     open(name: string) {
@@ -48,13 +60,14 @@ export function installFakeIndexedDb() {
       const stores = databases.get(name) ?? new Map();
       databases.set(name, stores);
       const opening: Request<ReturnType<typeof fakeDatabase>> = {
-        result: fakeDatabase(stores),
-        error: null,
+        result: fakeDatabase(stores, failing),
+        error: failing === 'open' ? REFUSED : null,
         onsuccess: null,
         onerror: null,
         onupgradeneeded: null,
       };
       later(() => {
+        if (failing === 'open') return opening.onerror?.();
         if (isNew) opening.onupgradeneeded?.();
         opening.onsuccess?.();
       });
