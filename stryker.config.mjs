@@ -25,7 +25,13 @@ export default {
     // Stryker wraps the test environment and loads the original by a path it does not expand
     // `<rootDir>` in; a path from the project root works in its sandbox.
     // Each mutant's run loads only the test files whose tests reached it (scripts/mutation/jestFilter.cjs).
-    config: { testEnvironment: './jest.environment.js', filter: './scripts/mutation/jestFilter.cjs' },
+    // A test left waiting by a mutant fails after 15 s instead of the project's 60 s: it then counts as
+    // killed at once rather than holding its worker until the tool's own time limit and a restart.
+    config: {
+      testEnvironment: './jest.environment.js',
+      filter: './scripts/mutation/jestFilter.cjs',
+      testTimeout: 15000,
+    },
     enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',
@@ -44,8 +50,8 @@ export default {
     '!**/*.test.tsx',
   ],
   concurrency: 8,
-  // A worker's Jest keeps every module it loaded; a fresh worker now and then keeps memory and collection
-  // time in bounds (a long run with 13 workers filled 24 GB without it).
-  maxTestRunnerReuse: 20,
+  // A worker's Jest keeps every module it loaded; a fresh worker every few mutants keeps memory in bounds
+  // (a worker that ran a few mutants of apiClient.ts, each loading about a hundred test files, held 2.8 GB).
+  maxTestRunnerReuse: 5,
   timeoutMS: 10000,
 };

@@ -21,6 +21,11 @@ describe('the payment page’s messages', () => {
       { ...paid, amount: 48.5 },
       { event: 'paid', washId: 'w1', post: 'p1', amount: 48.5, paidAt: 1_700_000_000_000 },
     ],
+    [
+      'a post of 200 characters',
+      { ...paid, post: 'p'.repeat(200) },
+      { event: 'paid', washId: 'w1', post: 'p'.repeat(200), amount: 97, paidAt: 1_700_000_000_000 },
+    ],
   ])('%s is taken', (_what, data, expected) => {
     expect(readPayPageMessage(data)).toEqual(expected);
   });
@@ -29,6 +34,7 @@ describe('the payment page’s messages', () => {
     ['another kind', { kind: 'other.pay', event: 'ready' }],
     ['no kind', { event: 'ready' }],
     ['another event', { kind: KIND, event: 'failed' }],
+    ['another event with every field of a payment', { ...paid, event: 'failed' }],
     ['ready with a field more', { kind: KIND, event: 'ready', script: 'alert(1)' }],
     ['paid with a field more', { ...paid, redirect: 'https://example.test/' }],
     ['paid without the time', { kind: KIND, event: 'paid', washId: 'w1', post: 'p1', amount: 97 }],
@@ -42,6 +48,7 @@ describe('the payment page’s messages', () => {
     ['an endless amount', { ...paid, amount: Number.POSITIVE_INFINITY }],
     ['a time as text', { ...paid, paidAt: '1700000000000' }],
     ['a time with a fraction', { ...paid, paidAt: 1.5 }],
+    ['a time of 0', { ...paid, paidAt: 0 }],
     ['the message as JSON text', JSON.stringify(paid)],
     ['a list', [paid]],
     ['null', null],
