@@ -35,6 +35,14 @@ test.each([
   ['another amount', [start], [start, { ...paid, amount: -50 }], false],
   ['points credited', [start], [start, { ...paid, amount: 100 }], false],
   ['another post', [start], [start, { ...paid, description: 'Оплата поста №2, Мойка' }], false],
+  ['post №12, not №1', [start], [start, { ...paid, description: 'Оплата поста №12, Мойка' }], false],
+  [
+    'another post written with a space',
+    [start],
+    [start, { ...paid, description: 'Оплата поста № 2' }],
+    false,
+  ],
+  ['the oldest entry gone from the page as the new one came', [earlier], [paid], true],
   ['a reply that is no list', [start], { error: 'bad' }, false],
   ['entries that are no records', [start], [start, null, 'x', -100], false],
 ])('%s: landed %s', (_what, before, after, landed) => {
