@@ -107,10 +107,16 @@ test('clearing drops what waits, unsent and unheard; the item in flight is answe
   queue.enqueue('1', 'a');
   queue.enqueue('2', 'b');
   queue.enqueue('3', 'c');
+  let idle = false;
+  void queue.idle().then(() => (idle = true));
   queue.clear();
   expect(queue.pending().map((entry) => entry.id)).toEqual(['1']);
+  await flush();
+  // Whoever waits for the queue still waits for the item in flight.
+  expect(idle).toBe(false);
   answers[0].resolve('ok');
   await queue.idle();
+  expect(idle).toBe(true);
   expect(sent).toEqual(['a']);
   expect(heard).toEqual(['1']);
   // What is written after the clearing goes out as ever.
