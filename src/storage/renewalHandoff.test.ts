@@ -30,6 +30,15 @@ test.each([
   expect(await renewedPairFor(asked)).toEqual(expected);
 });
 
+// A record of another shape, as another version of the app in another tab might have left.
+test.each([
+  ['an access token that is no text', { accessToken: 5, refreshToken: 'refresh-2' }],
+  ['no refresh token', { accessToken: 'access-2' }],
+])('a record with %s hands nothing over', async (_what, recorded) => {
+  await recordRenewal('refresh-1', recorded as never);
+  expect(await renewedPairFor('refresh-1')).toBeNull();
+});
+
 test('nothing recorded gives nothing', async () => {
   expect(await renewedPairFor('refresh-1')).toBeNull();
 });
