@@ -343,6 +343,20 @@ describe('the bonus payment', () => {
     // An answer that never came is looked up twice, a moment apart; a refusal the service sent is not.
     expect(reads.length - readsBefore).toBe('network' in reply ? 2 : 0);
   });
+
+  test('no answer, and the history cannot be read back: the failure text, the points as they were', async () => {
+    answer('post', 'payment/paymentWithBonus', { network: true });
+    answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }] });
+    const { store } = open();
+    await choosePost();
+    fireEvent.press(screen.getByLabelText('да'));
+    answer('get', 'stat/bonus', { status: 500 });
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    expect(await screen.findByText(GENERAL_FAILURE, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(store().bonusHistory).toEqual([{ id: 1, amount: 250 }]);
+    fireEvent.press(screen.getByText('Хорошо'));
+    expect(screen.getByTestId('available-bonus')).toHaveTextContent('250');
+  });
   /** The bonus payment endpoint answering each payment with the next entry in `entries`. */
   function bonusService(entries: object[], hold?: Promise<void>) {
     const sent: { body: unknown; key: string | null }[] = [];
