@@ -13,6 +13,7 @@ const post = (washId: string, postId: string) => ({ washId, postId });
 test.each([
   ['a web path', '/posts/w1/p2', post('w1', 'p2')],
   ['a path without the slash', 'posts/w1/p2', post('w1', 'p2')],
+  ['two leading slashes', '//posts/w1/p2', post('w1', 'p2')],
   ['one trailing slash', '/posts/w1/p2/', post('w1', 'p2')],
   ['a query, ignored', '/posts/w1/p2?amount=500&card=c1', post('w1', 'p2')],
   ['a fragment, ignored', '/posts/w1/p2#pay', post('w1', 'p2')],
@@ -23,6 +24,7 @@ test.each([
   ['posts with a slash', '/posts/', null],
   ['the wash alone', '/posts/w1', null],
   ['an empty wash', '/posts//p2', null],
+  ['a blank wash', '/posts/%20/p2', null],
   ['an empty post', '/posts/w1//', null],
   ['a blank post', '/posts/w1/%20', null],
   ['an extra segment', '/posts/w1/p2/pay', null],
@@ -49,6 +51,10 @@ test.each([
   ['our scheme', 'yasnayavolna://posts/w1/p2', post('w1', 'p2')],
   ['our scheme in capitals', 'YasnayaVolna://posts/w1/p2', post('w1', 'p2')],
   ['blanks around the code', '  yasnayavolna://posts/w1/p2\n', post('w1', 'p2')],
+  ['one trailing slash', 'https://wash.example/app/posts/w1/p2/', post('w1', 'p2')],
+  ['text before our address', 'Оплата https://wash.example/app/posts/w1/p2', null],
+  ['a second line after our address', 'https://wash.example/app/posts/w1/p2\nhttps://evil.example/', null],
+  ['an empty segment before posts', 'https://wash.example/app//posts/w1/p2', null],
   ['a path in capitals under our root', 'https://wash.example/APP/posts/w1/p2', null],
   ['another host', 'https://evil.example/app/posts/w1/p2', null],
   ['a host that only starts like ours', 'https://wash.example.evil/app/posts/w1/p2', null],
@@ -72,6 +78,7 @@ test.each([
   ['a root without its slash', 'http://localhost:8081', 'http://localhost:8081/posts/w1/p2'],
   ['a root at the host', 'http://localhost:8081/', 'http://LOCALHOST:8081/posts/w1/p2'],
   ['a root under a path', 'https://wash.example/app', 'https://wash.example/app/posts/w1/p2'],
+  ['a root with blanks around', ' https://wash.example/app/ ', 'https://wash.example/app/posts/w1/p2'],
 ])('%s', (_case, root, code) => {
   expect(postAddressFromCode(code, [root])).toEqual(post('w1', 'p2'));
 });
