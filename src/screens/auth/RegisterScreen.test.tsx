@@ -285,7 +285,9 @@ describe('the code form', () => {
     const release = holdPreload();
     const view = await reachCodeForm();
     const { store } = view;
+    // The cells open empty.
     expect(screen.getByTestId('sms-code-input').props).toMatchObject({
+      value: '',
       maxLength: 6,
       keyboardType: 'number-pad',
       textContentType: 'oneTimeCode',
