@@ -27,6 +27,7 @@ test('opens at the addressed wash, however far, with its post chosen and nothing
   expect(await screen.findByText('Пост №2')).toBeTruthy();
   expect(screen.getByText(OTHER.name)).toBeTruthy();
   expect(screen.queryByText(SPECIAL.name)).toBeNull();
+  expect(screen.queryByText('Мойка не найдена')).toBeNull();
   expect(postRequests).toEqual([{ id: OTHER.id }]);
   expect(screen.getByTestId('amount-input').props.value).toBe('100');
   expect(screen.queryByTestId('available-bonus-line')).toBeNull();
