@@ -120,6 +120,24 @@ describe('the end of the payment on the phones', () => {
     expect(screen.getByTestId('visit-counter')).toHaveTextContent('2');
   });
 
+  test('a history that cannot be read again stays as it was', async () => {
+    const visit = { id: 't1', timestamp: '2026-03-01T10:00:00Z', amount: 100 };
+    answer('get', 'payment/getsavedpaymentmethods', { body: [card('a')] });
+    answer('get', 'stat/transaction', { status: 500 });
+    answer('get', 'stat/bonus', { status: 500 });
+    const { store } = await open([{ name: 'Main' }, { name: 'PaymentScreen', params: paidParams }], {
+      seed: (s) => {
+        s.setHistory([visit]);
+        s.setBonusHistory([{ amount: 250 }]);
+      },
+    });
+    act(() => webView().props.onNavigationStateChange({ url: `${url}pay/done/s-1`, loading: true }));
+    await waitFor(() => expect(store().paymentMethods.map((m) => m.paymentId)).toEqual(['a']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(store().history).toEqual([visit]);
+    expect(store().bonusHistory).toEqual([{ amount: 250 }]);
+  });
+
   test.each([[`${url}pay/done/`], [`${url}pay/`], ['https://bank.example/3ds?back=pay/done/s-1']])(
     'the web view at %s is still paying',
     async (address) => {
