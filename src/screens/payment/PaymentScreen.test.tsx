@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { url } from '../../api/settings';
 import { paidTimeText } from '@/lib/payment/paymentResult';
+import { delay } from '@/test/msw';
 import { answer, card, type Customer, renderMainStack, SPECIAL } from '@/test/paymentFixtures';
 
 const params = { userId: 'u-15', washId: 'w1', postId: 'p3', amount: '100', pid: '' };
@@ -133,7 +134,7 @@ describe('the end of the payment on the phones', () => {
     });
     act(() => webView().props.onNavigationStateChange({ url: `${url}pay/done/s-1`, loading: true }));
     await waitFor(() => expect(store().paymentMethods.map((m) => m.paymentId)).toEqual(['a']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => delay(50));
     expect(store().history).toEqual([visit]);
     expect(store().bonusHistory).toEqual([{ amount: 250 }]);
   });
