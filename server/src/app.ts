@@ -8,6 +8,7 @@ import { RequestCounts } from './counts.js';
 import { registerErrorReplies } from './errors.js';
 import { failures } from './records.js';
 import { Faults } from './faults.js';
+import { registerPlainReplies } from './plain.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerAuthRoutes } from './routes/auth.js';
 import { registerFeedbackRoutes } from './routes/feedback.js';
@@ -130,11 +131,14 @@ export async function buildServer(options: ServiceOptions): Promise<App> {
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || webOrigins.has(origin)),
     methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    allowedHeaders: settings.plain
+      ? ['Authorization', 'Content-Type']
+      : ['Authorization', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
 
   if (settings.testSwitches) registerSwitchHooks(app, ctx);
+  if (settings.plain) registerPlainReplies(app);
   registerErrorReplies(app);
 
   app.get(

@@ -60,6 +60,7 @@ async function main(): Promise<void> {
   // Journeys that read codes also need the switches; either can be set on its own.
   const testSwitches = flag('SERVICE_TEST_SWITCHES') ?? testOutbox;
   const fresh = process.argv.includes('--fresh') || (flag('SERVICE_FRESH') ?? false);
+  const plain = process.argv.includes('--plain') || (flag('SERVICE_PLAIN') ?? false);
 
   mkdirSync(dataDir, { recursive: true });
   const dbFile = dbFileIn(dataDir);
@@ -79,6 +80,7 @@ async function main(): Promise<void> {
       clientWrongCodeLimit: whole('SERVICE_CLIENT_WRONG_CODE_LIMIT', defaultSettings.clientWrongCodeLimit, 1),
       testOutbox,
       testSwitches,
+      plain,
     },
     logger: { level },
     // One short line per request at the levels that show requests.
@@ -105,6 +107,10 @@ async function main(): Promise<void> {
     `Sample customer: ${typed} (${SAMPLE_CUSTOMER_PHONE}), typed so in the app; each sign-in code appears in this log on a line of its own`,
   );
   console.log(`Test card: ${TEST_CARD} (declined: ${DECLINED_CARD})`);
+  if (plain)
+    console.log(
+      "Plain mode: only the app's API, as an operator's server (no page messages, no result address, no Idempotency-Key, no duplicate question, no account deletion; numbers as texts)",
+    );
   console.log(
     `Test outbox ${testOutbox ? 'on: GET /test/outbox' : 'off'}; test switches ${testSwitches ? 'on: /test/posts, /test/fault, /test/counts, /test/tokens/expire' : 'off'}`,
   );

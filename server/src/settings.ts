@@ -48,6 +48,13 @@ export interface Settings {
   testOutbox: boolean;
   /** /test/posts and /test/fault: post status and fault injection for browser journeys. */
   testSwitches: boolean;
+  /**
+   * Answers as an operator's server that has only the app's API would: no payment-page messages, no
+   * result address, no duplicate question, the Idempotency-Key ignored, no account deletion, CORS for
+   * Authorization and Content-Type only, numbers as texts and a field the app does not know on every
+   * record. The test switches stay.
+   */
+  plain: boolean;
 }
 
 export const defaultSettings: Omit<Settings, 'tokenSecret'> = {
@@ -73,6 +80,7 @@ export const defaultSettings: Omit<Settings, 'tokenSecret'> = {
   requestTimeoutMs: 20 * 1000,
   testOutbox: false,
   testSwitches: false,
+  plain: false,
 };
 
 /** A web origin as a frame-ancestors source: scheme, host and optional port, nothing that could add a directive. */

@@ -9,7 +9,8 @@ import type { Order } from './orders.js';
 
 /** What every page needs for its script: the nonce its policy allows, and the frames it may talk to. */
 export interface PageFrame {
-  nonce: string;
+  /** null for a page without a script: a plain form, as an operator's page may be, that tells no frame anything. */
+  nonce: string | null;
   /** The app's web origins that may show the page in a frame; messages go to these only. */
   origins: readonly string[];
 }
@@ -103,6 +104,7 @@ function payScript(frame: PageFrame, paid: PaidMessage | null): string {
 }
 
 function payPage(title: string, body: Html, frame: PageFrame, paid: PaidMessage | null = null): string {
+  if (frame.nonce === null) return page(title, body);
   return page(title, body, { nonce: frame.nonce, code: payScript(frame, paid) });
 }
 

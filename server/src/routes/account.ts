@@ -89,7 +89,8 @@ export function registerAccountRoutes(app: App, ctx: ServiceContext): void {
     },
   );
 
-  // No body: the token says whose account it is.
+  // No body: the token says whose account it is. An operator's server has no such endpoint.
+  if (ctx.settings.plain) return;
   app.post(
     '/api/users/deleteaccount',
     {

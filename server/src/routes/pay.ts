@@ -38,13 +38,13 @@ export async function registerPayRoutes(scope: App, ctx: ServiceContext): Promis
   const policy = (scripts: string) =>
     `default-src 'none'; script-src ${scripts}; connect-src 'self'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors ${frameAncestors}`;
 
-  /** A page whose one script runs by a nonce made for this answer alone. */
+  /** A page whose one script runs by a nonce made for this answer alone; in the plain mode, no script. */
   function sendPage(reply: FastifyReply, status: number, render: (frame: PageFrame) => string) {
-    const nonce = randomBytes(16).toString('base64');
+    const nonce = settings.plain ? null : randomBytes(16).toString('base64');
     return reply
       .code(status)
       .type('text/html; charset=utf-8')
-      .header('content-security-policy', policy(`'nonce-${nonce}'`))
+      .header('content-security-policy', policy(nonce === null ? "'none'" : `'nonce-${nonce}'`))
       .send(render({ nonce, origins: settings.payFrameAncestors }));
   }
 
@@ -118,7 +118,8 @@ export async function registerPayRoutes(scope: App, ctx: ServiceContext): Promis
       const { session, cardNumber, repeat, decline } = request.body;
       const result = flow.submit(session, {
         ...(cardNumber !== undefined && { cardNumber }),
-        repeat: repeat === '1',
+        // The plain mode asks no question before a second payment.
+        repeat: settings.plain || repeat === '1',
         decline: decline === '1',
       });
       switch (result.kind) {
@@ -137,6 +138,12 @@ export async function registerPayRoutes(scope: App, ctx: ServiceContext): Promis
         case 'cancelled':
           return sendPage(reply, 200, cancelledPage);
         case 'paid':
+          // The plain mode has no result address: the answer to the form is the result.
+          if (settings.plain) {
+            const shown = flow.result(result.sessionId);
+            if (shown.kind === 'result')
+              return sendPage(reply, 200, (frame) => resultPage(shown.result, frame));
+          }
           // See Other: the browser fetches the result with GET, so a reload shows it and pays nothing.
           return reply.redirect(`done/${encodeURIComponent(result.sessionId)}`, 303);
       }

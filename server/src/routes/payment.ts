@@ -121,7 +121,7 @@ export function registerPaymentRoutes(app: App, ctx: ServiceContext): void {
         return { status: 200, body: entry };
       };
 
-      const key = request.headers['idempotency-key'];
+      const key = settings.plain ? undefined : request.headers['idempotency-key'];
       if (key === undefined) {
         const answer = pay();
         return reply.code(answer.status).send(answer.body);
