@@ -8,6 +8,9 @@ const env = (name: string, fallback: string): string => {
 };
 
 const serviceUrl = env('EXPO_PUBLIC_SERVICE_URL', 'http://127.0.0.1:8787/');
+// What the service offers beyond the app's API, each off unless its variable is 1: an operator's server
+// that lacks one gets the app's plain behaviour (the README's "Against the operator's service").
+const offers = (name: string): boolean => env(name, '0') === '1';
 const serviceRoot = serviceUrl.endsWith('/') ? serviceUrl : `${serviceUrl}/`;
 
 // The web map draws OpenStreetMap's standard tiles, with their attribution, unless the variable names
@@ -97,6 +100,12 @@ const config: ExpoConfig = {
   ],
   extra: {
     serviceUrl,
+    serviceExtensions: {
+      // The service takes the Idempotency-Key header (and its CORS lets the web build send it).
+      idempotencyKeys: offers('EXPO_PUBLIC_SERVICE_IDEMPOTENCY'),
+      // The card payment page posts the frame its "ready" and "paid" messages.
+      pageMessages: offers('EXPO_PUBLIC_SERVICE_PAGE_MESSAGES'),
+    },
     appLinkRoot,
     sentryDsn: env('EXPO_PUBLIC_SENTRY_DSN', ''),
     mapTileUrl,

@@ -44,6 +44,11 @@ export interface OutboxMessage {
 
 export interface Journey {
   name: string;
+  /**
+   * 'plain': the journey runs against the service's plain mode (an operator's server with only the
+   * app's API) and a web build that counts on none of our service's extensions.
+   */
+  against?: 'plain';
   run(ctx: JourneyContext): Promise<void>;
 }
 

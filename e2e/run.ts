@@ -8,7 +8,11 @@
 //   npm run e2e -- signin       only the journeys whose file name contains "signin"
 //   E2E_REPEAT=20 npm run e2e -- twoTabs   that journey 20 times over, to catch one that fails now and then
 //
+// Journeys that say `against = 'plain'` run against a second service in its plain mode (an operator's
+// server with only the app's API) and a web build of their own that counts on none of our extensions.
+//
 // Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_SERVICE_PORT (18787), E2E_WEB_PORT (18080),
+// E2E_PLAIN_SERVICE_PORT (18788), E2E_PLAIN_WEB_PORT (18081),
 // E2E_NO_UNSHARE=1 to run without the namespace, E2E_REPEAT (1) runs of each journey.
 import { type ChildProcess, execFile, spawn, spawnSync } from 'node:child_process';
 import {
@@ -209,13 +213,17 @@ export async function waitForService(
   });
 }
 
-/** Exports one platform's build against the service at `serviceUrl` into `dist`; the web's compressed too. */
+/**
+ * Exports one platform's build against the service at `serviceUrl` into `dist`; the web's compressed too.
+ * The build counts on our service's extensions unless `extensions` is false (a plain service's build).
+ */
 export async function exportBuild(
   platform: 'web' | 'android' | 'ios',
   serviceUrl: string,
   dist: string,
   logFile: string,
   tmp: string,
+  { extensions = true }: { extensions?: boolean } = {},
 ): Promise<void> {
   mkdirSync(tmp, { recursive: true });
   const exporter = start(
@@ -228,6 +236,8 @@ export async function exportBuild(
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_SERVICE_URL: serviceUrl,
       EXPO_PUBLIC_MAP_TILE_URL: '',
+      EXPO_PUBLIC_SERVICE_IDEMPOTENCY: extensions ? '1' : '0',
+      EXPO_PUBLIC_SERVICE_PAGE_MESSAGES: extensions ? '1' : '0',
       TMPDIR: tmp,
     },
     logFile,
@@ -303,7 +313,10 @@ async function loadJourneys(): Promise<{ file: string; journey: Journey }[]> {
     };
     const journey = typeof module.run === 'function' ? module : module.default;
     if (typeof journey?.run !== 'function') throw new Error(`${file} exports no run(ctx)`);
-    loaded.push({ file, journey: { name: journey.name ?? file, run: journey.run } as Journey });
+    loaded.push({
+      file,
+      journey: { name: journey.name ?? file, run: journey.run, against: journey.against } as Journey,
+    });
   }
   return loaded;
 }
@@ -326,39 +339,35 @@ async function main(): Promise<number> {
   workDir = mkdtempSync(join(tmpdir(), 'e2e-'));
   const chromiumPath = findChromium();
 
-  const servicePort = await pickPort(Number(process.env.E2E_SERVICE_PORT ?? 18787));
-  const webPort = await pickPort(Number(process.env.E2E_WEB_PORT ?? 18080));
-  const serviceUrl = `http://127.0.0.1:${servicePort}/`;
-  const baseUrl = `http://127.0.0.1:${webPort}/`;
+  const journeys = await loadJourneys();
+  if (journeys.length === 0) throw new Error(`no journey matches ${filters.join(', ')}`);
 
-  const serviceLog = join(OUTPUT, 'service.log');
-  const serviceDataDir = join(workDir, 'service-data');
-  const serviceProcess = start(
-    process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts'],
-    {
-      SERVICE_DATA_DIR: serviceDataDir,
-      SERVICE_PORT: String(servicePort),
-      SERVICE_TEST_OUTBOX: '1',
-      SERVICE_LOG_LEVEL: process.env.E2E_SERVICE_LOG_LEVEL ?? 'warn',
-      // The payment page may be framed only by the web build the journeys open.
-      SERVICE_PAY_FRAME_ANCESTORS: new URL(baseUrl).origin,
-      // Every journey signs in from 127.0.0.1, many times over: the per-address limits would stop them.
-      SERVICE_CLIENT_CODE_LIMIT: '100000',
-      SERVICE_CLIENT_WRONG_CODE_LIMIT: '100000',
+  // Our service with its extensions, and, for the journeys that ask for it, a plain one as an operator's
+  // server would be, each with a web build of its own.
+  const kinds: StackKind[] = ['full'];
+  if (journeys.some(({ journey }) => journey.against === 'plain')) kinds.push('plain');
+  const ports = {
+    full: {
+      service: await pickPort(Number(process.env.E2E_SERVICE_PORT ?? 18787)),
+      web: await pickPort(Number(process.env.E2E_WEB_PORT ?? 18080)),
     },
-    serviceLog,
-  );
-
-  const dist = join(workDir, 'dist');
+    plain: {
+      service: await pickPort(Number(process.env.E2E_PLAIN_SERVICE_PORT ?? 18788)),
+      web: await pickPort(Number(process.env.E2E_PLAIN_WEB_PORT ?? 18081)),
+    },
+  };
   let started = Date.now();
-  console.log(`exporting the web build against ${serviceUrl} …`);
-  await exportBuild('web', serviceUrl, dist, join(OUTPUT, 'export.log'), join(workDir, 'tmp'));
-  console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-
-  await waitForService(serviceUrl, serviceProcess, serviceLog);
-  servers.add(await serveWebBuild(dist, webPort, serviceUrl));
-  console.log(`service ${serviceUrl}, web build ${baseUrl}, Chromium ${chromiumPath}`);
+  console.log(`exporting the web build${kinds.length > 1 ? 's' : ''} …`);
+  const stacks = new Map<StackKind, Stack>();
+  await Promise.all(
+    kinds.map(async (kind) => stacks.set(kind, await startStack(kind, ports[kind], workDir as string))),
+  );
+  console.log(
+    `web build${kinds.length > 1 ? 's' : ''} exported in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+  for (const stack of stacks.values())
+    console.log(`${stack.kind} service ${stack.serviceUrl}, web build ${stack.baseUrl}`);
+  console.log(`Chromium ${chromiumPath}`);
 
   // The runner ends the browser itself, after the journeys' own clean-up.
   browser = await chromium.launch({
@@ -370,32 +379,7 @@ async function main(): Promise<number> {
     handleSIGHUP: false,
   });
 
-  const service = async (path: string, init: { method?: string; body?: unknown } = {}) => {
-    const reply = await fetch(new URL(path.replace(/^\//, ''), serviceUrl), {
-      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-      headers: init.body === undefined ? {} : { 'content-type': 'application/json' },
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    });
-    const text = await reply.text();
-    if (!reply.ok) throw new Error(`${init.method ?? 'GET'} /${path} answered ${reply.status}: ${text}`);
-    return text === '' ? null : (JSON.parse(text) as unknown);
-  };
-  const admin = (...args: string[]) =>
-    new Promise<string>((done, fail) => {
-      execFile(
-        process.execPath,
-        ['--import', 'tsx', 'server/src/admin.ts', ...args],
-        { cwd: ROOT, env: { ...process.env, SERVICE_DATA_DIR: serviceDataDir }, timeout: 30_000 },
-        (error, stdout, stderr) =>
-          error ? fail(new Error(`admin ${args[0]} failed: ${stderr || error.message}`)) : done(stdout),
-      );
-    });
-  const outbox = async (phone: string) =>
-    (await service(`test/outbox?phoneNumber=${encodeURIComponent(phone)}`)) as OutboxMessage[];
-
   let phones = 0;
-  const journeys = await loadJourneys();
-  if (journeys.length === 0) throw new Error(`no journey matches ${filters.join(', ')}`);
 
   const results: { name: string; ok: boolean; seconds: number; error?: string }[] = [];
   const runs = journeys.flatMap((entry) =>
@@ -407,6 +391,7 @@ async function main(): Promise<number> {
     const cameraBrowsers: Browser[] = [];
     const problems: string[] = [];
     const browserLog = createWriteStream(join(OUTPUT, `${slug}-browser.log`));
+    const { baseUrl, serviceUrl, service, admin, outbox } = stacks.get(journey.against ?? 'full') as Stack;
 
     const ctx: JourneyContext = {
       browser,
@@ -516,6 +501,85 @@ async function main(): Promise<number> {
   );
   for (const result of failed) console.log(`  ✗ ${result.name}`);
   return failed.length === 0 ? 0 : 1;
+}
+
+type StackKind = 'full' | 'plain';
+
+/** A development service and the web build made against it, served as production serves it. */
+interface Stack {
+  kind: StackKind;
+  serviceUrl: string;
+  baseUrl: string;
+  service: JourneyContext['service'];
+  admin: JourneyContext['admin'];
+  outbox: JourneyContext['outbox'];
+}
+
+async function startStack(
+  kind: StackKind,
+  ports: { service: number; web: number },
+  work: string,
+): Promise<Stack> {
+  const serviceUrl = `http://127.0.0.1:${ports.service}/`;
+  const baseUrl = `http://127.0.0.1:${ports.web}/`;
+  const suffix = kind === 'full' ? '' : `-${kind}`;
+  const serviceLog = join(OUTPUT, `service${suffix}.log`);
+  const serviceDataDir = join(work, `service-data${suffix}`);
+  const serviceProcess = start(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/main.ts'],
+    {
+      SERVICE_DATA_DIR: serviceDataDir,
+      SERVICE_PORT: String(ports.service),
+      SERVICE_TEST_OUTBOX: '1',
+      SERVICE_LOG_LEVEL: process.env.E2E_SERVICE_LOG_LEVEL ?? 'warn',
+      // The payment page may be framed only by the web build the journeys open.
+      SERVICE_PAY_FRAME_ANCESTORS: new URL(baseUrl).origin,
+      // Every journey signs in from 127.0.0.1, many times over: the per-address limits would stop them.
+      SERVICE_CLIENT_CODE_LIMIT: '100000',
+      SERVICE_CLIENT_WRONG_CODE_LIMIT: '100000',
+      ...(kind === 'plain' && { SERVICE_PLAIN: '1' }),
+    },
+    serviceLog,
+  );
+
+  const dist = join(work, `dist${suffix}`);
+  await exportBuild(
+    'web',
+    serviceUrl,
+    dist,
+    join(OUTPUT, `export${suffix}.log`),
+    join(work, `tmp${suffix}`),
+    {
+      extensions: kind === 'full',
+    },
+  );
+  await waitForService(serviceUrl, serviceProcess, serviceLog);
+  servers.add(await serveWebBuild(dist, ports.web, serviceUrl));
+
+  const service = async (path: string, init: { method?: string; body?: unknown } = {}) => {
+    const reply = await fetch(new URL(path.replace(/^\//, ''), serviceUrl), {
+      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+      headers: init.body === undefined ? {} : { 'content-type': 'application/json' },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`${init.method ?? 'GET'} /${path} answered ${reply.status}: ${text}`);
+    return text === '' ? null : (JSON.parse(text) as unknown);
+  };
+  const admin = (...args: string[]) =>
+    new Promise<string>((done, fail) => {
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', 'server/src/admin.ts', ...args],
+        { cwd: ROOT, env: { ...process.env, SERVICE_DATA_DIR: serviceDataDir }, timeout: 30_000 },
+        (error, stdout, stderr) =>
+          error ? fail(new Error(`admin ${args[0]} failed: ${stderr || error.message}`)) : done(stdout),
+      );
+    });
+  const outbox = async (phone: string) =>
+    (await service(`test/outbox?phoneNumber=${encodeURIComponent(phone)}`)) as OutboxMessage[];
+  return { kind, serviceUrl, baseUrl, service, admin, outbox };
 }
 
 // Other runners (the start-up benchmark) import the helpers above without running the journeys.

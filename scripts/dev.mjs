@@ -3,6 +3,9 @@
 import { spawn } from 'node:child_process';
 
 const fresh = process.argv.includes('--fresh');
+// `--plain`: the service answers as an operator's server with only the app's API, and the web build
+// counts on none of our service's extensions.
+const plain = process.argv.includes('--plain');
 const children = [];
 
 function start(command, args, env = {}) {
@@ -37,8 +40,11 @@ start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   SERVICE_PORT: servicePort,
   SERVICE_PAY_FRAME_ANCESTORS: webOrigins,
   ...(fresh && { SERVICE_FRESH: '1' }),
+  ...(plain && { SERVICE_PLAIN: '1' }),
 });
 // Started directly, not through npx, so that stopping it stops its own children too.
 start('node_modules/.bin/expo', ['start', '--web', '--clear', '--port', webPort], {
   EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+  EXPO_PUBLIC_SERVICE_IDEMPOTENCY: process.env.EXPO_PUBLIC_SERVICE_IDEMPOTENCY ?? (plain ? '0' : '1'),
+  EXPO_PUBLIC_SERVICE_PAGE_MESSAGES: process.env.EXPO_PUBLIC_SERVICE_PAGE_MESSAGES ?? (plain ? '0' : '1'),
 });

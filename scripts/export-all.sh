@@ -1,12 +1,13 @@
 #!/usr/bin/env bash
 # Each platform's bundle must build; the output is thrown away. --clear because Metro's cache does not
-# notice a changed EXPO_PUBLIC_* setting. The web map is built without tiles, as in the journeys.
+# notice a changed EXPO_PUBLIC_* setting. The web map is built without tiles, as in the journeys, and
+# for our development service, with its extensions.
 set -euo pipefail
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 for platform in android ios web; do
   echo "== export $platform"
-  CI=1 EXPO_PUBLIC_MAP_TILE_URL= node_modules/.bin/expo export --clear --platform "$platform" --output-dir "$out/$platform" >"$out/$platform.log" 2>&1 \
+  CI=1 EXPO_PUBLIC_MAP_TILE_URL= EXPO_PUBLIC_SERVICE_IDEMPOTENCY=1 EXPO_PUBLIC_SERVICE_PAGE_MESSAGES=1 node_modules/.bin/expo export --clear --platform "$platform" --output-dir "$out/$platform" >"$out/$platform.log" 2>&1 \
     || { cat "$out/$platform.log"; exit 1; }
   tail -n 2 "$out/$platform.log"
 done

@@ -33,8 +33,14 @@ export type UpdateProfileBody = { profileInfo: ProfileUpdate };
 export const updateProfile = (profileInfo: ProfileUpdate) =>
   postTo(ENDPOINTS.updateProfile, { profileInfo } satisfies UpdateProfileBody, anyRecord);
 
-/** Deletes the account; only the service's own answer, a record, says it is gone. */
-export const deleteAccount = () => postTo(ENDPOINTS.deleteAccount, undefined, anyRecord);
+/**
+ * Deletes the account. Only the answer our service documents, `{ deleted: true }`, says it is gone: any
+ * other record (a proxy's, a page's) has deleted nothing, and a service without the endpoint answers 404.
+ */
+export const deleteAccount = () =>
+  postTo<void>(ENDPOINTS.deleteAccount, undefined, (body) =>
+    isRecord(body) && body.deleted === true ? undefined : BAD_DATA,
+  );
 
 export type PromoCodeBody = { name: string };
 

@@ -23,14 +23,15 @@ export type BonusPaymentBody = { wid: string; post: string | number; paymentAmou
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /**
- * Pays for a post with points, under `key`: one key per press of the button, the same on any resend of
- * that payment. Only the new bonus entry, points spent, is the service's answer: a 2xx with anything
- * else (a wash's Wi-Fi login page, an empty body) may not pass for a payment.
+ * Pays for a post with points, under `key` where the payment goes with one (one key per press of the
+ * button, kept by the resend after a token renewal); null sends no header. Only the new bonus entry,
+ * points spent, is the service's answer: a 2xx with anything else (a wash's Wi-Fi login page, an empty
+ * body) may not pass for a payment.
  */
-export const payWithBonus = (order: BonusPaymentBody, key: string) =>
+export const payWithBonus = (order: BonusPaymentBody, key: string | null) =>
   postTo<BonusEntry>(
     ENDPOINTS.paymentWithBonus,
     order,
     (body) => (isRecord(body) && Number.isFinite(toNumber(body.amount)) ? (body as BonusEntry) : BAD_DATA),
-    { headers: { [IDEMPOTENCY_KEY_HEADER]: key } },
+    key === null ? {} : { headers: { [IDEMPOTENCY_KEY_HEADER]: key } },
   );

@@ -27,14 +27,17 @@ const post = (data: unknown, { origin = ORIGIN, source = framed as unknown } = {
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const UNAVAILABLE = 'Страница не открылась';
 
-function open(receive = jest.fn()) {
+const saysReady = (data: unknown) => data === 'ready';
+
+function open(receive = jest.fn(), { pageMessages = true } = {}) {
+  const isReady = pageMessages ? saysReady : undefined;
   render(
     <WebFrame
       uri={`${ORIGIN}/pay/`}
       testID="pay"
       title="Оплата"
       unavailableText={UNAVAILABLE}
-      pageMessages={{ origin: ORIGIN, receive, isReady: (data) => data === 'ready' }}
+      pageMessages={{ origin: ORIGIN, receive, isReady }}
     />,
     { createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: framed } : null) },
   );
@@ -101,4 +104,37 @@ test('a frame that waits for no message is loaded by its load event', () => {
   render(<WebFrame uri="https://example.test/" testID="franchise" />);
   act(() => frame().props.onLoad());
   expect(screen.queryByTestId('franchise-busy')).toBeNull();
+});
+
+// What a customer sees of the frame after each course of events: 'load' is the frame's load event (the
+// form, then the page the sent form leads to), 'ready' the page's message, a number that many ms.
+type Step = 'load' | 'ready' | number;
+const faceAfter = (steps: Step[], pageMessages: boolean) => {
+  open(jest.fn(), { pageMessages });
+  for (const step of steps) {
+    if (step === 'load') act(() => frame().props.onLoad());
+    else if (step === 'ready') post('ready');
+    else wait(step);
+  }
+  if (screen.queryByText(UNAVAILABLE)) return 'failure';
+  return screen.queryByTestId('pay-busy') ? 'spinner' : 'page';
+};
+
+test.each<[string, Step[], boolean, 'spinner' | 'page' | 'failure']>([
+  ['no messages: the form loads, and is filled in for a minute', ['load', 60_000], false, 'page'],
+  ['no messages: nothing loads yet', [14_000], false, 'spinner'],
+  ['no messages: nothing loads within 15 s', [15_000], false, 'failure'],
+  ['no messages: the form is sent, its result page loads', ['load', 20_000, 'load', 30_000], false, 'page'],
+  ['no messages: a page that says it is ready all the same', ['load', 'ready', 30_000], false, 'page'],
+  ['messages: the form says it is ready', ['load', 'ready', 60_000], true, 'page'],
+  ['messages: a load that never says it is ready (refused)', ['load', 3_000], true, 'failure'],
+  [
+    'messages: the form is sent, a 3-D Secure step loads',
+    ['ready', 'load', 20_000, 'load', 30_000],
+    true,
+    'page',
+  ],
+  ['messages: nothing loads within 15 s', [15_000], true, 'failure'],
+])('%s: %s', (_what, steps, pageMessages, face) => {
+  expect(faceAfter(steps, pageMessages)).toBe(face);
 });

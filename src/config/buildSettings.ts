@@ -5,6 +5,7 @@ import type { CompanyRecord } from '@/records/types';
 // Values fixed for one build; app.config.ts fills them from EXPO_PUBLIC_* variables.
 type Extra = {
   serviceUrl?: string;
+  serviceExtensions?: { idempotencyKeys?: boolean; pageMessages?: boolean };
   appLinkRoot?: string;
   sentryDsn?: string;
   mapTileUrl?: string;
@@ -19,6 +20,11 @@ const withSlash = (address: string): string => (address.endsWith('/') ? address 
 
 export const buildSettings = {
   serviceUrl: withSlash(extra.serviceUrl || 'http://127.0.0.1:8787/'),
+  /** what the service offers beyond the app's API; without each the app does what the API alone allows */
+  serviceExtensions: {
+    idempotencyKeys: extra.serviceExtensions?.idempotencyKeys === true,
+    pageMessages: extra.serviceExtensions?.pageMessages === true,
+  },
   /** the root of the posts' addresses that the printed codes carry */
   appLinkRoot: withSlash(extra.appLinkRoot || 'http://localhost:8081/'),
   sentryDsn: extra.sentryDsn ?? '',

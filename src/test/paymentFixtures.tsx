@@ -63,6 +63,21 @@ export function answer(method: 'get' | 'post', path: string, reply: Reply = {}) 
   return bodies;
 }
 
+/** Answers the calls of `path` with `replies` in turn, the last one from then on; returns how many came. */
+export function answerInTurn(method: 'get' | 'post', path: string, replies: Reply[]) {
+  const calls: number[] = [];
+  service.use(
+    http[method](api(path), async () => {
+      calls.push(calls.length + 1);
+      const reply = replies[Math.min(calls.length, replies.length) - 1] ?? {};
+      if (reply.network) return HttpResponse.error();
+      if (reply.raw !== undefined) return new HttpResponse(reply.raw, { status: reply.status ?? 200 });
+      return HttpResponse.json((reply.body ?? null) as never, { status: reply.status ?? 200 });
+    }),
+  );
+  return calls;
+}
+
 export const online = (...ids: string[]) => ids.map((id) => ({ id, isOnline: true }));
 
 /** Opens the app's real navigators on the main stack's `routes`, the last one on show. */

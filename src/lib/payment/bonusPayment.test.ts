@@ -1,4 +1,4 @@
-import { bonusPaymentLanded, newIdempotencyKey } from './bonusPayment';
+import { bonusPaymentLanded, newIdempotencyKey, sendsIdempotencyKey } from './bonusPayment';
 
 describe('the idempotency key', () => {
   test('32 characters the service takes, and a new one each time', () => {
@@ -53,4 +53,50 @@ test('the post numbered from 0 is told apart from the post numbered 1', () => {
   const zero = { ...paid, description: 'Оплата поста №0, Мойка на Старо-Невском' };
   expect(bonusPaymentLanded([], [zero], { amount: 100, postNumber: 0 })).toBe(true);
   expect(bonusPaymentLanded([], [zero], { amount: 100, postNumber: 1 })).toBe(false);
+});
+
+describe('entries told apart as the service tells them', () => {
+  const spend = (id: number | string, extra: object = {}) => ({ id, ...paid, ...extra });
+  test.each([
+    ['by id: a new id with the same date, amount and text', [spend(1)], [spend(1), spend(2)], true],
+    [
+      'by id: the same id, its text since reworded',
+      [spend(1)],
+      [spend(1, { description: 'Списание' })],
+      false,
+    ],
+    ['by id sent as text: the same entry', [spend('7')], [spend('7')], false],
+    [
+      'without ids: a field beyond date, amount and text differs',
+      [{ ...paid, timestamp: '1' }],
+      [
+        { ...paid, timestamp: '1' },
+        { ...paid, timestamp: '2' },
+      ],
+      true,
+    ],
+    [
+      'without ids: the same fields in another order',
+      [{ amount: -100, description: paid.description, date: paid.date }],
+      [paid],
+      false,
+    ],
+    [
+      'an unknown field the service adds to every entry',
+      [{ ...paid, revision: 'r1' }],
+      [{ ...paid, revision: 'r1' }],
+      false,
+    ],
+  ])('%s: landed %s', (_what, baseline, after, landed) => {
+    expect(bonusPaymentLanded(baseline, after, payment)).toBe(landed);
+  });
+});
+
+test.each([
+  ['ios', false, true],
+  ['android', false, true],
+  ['web', true, true],
+  ['web', false, false],
+])('on %s, with the service taking keys %s: a key %s', (os, takesKeys, sends) => {
+  expect(sendsIdempotencyKey(os, takesKeys)).toBe(sends);
 });

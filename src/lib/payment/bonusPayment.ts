@@ -24,32 +24,51 @@ export function newIdempotencyKey(random: RandomBytes = platformRandom): string 
   return Array.from(bytes, (byte) => KEY_ALPHABET[byte % KEY_ALPHABET.length]).join('');
 }
 
-/** An entry as the app can compare it: the service's entries carry no identifier. */
-const entryText = (entry: Record<string, unknown>) =>
-  JSON.stringify([shownText(entry.date), toNumber(entry.amount), shownText(entry.description)]);
+/**
+ * What tells one entry from another: the service's own id where it sends one; otherwise everything it
+ * sends, field by field in a fixed order, so two entries alike in date, amount and text but told apart by
+ * any other field stay two.
+ */
+export function entryIdentity(entry: Record<string, unknown>): string {
+  const { id } = entry;
+  if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)))
+    return `id:${String(id)}`;
+  return `all:${canonical(entry)}`;
+}
+
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (isRecord(value)) {
+    const fields = Object.keys(value).sort();
+    return `{${fields.map((field) => `${JSON.stringify(field)}:${canonical(value[field])}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'undefined';
+}
 
 /**
  * True when `after` (the bonus history read back once a payment's answer never came) holds an entry
- * that `before` (the history the app knew at the press) did not: the points of `amount` spent, for
- * the post numbered `postNumber` when its description names a post ("Оплата поста №1, …").
+ * that `baseline` (the history the service sent just before the payment left) did not: the points of
+ * `amount` spent, for the post numbered `postNumber` when its description names a post ("Оплата поста
+ * №1, …"). An entry another device added before the press is in the baseline, so it is never taken for
+ * this payment.
  */
 export function bonusPaymentLanded(
-  before: unknown,
+  baseline: unknown,
   after: unknown,
   { amount, postNumber }: { amount: number; postNumber: number },
 ): boolean {
   const known = new Map<string, number>();
-  for (const entry of Array.isArray(before) ? before : []) {
+  for (const entry of Array.isArray(baseline) ? baseline : []) {
     if (!isRecord(entry)) continue;
-    const text = entryText(entry);
-    known.set(text, (known.get(text) ?? 0) + 1);
+    const identity = entryIdentity(entry);
+    known.set(identity, (known.get(identity) ?? 0) + 1);
   }
   for (const entry of Array.isArray(after) ? after : []) {
     if (!isRecord(entry)) continue;
-    const text = entryText(entry);
-    const seen = known.get(text) ?? 0;
+    const identity = entryIdentity(entry);
+    const seen = known.get(identity) ?? 0;
     if (seen > 0) {
-      known.set(text, seen - 1);
+      known.set(identity, seen - 1);
       continue;
     }
     if (toNumber(entry.amount) !== -amount) continue;
@@ -57,4 +76,14 @@ export function bonusPaymentLanded(
     if (!named || Number(named[1]) === postNumber) return true;
   }
   return false;
+}
+
+/**
+ * Whether a payment goes with an `Idempotency-Key`. The phones always send it: no browser asks the
+ * service first, and a service that does not know the header ignores it. A browser asks the service
+ * whether it takes the header before the payment leaves, and one that does not refuses the payment, so
+ * the web build sends it only where its build says the service takes it.
+ */
+export function sendsIdempotencyKey(os: string, serviceTakesKeys: boolean): boolean {
+  return os !== 'web' || serviceTakesKeys;
 }

@@ -82,6 +82,23 @@ test('sign-in after a deletion says once "Аккаунт удалён"; the firs
 
 test.each([
   ['500', () => HttpResponse.json({}, { status: 500 }), 'Не удалось удалить аккаунт. Попробуйте позже'],
+  // A service that has no deletion at all.
+  [
+    '404',
+    () => HttpResponse.json({ error: 'no route POST /api/users/deleteaccount' }, { status: 404 }),
+    'Не удалось удалить аккаунт. Попробуйте позже',
+  ],
+  // Only the deletion's own answer says the account is gone.
+  [
+    'a 200 record that is not the deletion’s answer',
+    () => HttpResponse.json({ ok: true }),
+    'Не удалось удалить аккаунт. Проверьте подключение к интернету',
+  ],
+  [
+    'a 200 that says nothing was deleted',
+    () => HttpResponse.json({ deleted: false }),
+    'Не удалось удалить аккаунт. Проверьте подключение к интернету',
+  ],
   [
     '400',
     () => HttpResponse.json({}, { status: 400 }),

@@ -3,8 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 import { api, http, HttpResponse, service } from '@/test/msw';
+import { BONUS_CHECK_HISTORY } from './useBonusPayment';
+import { buildSettings } from '@/config/buildSettings';
+import { Platform } from 'react-native';
 import {
   answer,
+  answerInTurn,
   card,
   catchAlerts,
   type Customer,
@@ -21,14 +25,22 @@ const UNAVAILABLE = 'Моечный комплекс в данный момен�
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-type Open = Customer & { posts?: unknown; methodsReply?: Parameters<typeof answer>[2] };
+type Reply = NonNullable<Parameters<typeof answer>[2]>;
+type Open = Customer & { posts?: unknown; methodsReply?: Reply; bonusReads?: Reply[] };
 
-/** Opens the post choice with the service answering the posts and the saved cards. */
-function open({ posts = online('p1', 'p2', 'p3'), methodsReply, ...customer }: Open = {}) {
+const UNKNOWN_FAILURE = `${GENERAL_FAILURE} ${BONUS_CHECK_HISTORY}`;
+
+/**
+ * Opens the post choice with the service answering the posts, the saved cards and the bonus history:
+ * `bonusReads` in turn, or the history as the app holds it.
+ */
+function open({ posts = online('p1', 'p2', 'p3'), methodsReply, bonusReads, ...customer }: Open = {}) {
+  const held = customer.bonus === null ? [] : [{ id: 1, amount: customer.bonus ?? 250 }];
+  const bonusRequests = answerInTurn('get', 'stat/bonus', bonusReads ?? [{ body: held }]);
   const postRequests = answer('post', 'points/checkAvailablePosts', { body: posts });
   const methodRequests = answer('get', 'payment/getsavedpaymentmethods', methodsReply ?? { body: [] });
   const view = renderMainStack([{ name: 'Main' }, { name: 'ChooseWashPost' }], customer);
-  return { ...view, postRequests, methodRequests };
+  return { ...view, postRequests, methodRequests, bonusRequests };
 }
 
 const post = (position: number) => screen.getByTestId(`wash-post-${position}`);
@@ -331,8 +343,7 @@ describe('the bonus payment', () => {
   ])('%s shows the general failure text and stays on the screen', async (_what, reply) => {
     if ('status' in reply && reply.status === 401) answer('get', 'refresh', { status: 401 });
     answer('post', 'payment/paymentWithBonus', reply);
-    const reads = answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }] });
-    const { store, currentRoute } = open();
+    const { store, currentRoute, bonusRequests: reads } = open();
     await choosePost();
     fireEvent.press(screen.getByLabelText('да'));
     const readsBefore = reads.length;
@@ -340,23 +351,29 @@ describe('the bonus payment', () => {
     expect(await screen.findByText(GENERAL_FAILURE, {}, { timeout: 10_000 })).toBeTruthy();
     expect(currentRoute()).toBe('ChooseWashPost');
     expect(store().bonusHistory).toHaveLength(1);
-    // An answer that never came is looked up twice, a moment apart; a refusal the service sent is not.
-    expect(reads.length - readsBefore).toBe('network' in reply ? 2 : 0);
+    // The history is read once before the payment leaves; an answer that never came is looked up twice
+    // more, a moment apart; a refusal the service sent is not.
+    expect(reads.length - readsBefore).toBe('network' in reply ? 3 : 1);
   });
 
-  test('no answer, and the history cannot be read back: the failure text, the points as they were', async () => {
-    answer('post', 'payment/paymentWithBonus', { network: true });
-    answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }] });
-    const { store } = open();
-    await choosePost();
-    fireEvent.press(screen.getByLabelText('да'));
-    answer('get', 'stat/bonus', { status: 500 });
-    fireEvent.press(screen.getByTestId('purchase-button'));
-    expect(await screen.findByText(GENERAL_FAILURE, {}, { timeout: 10_000 })).toBeTruthy();
-    expect(store().bonusHistory).toEqual([{ id: 1, amount: 250 }]);
-    fireEvent.press(screen.getByText('Хорошо'));
-    expect(screen.getByTestId('available-bonus')).toHaveTextContent('250');
-  });
+  test.each([
+    ['before the payment', [{ status: 500 }, { body: [{ id: 1, amount: 250 }] }]],
+    ['after it', [{ body: [{ id: 1, amount: 250 }] }, { status: 500 }]],
+  ])(
+    'no answer, and the history cannot be read %s: the outcome is unknown, the customer is told to look before paying again',
+    async (_when, reads) => {
+      const payments = answer('post', 'payment/paymentWithBonus', { network: true });
+      const { store } = open({ bonusReads: reads });
+      await choosePost();
+      fireEvent.press(screen.getByLabelText('да'));
+      fireEvent.press(screen.getByTestId('purchase-button'));
+      expect(await screen.findByText(UNKNOWN_FAILURE, {}, { timeout: 10_000 })).toBeTruthy();
+      expect(payments).toHaveLength(1);
+      expect(store().bonusHistory).toEqual([{ id: 1, amount: 250 }]);
+      fireEvent.press(screen.getByText('Хорошо'));
+      expect(screen.getByTestId('available-bonus')).toHaveTextContent('250');
+    },
+  );
   /** The bonus payment endpoint answering each payment with the next entry in `entries`. */
   function bonusService(entries: object[], hold?: Promise<void>) {
     const sent: { body: unknown; key: string | null }[] = [];
@@ -429,8 +446,10 @@ describe('the bonus payment', () => {
     'a 200 that is no entry is never put in the history: the history read back %s',
     async (_what, readBack, text) => {
       bonusService([{ ok: true }]);
-      answer('get', 'stat/bonus', { body: readBack });
-      const { store } = open({ bonus: 250 });
+      const { store } = open({
+        bonus: 250,
+        bonusReads: [{ body: [{ id: 1, amount: 250 }] }, { body: readBack }],
+      });
       await payWithPoints();
       expect(await screen.findByText(text, {}, { timeout: 4000 })).toBeTruthy();
       expect(store().bonusHistory).toEqual(readBack);
@@ -546,19 +565,68 @@ describe('money sent once, figures that follow', () => {
   ])('%s, and the history read back holds the payment: credited, once', async (_what, reply) => {
     const paid = { date: '06.05.2024 14:55', amount: -100, description: `Оплата поста №1, ${SPECIAL.name}` };
     const payments = answer('post', 'payment/paymentWithBonus', reply);
-    answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }, paid] });
-    const { store } = await payWithPoints();
+    const { store } = await payWithPoints({
+      bonusReads: [{ body: [{ id: 1, amount: 250 }] }, { body: [{ id: 1, amount: 250 }, paid] }],
+    });
     expect(await screen.findByText(DONE)).toBeTruthy();
     expect(payments).toHaveLength(1);
     expect(store().bonusHistory).toEqual([{ id: 1, amount: 250 }, paid]);
     expect(screen.getByTestId('available-bonus')).toHaveTextContent('150');
   });
 
+  test.each([
+    ['an answer that never came', { network: true }, GENERAL_FAILURE],
+    [
+      'a login page in place of the answer',
+      { raw: '<html><body>Вход в сеть Wi-Fi</body></html>' },
+      'Что то пошло не так. Проверьте подключение к интернету',
+    ],
+  ])(
+    '%s after the same payment from another device, which the app had not seen: not this payment',
+    async (_what, reply, text) => {
+      // The other device paid the same points at the same post before the press; the app's copy of the
+      // history is older than that payment, the service's is not.
+      const elsewhere = { id: 7, amount: -100, description: `Оплата поста №1, ${SPECIAL.name}` };
+      const payments = answer('post', 'payment/paymentWithBonus', reply);
+      const { store } = await payWithPoints({ bonusReads: [{ body: [{ id: 1, amount: 250 }, elsewhere] }] });
+      expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeTruthy();
+      expect(screen.queryByText(DONE)).toBeNull();
+      expect(payments).toHaveLength(1);
+      expect(store().bonusHistory).toEqual([{ id: 1, amount: 250 }, elsewhere]);
+    },
+  );
+
+  test.each([
+    ['a phone, without the setting', 'ios', false, true],
+    ['a phone, with it', 'android', true, true],
+    ['the web, where the service takes the key', 'web', true, true],
+    ['the web, where the build does not say so', 'web', false, false],
+  ] as const)('the payment goes with a key on %s: %s', async (_where, os, takesKeys, withKey) => {
+    const keys: (string | null)[] = [];
+    service.use(
+      http.post(api('payment/paymentWithBonus'), ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        return HttpResponse.json({ id: 9, amount: -100 });
+      }),
+    );
+    open();
+    await choosePost(2);
+    fireEvent.press(screen.getByLabelText('да'));
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.replaceProperty(buildSettings.serviceExtensions, 'idempotencyKeys', takesKeys);
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    expect(await screen.findByText(DONE)).toBeTruthy();
+    expect(keys).toHaveLength(1);
+    if (withKey) expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    else expect(keys[0]).toBeNull();
+  });
+
   test('the history read back holds a payment of another post: not this one', async () => {
     const other = { date: '06.05.2024 14:55', amount: -100, description: `Оплата поста №2, ${SPECIAL.name}` };
     answer('post', 'payment/paymentWithBonus', { network: true });
-    answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }, other] });
-    await payWithPoints();
+    await payWithPoints({
+      bonusReads: [{ body: [{ id: 1, amount: 250 }] }, { body: [{ id: 1, amount: 250 }, other] }],
+    });
     expect(await screen.findByText(GENERAL_FAILURE, {}, { timeout: 10_000 })).toBeTruthy();
   });
 
@@ -569,7 +637,6 @@ describe('money sent once, figures that follow', () => {
     '%s in place of the answer is no payment: the connection text, nothing credited',
     async (_what, reply) => {
       answer('post', 'payment/paymentWithBonus', reply);
-      answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }] });
       const { store } = await payWithPoints();
       expect(
         await screen.findByText(

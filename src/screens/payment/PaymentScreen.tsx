@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { MainStackScreenProps } from '@/navigation/types';
 import { url } from '../../api/settings';
+import { buildSettings } from '@/config/buildSettings';
 import { PaymentResultItem } from '../../components/payment/PaymentResultItem';
 import { Screen } from '../../components/Screen';
 import { WebFrame } from '../../components/WebFrame';
@@ -22,7 +23,11 @@ export const PAYMENT_PAGE_UNAVAILABLE =
   'Не удалось открыть страницу оплаты. Проверьте подключение к интернету';
 
 const SERVICE_ORIGIN = webOrigin(url);
-const isPageReady = (data: unknown) => readPayPageMessage(data) !== null;
+// On the web a frame the browser refused fires its load event as a page does. A page that says when it
+// is ready tells the two apart; without its messages the first load is the page, as any service's page.
+const isPageReady = buildSettings.serviceExtensions.pageMessages
+  ? (data: unknown) => readPayPageMessage(data) !== null
+  : undefined;
 
 /**
  * The service's card payment page for the chosen wash, post, amount and card. Once the page has taken
@@ -70,7 +75,11 @@ export function PaymentScreen({ route, navigation }: MainStackScreenProps<'Payme
       testID="payment-page"
       title="Оплата"
       unavailableText={PAYMENT_PAGE_UNAVAILABLE}
-      pageMessages={{ origin: SERVICE_ORIGIN, receive, isReady: isPageReady }}
+      pageMessages={{
+        origin: SERVICE_ORIGIN,
+        receive,
+        isReady: isPageReady,
+      }}
       onPageAddress={onPageAddress}
     />
   );
