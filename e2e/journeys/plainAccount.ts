@@ -38,6 +38,15 @@ async function rowTexts(page: Page, testId: string): Promise<string[]> {
   return (await rows.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
 }
 
+/** The rows drawn so far, newest first, are the newest of `expected`: the list draws the rest on scrolling. */
+async function rowsBegin(page: Page, testId: string, expected: string[], what: string): Promise<void> {
+  const shown = await eventually(`the ${what}`, async () => {
+    const rows = await rowTexts(page, testId);
+    return rows.length >= Math.min(expected.length, 5) ? rows : undefined;
+  });
+  expectEqual(shown, expected.slice(0, shown.length), what);
+}
+
 export async function run(ctx: JourneyContext): Promise<void> {
   const { context, page } = await ctx.openApp();
   await context.grantPermissions(['geolocation']);
@@ -113,24 +122,23 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const entries = await api<Entry[]>('stat/bonus');
   await openMenuItem(page, 'menu-history');
   await seeText(page, 'История');
-  await eventually('the visit rows', async () =>
-    (await rowTexts(page, 'visit-row')).length === visits.length ? true : undefined,
-  );
-  expectEqual(
-    await rowTexts(page, 'visit-row'),
+  await rowsBegin(
+    page,
+    'visit-row',
     [...visits].reverse().map((v) => `${v.date} ${v.address} ${Number(v.amount)} р`),
-    'the visit rows',
+    'visit rows',
   );
   await ctx.screenshot(page, '2-visits');
   await page.getByTestId('tab-Бонусы').click();
   const balance = entries.reduce((sum, e) => sum + Number(e.amount), 0);
   await textBecomes(page.getByTestId('bonus-balance'), `У меня: ${balance} баллов`);
-  expectEqual(
-    await rowTexts(page, 'bonus-row'),
+  await rowsBegin(
+    page,
+    'bonus-row',
     [...entries]
       .reverse()
       .map((e) => `${e.date} ${e.description} ${Number(e.amount) > 0 ? '+ ' : ''}${Number(e.amount)} б.`),
-    'the bonus rows',
+    'bonus rows',
   );
   await ctx.screenshot(page, '3-bonuses');
   await goBack(page);

@@ -60,7 +60,7 @@ function customerService(cards: object[]) {
     http.post(api('users/checkcode/'), () =>
       HttpResponse.json({ accessToken: 'access', refreshToken: 'refresh', profileInfo }),
     ),
-    http.post(api('users/deleteaccount'), () => HttpResponse.json({})),
+    http.post(api('users/deleteaccount'), () => HttpResponse.json({ deleted: true })),
     http.post(api('points/checkAvailablePosts'), () =>
       HttpResponse.json(NEAR.posts.map((id) => ({ id, isOnline: true }))),
     ),
