@@ -12,6 +12,11 @@ const LAYERS = [
   ['shell'], // start-up and the navigators
 ];
 
+// The bundlers resolve `./X` to `X.web.tsx` for the web and to `X.tsx` for the phones: the rules hold for
+// both (`DEPCRUISE_PLATFORM=web` checks the web's resolution). The web's check follows what runs: a
+// twin's `import type` of the props it shares names the phones' file, and is gone once compiled.
+const WEB = process.env.DEPCRUISE_PLATFORM === 'web';
+
 const folders = (names) => `^src/(${names.join('|')})/`;
 const NOT_TESTS = '(\\.test\\.tsx?$|^src/test/)';
 
@@ -24,6 +29,25 @@ const upward = LAYERS.slice(0, -1).map((layer, index) => ({
   from: { path: folders(layer), pathNot: NOT_TESTS },
   to: { path: folders(LAYERS.slice(index + 1).flat()) },
 }));
+
+const NO_ORPHANS = {
+  name: 'no-orphans',
+  comment: 'a module nothing imports is dead code, or a test that lost its subject',
+  severity: 'error',
+  from: {
+    orphan: true,
+    pathNot: [
+      '(^|/)\\.[^/]+\\.(c|m)?js$',
+      '\\.d\\.ts$',
+      // a platform's twin is picked by the bundler, not by an import
+      '\\.(web|native)\\.tsx?$',
+      '\\.test\\.tsx?$',
+      '^src/test/',
+      '(^|/)(babel|metro|jest|eslint)\\.config\\.js$',
+    ],
+  },
+  to: {},
+};
 
 module.exports = {
   forbidden: [
@@ -48,34 +72,20 @@ module.exports = {
       },
     },
     ...upward,
-    {
-      name: 'no-orphans',
-      comment: 'a module nothing imports is dead code, or a test that lost its subject',
-      severity: 'error',
-      from: {
-        orphan: true,
-        pathNot: [
-          '(^|/)\\.[^/]+\\.(c|m)?js$',
-          '\\.d\\.ts$',
-          // a platform's twin is picked by the bundler, not by an import
-          '\\.(web|native)\\.tsx?$',
-          '\\.test\\.tsx?$',
-          '^src/test/',
-          '(^|/)(babel|metro|jest|eslint)\\.config\\.js$',
-        ],
-      },
-      to: {},
-    },
+    // Orphans are counted in the phones' resolution, where a web twin is never imported by name.
+    ...(WEB ? [] : [NO_ORPHANS]),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: ['^node_modules', '^dist', '^server', '^e2e', '^bench', '^scripts'] },
     tsConfig: { fileName: 'tsconfig.json' },
-    tsPreCompilationDeps: true,
+    tsPreCompilationDeps: !WEB,
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
-      extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.d.ts'],
+      extensions: WEB
+        ? ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.d.ts']
+        : ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.d.ts'],
       mainFields: ['types', 'typings', 'module', 'main'],
     },
     reporterOptions: { text: { highlightFocused: true } },

@@ -3,16 +3,16 @@ import { createContext, type ReactNode, type RefObject, useContext, useRef } fro
 import { StyleSheet, type View } from 'react-native';
 
 import { buildSettings } from '../config/buildSettings';
-import { AlertHost } from './AlertHost';
 import { useLayerIsolation } from './layerFocus';
 
 const BlurTargetContext = createContext<RefObject<View | null> | null>(null);
 
 /**
  * The app's content as the dialogs blur it, and its main region. Android's blur draws the view it is pointed at, so the
- * content sits in a target view the dialogs know; iOS and the web blur whatever lies behind anyway.
+ * content sits in a target view the dialogs know; iOS and the web blur whatever lies behind anyway. `layers` lie
+ * over the content (the web's confirmations), where they know the target too.
  */
-export function BlurTarget({ children }: { children: ReactNode }) {
+export function BlurTarget({ children, layers }: { children: ReactNode; layers?: ReactNode }) {
   const target = useRef<View>(null);
   useLayerIsolation();
   return (
@@ -26,7 +26,7 @@ export function BlurTarget({ children }: { children: ReactNode }) {
       >
         {children}
       </BlurTargetView>
-      <AlertHost />
+      {layers}
     </BlurTargetContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '@/components/AlertHost';
 import { BlurTarget } from '@/components/BlurTarget';
 import { preloadMarkerPictures } from '@/components/map/preloadMarkerPictures';
 import { DataState } from '@/context/DataState';
@@ -32,7 +33,7 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <DataState>
-        <BlurTarget>
+        <BlurTarget layers={<AlertHost />}>
           <AppNavigation />
         </BlurTarget>
       </DataState>
