@@ -172,8 +172,8 @@ const config: ExpoConfig = {
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
-    // Location while the app is open and the camera for the posts' codes (both asked for when first
-    // needed); the network and its state for the service and the crash reports.
+    // Location while the app is open and the camera for the posts' codes, both asked for when first
+    // needed. The network and its state come with the template and the crash reporter.
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
     // What the libraries or the project template add and the app never uses: drawing over other
     // apps, shared storage, vibration, the microphone, location in the background.
