@@ -34,8 +34,8 @@ export function fingerprint(text: string): string {
 
 /** The association settings; a half-given pair or a malformed value stops the start. */
 export function appAssociationSettings(env: NodeJS.ProcessEnv = process.env): AppAssociation {
-  const given = (name: string) => (env[name] ?? '').trim();
-  const pair = (first: string, second: string) => {
+  const given = (name: string): string => String(env[name] ?? '').trim();
+  const pair = (first: string, second: string): [string, string] | null => {
     const [a, b] = [given(first), given(second)];
     if ((a === '') !== (b === '')) throw new Error(`${first} and ${second} are set together or not at all`);
     return a === '' ? null : [a, b];
