@@ -383,3 +383,115 @@ describe('the host settings', () => {
     assert.throws(() => webHostSettings({ WEB_PORT: '80a' }), /WEB_PORT/);
   });
 });
+
+describe('the files that open the app at a post', () => {
+  const TEAM = 'AB12CD34EF';
+  const CERT =
+    '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
+  const SET = {
+    APPLE_TEAM_ID: TEAM,
+    IOS_BUNDLE_ID: 'ru.yasnayavolna.app',
+    ANDROID_PACKAGE: 'ru.yasnayavolna.app',
+    // as a signing report may print it: lower case, no colons
+    ANDROID_CERT_SHA256: CERT.replace(/:/g, '').toLowerCase(),
+    APP_LINK_ROOT: 'https://wash.example.org/app',
+  };
+  let root: string;
+  const hosts: Record<'set' | 'unset', { base: string; close: () => Promise<void> }> = {} as never;
+
+  before(async () => {
+    root = mkdtempSync(join(tmpdir(), 'web-host-links-'));
+    writeFileSync(join(root, 'index.html'), INDEX);
+    for (const [name, env] of [
+      ['set', SET],
+      ['unset', {}],
+    ] as const) {
+      const host = await startWebHost({ ...SETTINGS, root, association: webHostSettings(env).association });
+      hosts[name] = { base: host.url.replace(/\/$/, ''), close: host.close };
+    }
+  });
+
+  after(async () => {
+    for (const host of Object.values(hosts)) await host.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const served: { what: string; path: string; body: unknown }[] = [
+    {
+      what: "iOS's file names the app and the posts' addresses under the root",
+      path: '/.well-known/apple-app-site-association',
+      body: {
+        applinks: {
+          details: [
+            {
+              appIDs: [`${TEAM}.ru.yasnayavolna.app`],
+              components: [{ '/': '/app/posts/*', comment: 'a post of a wash' }],
+            },
+          ],
+        },
+      },
+    },
+    {
+      what: "Android's file names the package and the certificate as Android writes it",
+      path: '/.well-known/assetlinks.json',
+      body: [
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: 'ru.yasnayavolna.app',
+            sha256_cert_fingerprints: [CERT],
+          },
+        },
+      ],
+    },
+  ];
+  for (const { what, path, body } of served) {
+    test(`set: ${what}, as JSON`, async () => {
+      const answer = await get(hosts.set.base + path);
+      assert.equal(answer.status, 200);
+      assert.match(String(answer.headers['content-type']), /^application\/json/);
+      assert.deepEqual(JSON.parse(answer.body.toString('utf8')), body);
+    });
+    test(`unset: no ${path}, and not the app's page in its place`, async () => {
+      const answer = await get(hosts.unset.base + path);
+      assert.equal(answer.status, 404);
+      assert.doesNotMatch(answer.body.toString('utf8'), /<div id="root">/);
+    });
+  }
+
+  test('one file set without the other: only it is served', async () => {
+    const settings = webHostSettings({
+      ANDROID_PACKAGE: SET.ANDROID_PACKAGE,
+      ANDROID_CERT_SHA256: `${CERT},${CERT.toLowerCase()}, ${CERT.replace(/:/g, '')}`,
+    });
+    assert.equal(settings.association?.apple, null);
+    assert.deepEqual(settings.association?.android?.certificates, [CERT]);
+    assert.equal(settings.association?.postsPath, '/posts/');
+  });
+
+  const refused: { what: string; env: NodeJS.ProcessEnv; message: RegExp }[] = [
+    { what: 'a team without a bundle', env: { APPLE_TEAM_ID: TEAM }, message: /set together/ },
+    { what: 'a certificate without a package', env: { ANDROID_CERT_SHA256: CERT }, message: /set together/ },
+    {
+      what: 'a team id that is none',
+      env: { APPLE_TEAM_ID: 'team', IOS_BUNDLE_ID: 'ru.a.b' },
+      message: /APPLE_TEAM_ID/,
+    },
+    {
+      what: 'a fingerprint one byte short',
+      env: { ANDROID_PACKAGE: 'ru.a.b', ANDROID_CERT_SHA256: CERT.slice(3) },
+      message: /ANDROID_CERT_SHA256/,
+    },
+    {
+      what: 'a package name with a path in it',
+      env: { ANDROID_PACKAGE: 'ru.a/../b', ANDROID_CERT_SHA256: CERT },
+      message: /ANDROID_PACKAGE/,
+    },
+  ];
+  for (const { what, env, message } of refused) {
+    test(`${what} stops the start`, () => {
+      assert.throws(() => webHostSettings(env), message);
+    });
+  }
+});

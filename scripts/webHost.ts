@@ -14,11 +14,14 @@
 // Settings: WEB_DIR (dist), WEB_HOST (127.0.0.1), WEB_PORT (8081), and the build's own
 // EXPO_PUBLIC_SERVICE_URL, EXPO_PUBLIC_MAP_TILE_URL, EXPO_PUBLIC_FRANCHISE_URL and
 // EXPO_PUBLIC_SENTRY_DSN, with the build's defaults: give the host the values the build was made with.
+// The files that let the posts' addresses open the app: scripts/appAssociation.ts.
 import { existsSync, readdirSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+
+import { type AppAssociation, appAssociationSettings, registerAppAssociation } from './appAssociation';
 
 export interface WebHostSettings {
   /** The folder of the web export. */
@@ -31,6 +34,8 @@ export interface WebHostSettings {
   mapTileUrl: string;
   franchiseUrl: string;
   sentryDsn: string;
+  /** the phones' association files; none are served without it */
+  association?: AppAssociation;
 }
 
 // The same defaults as the build's own settings (app.config.ts).
@@ -53,6 +58,7 @@ export function webHostSettings(env: NodeJS.ProcessEnv = process.env): WebHostSe
     mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL ?? OSM_TILES,
     franchiseUrl: given('EXPO_PUBLIC_FRANCHISE_URL') ?? `${serviceRoot}franchise/`,
     sentryDsn: given('EXPO_PUBLIC_SENTRY_DSN') ?? '',
+    association: appAssociationSettings(env),
   };
 }
 
@@ -155,6 +161,7 @@ export async function createWebHost(settings: WebHostSettings): Promise<FastifyI
     reply.headers(headers);
     return payload;
   });
+  registerAppAssociation(app, settings.association);
   await app.register(fastifyStatic, {
     root,
     preCompressed: true,
