@@ -233,7 +233,10 @@ CREATE INDEX refresh_tokens_expiry ON refresh_tokens (expires_at);
 `,
 };
 
-/** The current schema's CREATE TABLE of one table, under the name `<table>_v3`, for a rebuild. */
+/**
+ * The current schema's CREATE TABLE of one table, under the name `<table>_v3`, for the rebuild of step 2.
+ * A later version that changes one of these tables gives step 2 a copy of its own.
+ */
 function tableOf(table: string): string {
   const match = new RegExp(`CREATE TABLE ${table} \\([\\s\\S]*?\\n\\);`).exec(SCHEMA);
   if (!match) throw new Error(`no table ${table} in the schema`);
