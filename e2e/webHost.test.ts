@@ -1,7 +1,7 @@
 // The web build's host over HTTP: what a browser is sent for each kind of file, in each encoding, and
 // what every answer carries. The export here is a small one of our own, with the shape of the real one.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -22,6 +22,7 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
 const STYLE = `/_expo/static/css/leaflet-${HASH}.css`;
 const PICTURE = `/assets/assets/pin.${HASH}.png`;
+const PICTURE_2X = `/assets/assets/pin.${HASH}@2x.png`;
 const FONT = `/assets/assets/fonts/Inter-Regular.${HASH}.ttf`;
 const INDEX = `<!DOCTYPE html><html><head><title>app</title></head><body><div id="root"></div>${'<!-- filler -->'.repeat(60)}<script src="${SCRIPT}" defer></script></body></html>`;
 const FILES: Record<string, string | Buffer> = {
@@ -37,6 +38,7 @@ const FILES: Record<string, string | Buffer> = {
     0x47,
     ...Array.from({ length: 2000 }, (_, i) => (i * 7919) % 256),
   ]),
+  [PICTURE_2X]: Buffer.from([0x89, 0x50, 0x4e, 0x47, 2, 2]),
   '/favicon.ico': Buffer.alloc(2048, 1),
   '/metadata.json': '{"version":0}',
 };
@@ -171,6 +173,14 @@ describe('the web host', () => {
       file: PICTURE,
     },
     {
+      what: 'a hashed picture of a screen density',
+      path: PICTURE_2X,
+      accept: BROWSER,
+      cache: CACHE_HASHED,
+      type: /image\/png/,
+      file: PICTURE_2X,
+    },
+    {
       what: 'the page at the root',
       path: '/',
       accept: BROWSER,
@@ -223,6 +233,31 @@ describe('the web host', () => {
       type: /text\/html/,
       file: '/index.html',
     },
+    {
+      what: 'a post address whose post id holds a dot: the page',
+      path: '/posts/w/12.1',
+      accept: BROWSER,
+      encoding: 'br',
+      cache: CACHE_UNHASHED,
+      type: /text\/html/,
+      file: '/index.html',
+    },
+    {
+      what: 'a post address whose escape breaks off: the page, which says it does not know it',
+      path: '/posts/eb329260-8b7e-463a-a730-80eee4c49f93/%E0%A4%A',
+      accept: BROWSER,
+      encoding: 'br',
+      cache: CACHE_UNHASHED,
+      type: /text\/html/,
+      file: '/index.html',
+    },
+    {
+      what: 'an address of the app that is no UTF-8: the page',
+      path: '/%c0%ae',
+      cache: CACHE_UNHASHED,
+      type: /text\/html/,
+      file: '/index.html',
+    },
   ];
   for (const { what, path, accept, encoding, cache, type, file } of cases) {
     test(what, async () => {
@@ -250,15 +285,72 @@ describe('the web host', () => {
     });
   }
 
-  test('every answer carries the security headers, a missing file too', async () => {
+  test("every answer carries the security headers, a missing file and the host's own errors too", async () => {
     const csp = contentSecurityPolicy({ ...SETTINGS, root });
-    for (const path of ['/', SCRIPT, '/feedback', '/nothing.js']) {
-      const answer = await get(base + path, { 'accept-encoding': BROWSER });
-      assert.equal(answer.headers['content-security-policy'], csp, path);
-      assert.equal(answer.headers['x-content-type-options'], 'nosniff', path);
-      assert.equal(answer.headers['x-frame-options'], 'DENY', path);
-      assert.equal(answer.headers['referrer-policy'], 'strict-origin-when-cross-origin', path);
+    const asked: {
+      what: string;
+      path: string;
+      headers?: Record<string, string>;
+      method?: string;
+      status: number;
+    }[] = [
+      { what: 'the page', path: '/', status: 200 },
+      { what: 'a script', path: SCRIPT, status: 200 },
+      { what: 'an address of the app', path: '/feedback', status: 200 },
+      { what: 'a missing file', path: '/nothing.js', status: 404 },
+      { what: 'a file name that does not decode', path: '/assets/%c0%ae.png', status: 400 },
+      { what: 'a method nobody knows', path: '/', method: 'FOO', status: 400 },
+      { what: 'a header of 100 KB', path: '/', headers: { 'x-filler': 'a'.repeat(100_000) }, status: 431 },
+    ];
+    for (const { what, path, headers = {}, method, status } of asked) {
+      const answer = await get(base + path, { 'accept-encoding': BROWSER, ...headers }, method);
+      assert.equal(answer.status, status, what);
+      assert.equal(answer.headers['content-security-policy'], csp, what);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', what);
+      assert.equal(answer.headers['x-frame-options'], 'DENY', what);
+      assert.equal(answer.headers['referrer-policy'], 'strict-origin-when-cross-origin', what);
+      // What the framework writes by itself is JSON; the host's errors are a line of text.
+      if (status >= 400) assert.match(String(answer.headers['content-type']), /^text\/plain/, what);
     }
+  });
+
+  test('the README lists exactly the headers the host sends', async () => {
+    const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+    const row = (what: string) => {
+      const line = readme.split('\n').find((l) => l.startsWith(`| ${what}`));
+      assert.ok(line, `the README's row "${what}"`);
+      return [...line.matchAll(/`([A-Za-z-]+): ([^`]+)`/g)].map((m) => [m[1]?.toLowerCase(), m[2]]);
+    };
+    const answer = await get(`${base}/feedback`);
+    for (const [name, value] of row('every answer'))
+      assert.equal(answer.headers[name as string], value, `${name} as the README writes it`);
+    const named = [
+      ...(readme.split('\n').find((l) => l.startsWith('| every answer')) ?? '').matchAll(
+        /`([A-Za-z-]+)[`:]/g,
+      ),
+    ]
+      .map((m) => m[1]?.toLowerCase())
+      .sort();
+    assert.deepEqual(named, [
+      'content-security-policy',
+      'referrer-policy',
+      'x-content-type-options',
+      'x-frame-options',
+    ]);
+    assert.deepEqual(row('hashed files'), [['cache-control', CACHE_HASHED]]);
+    assert.deepEqual(row('`index.html`'), [['cache-control', CACHE_UNHASHED]]);
+
+    // The policy as the README writes it, with the origins of these settings in its place names.
+    const block = /The content security policy[\s\S]*?```\n([\s\S]*?)```/.exec(readme)?.[1];
+    assert.ok(block, "the README's policy");
+    const written = block
+      .replace(/\s*\n\s*/g, ' ')
+      .trim()
+      .replace(/ SERVICE/g, ' http://127.0.0.1:18787')
+      .replace(/ TILES/g, ' https://*.tiles.example.org')
+      .replace(/ FRANCHISE/g, ' https://franchise.example.org')
+      .replace(/ REPORTER/g, '');
+    assert.equal(answer.headers['content-security-policy'], written);
   });
 
   test('a page revalidated unchanged is not sent again', async () => {

@@ -35,6 +35,8 @@ const webPort = process.env.WEB_PORT || '8081';
 // API; a setting of one's own wins.
 const webOrigins =
   process.env.SERVICE_PAY_FRAME_ANCESTORS || `http://localhost:${webPort} http://127.0.0.1:${webPort}`;
+// The post addresses the scanner takes as ours live where this web build runs, unless set otherwise.
+const appLinkRoot = process.env.APP_LINK_ROOT || `http://localhost:${webPort}/`;
 
 start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   SERVICE_PORT: servicePort,
@@ -47,4 +49,10 @@ start('node_modules/.bin/expo', ['start', '--web', '--clear', '--port', webPort]
   EXPO_PUBLIC_SERVICE_URL: serviceUrl,
   EXPO_PUBLIC_SERVICE_IDEMPOTENCY: process.env.EXPO_PUBLIC_SERVICE_IDEMPOTENCY ?? (plain ? '0' : '1'),
   EXPO_PUBLIC_SERVICE_PAGE_MESSAGES: process.env.EXPO_PUBLIC_SERVICE_PAGE_MESSAGES ?? (plain ? '0' : '1'),
+  APP_LINK_ROOT: appLinkRoot,
 });
+if (appLinkRoot !== 'http://localhost:8081/') {
+  console.log(
+    `Post codes for this build: APP_LINK_ROOT=${appLinkRoot} npx tsx server/src/admin.ts qr --out codes/`,
+  );
+}

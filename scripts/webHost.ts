@@ -4,8 +4,10 @@
 //     (scripts/precompress.ts), never compressed per request;
 //   - hashed files (everything under _expo/static/ and every asset whose name carries its hash) cached
 //     for a year, unchanged; index.html and the other unhashed files revalidated on every use;
-//   - an address of the app (`/feedback`, `/posts/<id>`: no file extension) answered with index.html,
-//     a missing file with a 404;
+//   - an address of the app (`/feedback`: no file extension; anything under `/posts/`, whose ids may
+//     hold a dot) answered with index.html, also when its escapes do not decode (the app then says what
+//     it says for an address it does not know); a missing file with a 404;
+//   - the same security headers on every answer, the host's own errors included;
 //   - a content security policy that lets the page reach only itself, the service, the map tiles and
 //     the crash reporter, frame only the service's pages, and be framed by nobody.
 //
@@ -16,10 +18,12 @@
 // EXPO_PUBLIC_SENTRY_DSN, with the build's defaults: give the host the values the build was made with.
 // The files that let the posts' addresses open the app: scripts/appAssociation.ts.
 import { existsSync, readdirSync } from 'node:fs';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { extname, join, relative, resolve, sep } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { type AppAssociation, appAssociationSettings, registerAppAssociation } from './appAssociation';
 
@@ -130,7 +134,8 @@ export function contentSecurityPolicy(settings: WebHostSettings): string {
   ].join('; ');
 }
 
-const HASHED = /\.[0-9a-f]{32}\.[a-z0-9]+$/i;
+// The hash, then a picture's density suffix if any (`pin.<hash>@2x.png`), then the extension.
+const HASHED = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 /** A file whose name changes with its content, given by its path inside the export. */
 export function isHashed(path: string): boolean {
@@ -144,22 +149,89 @@ export function isHashed(path: string): boolean {
 export const CACHE_HASHED = 'public, max-age=31536000, immutable';
 export const CACHE_UNHASHED = 'no-cache';
 
-export async function createWebHost(settings: WebHostSettings): Promise<FastifyInstance> {
-  const root = resolve(settings.root);
-  if (!existsSync(join(root, 'index.html'))) {
-    throw new Error(`${root} holds no web export (no index.html): run npm run web:export first`);
+/**
+ * A path the app's page answers when no file has it: one without an extension, or any under `/posts/`
+ * (a post id may hold a dot, `/posts/<wash>/12.1`). Only GET and HEAD get the page.
+ */
+export function isAppAddress(method: string, url: string): boolean {
+  if (method !== 'GET' && method !== 'HEAD') return false;
+  const path = url.split(/[?#]/)[0] ?? '';
+  if (path.startsWith('/posts/')) return true;
+  return extname(path.slice(path.lastIndexOf('/') + 1)) === '';
+}
+
+function decodes(url: string): boolean {
+  try {
+    decodeURIComponent(url.split(/[?#]/)[0] ?? '');
+    return true;
+  } catch {
+    return false;
   }
-  const headers = {
+}
+
+/** The headers of every answer: the page's policy and what keeps it out of frames and sniffing. */
+export function securityHeaders(settings: WebHostSettings): Record<string, string> {
+  return {
     'content-security-policy': contentSecurityPolicy(settings),
     'x-frame-options': 'DENY',
     'x-content-type-options': 'nosniff',
     // The tile server is told which site asks, never which screen.
     'referrer-policy': 'strict-origin-when-cross-origin',
   };
-  const app = Fastify({ logger: false });
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.headers(headers);
-    return payload;
+}
+
+/**
+ * The answer to a request Node could not read (a header too large, a method it does not know): written
+ * on the socket, since no request reaches the host, with the same headers as every other answer.
+ */
+function clientErrorAnswer(headers: Record<string, string>) {
+  return (error: Error & { code?: string }, socket: Socket) => {
+    if (error.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const status =
+      error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+    const body = `${STATUS_CODES[status]}\n`;
+    const lines = [
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+      ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+      'content-type: text/plain; charset=utf-8',
+      `content-length: ${Buffer.byteLength(body)}`,
+      'connection: close',
+    ];
+    socket.end(`${lines.join('\r\n')}\r\n\r\n${body}`);
+  };
+}
+
+export async function createWebHost(settings: WebHostSettings): Promise<FastifyInstance> {
+  const root = resolve(settings.root);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`${root} holds no web export (no index.html): run npm run web:export first`);
+  }
+  const headers = securityHeaders(settings);
+  const app = Fastify({
+    logger: false,
+    // The headers go on the response before the framework sees the request, so that every answer it
+    // writes has them, its own errors too.
+    serverFactory: (handler) =>
+      createServer((request: IncomingMessage, response: ServerResponse) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        // An address of the app whose escapes do not decode (a mistyped post address) gets the page,
+        // which tells the customer it does not know the address; the router would refuse it.
+        const url = request.url ?? '/';
+        if (!decodes(url) && isAppAddress(request.method ?? '', url)) request.url = '/index.html';
+        handler(request, response);
+      }),
+    clientErrorHandler: clientErrorAnswer(headers),
+    // Any other address that does not decode.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const status = error.statusCode ?? 400;
+      return reply
+        .code(status)
+        .type('text/plain; charset=utf-8')
+        .send(`${STATUS_CODES[status] ?? 'Bad Request'}\n`);
+    },
   });
   registerAppAssociation(app, settings.association);
   await app.register(fastifyStatic, {
@@ -171,11 +243,7 @@ export async function createWebHost(settings: WebHostSettings): Promise<FastifyI
     },
   });
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split(/[?#]/)[0];
-    const last = path.slice(path.lastIndexOf('/') + 1);
-    if ((request.method === 'GET' || request.method === 'HEAD') && extname(last) === '') {
-      return reply.sendFile('index.html');
-    }
+    if (isAppAddress(request.method, request.url)) return reply.sendFile('index.html');
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   });
   return app;

@@ -1,7 +1,7 @@
 // A post's address: opened signed out it goes through sign-in and lands on the post choice at that
 // wash with that post chosen, far from the wash and with nothing but wash and post taken from it; an
 // offline post leaves the grid with a line naming it; an unknown wash says so and leads to the map;
-// a reload stays on the post; `posts` alone opens the map. Without a camera the scan control says so.
+// a post id with a dot and a broken escape reach the app too; a reload stays on the post; `posts` alone opens the map. Without a camera the scan control says so.
 import type { Page } from 'playwright-core';
 
 import { expectEqual, type JourneyContext, seeText } from '../journey';
@@ -63,6 +63,15 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await visible(page, 'start-wash-button').waitFor();
   await seeText(page, MAIN_TITLE);
   expectEqual(path(page), '/', 'the address bar after an unknown wash');
+
+  // Addresses a typo makes reach the app as well: a post id with a dot opens that wash's post grid, and
+  // an address whose escape breaks off opens the map, as an address the app does not know does.
+  await page.goto(address(WASH.id, '12.1'));
+  await seeText(page, 'Выберите пост:', 30_000);
+  await seeText(page, WASH.name);
+  await page.goto(`${ctx.baseUrl}posts/${WASH.id}/%E0%A4%A`);
+  await visible(page, 'start-wash-button').waitFor({ timeout: 30_000 });
+  await seeText(page, MAIN_TITLE);
 
   // A browser without a camera: the too-far screen's control says so and opens no scanner.
   await visible(page, 'start-wash-button').click();

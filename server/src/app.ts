@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
 import { Type } from 'typebox';
 import { SignInCodes } from './codes.js';
 import { customerGuard, pathOf, type App, type ServiceContext } from './context.js';
@@ -17,7 +17,7 @@ import { registerPayRoutes } from './routes/pay.js';
 import { registerPaymentRoutes } from './routes/payment.js';
 import { registerOutboxRoutes, registerSwitchHooks, registerSwitchRoutes } from './routes/switches.js';
 import { seedSampleData } from './seed.js';
-import { defaultSettings, type Settings } from './settings.js';
+import { defaultSettings, proxyTrust, type Settings } from './settings.js';
 import { DevSmsSender, type SmsSender } from './sms.js';
 import { Store } from './store.js';
 import type { Clock } from './time.js';
@@ -87,7 +87,9 @@ export async function buildServer(options: ServiceOptions): Promise<App> {
   const app: App = Fastify({
     logger: options.logger ?? false,
     // Fastify's own request lines carry the whole address and take two long lines; ours are below.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
+    // Behind a proxy the client is the address the proxy names, or every customer would share one limit.
+    trustProxy: proxyTrust(settings.trustProxy),
     bodyLimit: settings.bodyLimit,
     // A request must have arrived whole by then (a body that stops short of its length is dropped); Node
     // looks for such requests at this interval.
@@ -113,7 +115,14 @@ export async function buildServer(options: ServiceOptions): Promise<App> {
     });
   }
 
+  // Refresh tokens past their expiry have nothing left to tell: gone at the start and then daily.
+  const purgeTokens = () => ctx.store.refreshTokens.removeExpired(ctx.now());
+  purgeTokens();
+  const purging = setInterval(purgeTokens, settings.tokenPurgeIntervalMs);
+  purging.unref();
+
   app.addHook('onClose', async () => {
+    clearInterval(purging);
     ctx.faults.releaseAll();
     ctx.store.close();
   });
@@ -141,10 +150,27 @@ export async function buildServer(options: ServiceOptions): Promise<App> {
   if (settings.plain) registerPlainReplies(app);
   registerErrorReplies(app);
 
+  // Up means the data can be read: a service whose database is gone answers 503, for a load balancer.
   app.get(
     '/health',
-    { schema: { response: { 200: Type.Object({ ok: Type.Boolean() }), ...failures } } },
-    async () => ({ ok: true }),
+    {
+      schema: {
+        response: {
+          200: Type.Object({ ok: Type.Boolean() }),
+          503: Type.Object({ ok: Type.Boolean(), error: Type.String() }),
+          ...failures,
+        },
+      },
+    },
+    async (request, reply) => {
+      try {
+        ctx.store.check();
+        return { ok: true };
+      } catch (err) {
+        request.log.error({ err }, 'the database cannot be read');
+        return reply.code(503).send({ ok: false, error: 'database unavailable' });
+      }
+    },
   );
   registerAuthRoutes(app, ctx);
   registerPaymentRoutes(app, ctx);

@@ -5,7 +5,7 @@ import { DECLINED_CARD, TEST_CARD } from './cards.js';
 import { dataDirFrom, dbFileIn, secretFileIn } from './paths.js';
 import { displayPhone, normalisePhone } from './phone.js';
 import { SAMPLE_CUSTOMER_PHONE } from './seed.js';
-import { defaultSettings, parseOrigins } from './settings.js';
+import { defaultSettings, parseOrigins, parseTrustProxy } from './settings.js';
 
 function fail(message: string): never {
   console.error(`service: ${message}`);
@@ -34,6 +34,15 @@ function origins(name: string, fallback: string[]): string[] {
   return (
     parseOrigins(value) ?? fail(`${name} must list web origins such as http://127.0.0.1:8081, not "${value}"`)
   );
+}
+
+function trustProxy(name: string): false | number | string[] {
+  const value = process.env[name]?.trim();
+  if (value === undefined || value === '') return false;
+  const parsed = parseTrustProxy(value);
+  if (parsed === null)
+    fail(`${name} must be a hop count (1 to 10) or the proxies' addresses such as 10.0.0.1, not "${value}"`);
+  return parsed;
 }
 
 /** The development secret is made on first start and kept beside the data, never in the code. */
@@ -78,6 +87,7 @@ async function main(): Promise<void> {
       refreshGraceMs: whole('SERVICE_REFRESH_GRACE', defaultSettings.refreshGraceMs / 1000, 0) * 1000,
       clientCodeLimit: whole('SERVICE_CLIENT_CODE_LIMIT', defaultSettings.clientCodeLimit, 1),
       clientWrongCodeLimit: whole('SERVICE_CLIENT_WRONG_CODE_LIMIT', defaultSettings.clientWrongCodeLimit, 1),
+      trustProxy: trustProxy('SERVICE_TRUST_PROXY'),
       testOutbox,
       testSwitches,
       plain,

@@ -47,6 +47,19 @@ export interface PostCard {
   online: boolean;
 }
 
+/*
+ * Characters XML does not allow at all (C0 controls but tab and line breaks, U+FFFE, U+FFFF), with the
+ * C1 controls and the line breaks a one-line text cannot show: a run of them becomes one space, so the
+ * words around it stay apart and the file stays one a browser opens. (A lone surrogate half cannot
+ * reach the file: the database and the UTF-8 writer make it U+FFFD.)
+ */
+const NOT_PRINTABLE = /[\u0000-\u001f\u007f-\u009f\ufffe\uffff]+/g;
+
+/** A text from the database as the content of an SVG text element. */
+function svgText(value: string): string {
+  return escapeHtml(value.replace(NOT_PRINTABLE, ' ').trim());
+}
+
 const WIDTH = 400;
 const QR_SIZE = 320;
 
@@ -61,8 +74,8 @@ export async function postCardSvg(card: PostCard): Promise<string> {
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="480" viewBox="0 0 ${WIDTH} 480">`,
     `<rect width="100%" height="100%" fill="#ffffff"/>`,
-    `<text x="200" y="40" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="bold">${escapeHtml(card.washName)}</text>`,
-    `<text x="200" y="68" text-anchor="middle" font-family="sans-serif" font-size="16">${escapeHtml(card.washAddress)}</text>`,
+    `<text x="200" y="40" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="bold">${svgText(card.washName)}</text>`,
+    `<text x="200" y="68" text-anchor="middle" font-family="sans-serif" font-size="16">${svgText(card.washAddress)}</text>`,
     `<text x="200" y="108" text-anchor="middle" font-family="sans-serif" font-size="28" font-weight="bold">Пост №${card.number}</text>`,
     inner,
     `</svg>`,

@@ -1,3 +1,5 @@
+import { isIP } from 'node:net';
+
 export interface Settings {
   /** HS256 key material for both token kinds. */
   tokenSecret: string;
@@ -44,6 +46,13 @@ export interface Settings {
   bodyLimit: number;
   /** A request not received whole this long after it began is dropped. */
   requestTimeoutMs: number;
+  /**
+   * The proxies in front of the service whose `X-Forwarded-For` names the client: none (false), how many
+   * hops, or their addresses. The client limits count the address found so.
+   */
+  trustProxy: false | number | string[];
+  /** How often refresh tokens that have run out are removed (also once at the start). */
+  tokenPurgeIntervalMs: number;
   /** GET /test/outbox answers the sent SMS codes. */
   testOutbox: boolean;
   /** /test/posts and /test/fault: post status and fault injection for browser journeys. */
@@ -78,6 +87,8 @@ export const defaultSettings: Omit<Settings, 'tokenSecret'> = {
   bodyLimit: 32 * 1024,
   // With Node's check every second, a stalled request is gone within 30 s.
   requestTimeoutMs: 20 * 1000,
+  trustProxy: false,
+  tokenPurgeIntervalMs: 24 * 60 * 60 * 1000,
   testOutbox: false,
   testSwitches: false,
   plain: false,
@@ -85,6 +96,37 @@ export const defaultSettings: Omit<Settings, 'tokenSecret'> = {
 
 /** A web origin as a frame-ancestors source: scheme, host and optional port, nothing that could add a directive. */
 const WEB_ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
+
+/**
+ * The proxies to trust, as written in a setting: a hop count, or addresses and ranges (`10.0.0.1`,
+ * `10.0.0.0/8`, `::1`) split by blanks or commas; "0" and "off" trust none. Null for anything else:
+ * trusting every sender would let any client name its own address and escape its limits.
+ */
+export function parseTrustProxy(text: string): false | number | string[] | null {
+  const value = text.trim();
+  if (value === '' || value === '0' || value.toLowerCase() === 'off') return false;
+  if (/^\d+$/.test(value)) return Number(value) <= 10 ? Number(value) : null;
+  const addresses = value.split(/[\s,]+/).filter(Boolean);
+  const valid = (entry: string) => {
+    const [address = '', prefix, ...rest] = entry.split('/');
+    const family = isIP(address);
+    if (family === 0 || rest.length > 0) return false;
+    return prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+  };
+  return addresses.every(valid) ? addresses : null;
+}
+
+/**
+ * The setting as the framework takes it. A hop count trusts that many senders from this end of the
+ * chain whoever they are (the framework itself takes a bare count as trusting none): right only where
+ * nothing reaches the service but through those proxies.
+ */
+export function proxyTrust(
+  setting: Settings['trustProxy'],
+): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting === 'number') return setting > 0 && ((_address: string, hop: number) => hop < setting);
+  return setting;
+}
 
 /** The origins of a setting written as a list split by blanks or commas; null when one is no web origin. */
 export function parseOrigins(text: string): string[] | null {

@@ -67,6 +67,11 @@ export class Store {
     return this.db.transaction(work)();
   }
 
+  /** Reads the database; throws when it cannot be read. */
+  check(): void {
+    this.db.prepare('SELECT COUNT(*) FROM washes').get();
+  }
+
   close(): void {
     this.db.close();
   }

@@ -1,10 +1,10 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { openDatabase } from '../src/store/db.js';
+import { writeSchema2 } from './fixtures/schema2.js';
 import { SAMPLE_PHONE, startService, type SignedIn, type TestService } from './helpers.js';
 
 const DELETE = '/api/users/deleteaccount';
@@ -106,29 +106,33 @@ describe('account deletion', () => {
 });
 
 describe('a database of the first schema', () => {
-  it('is moved on to the second with its payments, which may then lose their customer', () => {
+  it('is moved on to the current one with its payments, which may then lose their customer', () => {
     const dir = mkdtempSync(join(tmpdir(), 'carwash-schema-'));
     try {
       const file = join(dir, 'old.sqlite');
-      const old = new Database(file);
-      old.exec(`CREATE TABLE customers (id TEXT PRIMARY KEY);
-        CREATE TABLE washes (id TEXT PRIMARY KEY);
-        CREATE TABLE posts (id TEXT PRIMARY KEY);
-        CREATE TABLE transactions (id INTEGER PRIMARY KEY AUTOINCREMENT, customer_id TEXT NOT NULL REFERENCES customers(id),
+      // The second schema's data, with the payments as the first kept them: tied to a customer.
+      writeSchema2(
+        file,
+        `CREATE TABLE transactions_v1 (id INTEGER PRIMARY KEY AUTOINCREMENT, customer_id TEXT NOT NULL REFERENCES customers(id),
           wash_id TEXT NOT NULL REFERENCES washes(id), post_id TEXT NOT NULL REFERENCES posts(id), credited INTEGER NOT NULL,
           paid REAL NOT NULL, payment_id TEXT, created_at INTEGER NOT NULL);
-        INSERT INTO customers VALUES ('c'); INSERT INTO washes VALUES ('w'); INSERT INTO posts VALUES ('p');
-        INSERT INTO transactions (customer_id, wash_id, post_id, credited, paid, created_at) VALUES ('c', 'w', 'p', 100, 97, 1);`);
-      old.pragma('user_version = 1');
-      old.close();
+        INSERT INTO transactions_v1 SELECT * FROM transactions;
+        DROP TABLE transactions;
+        ALTER TABLE transactions_v1 RENAME TO transactions;
+        PRAGMA user_version = 1;`,
+      );
 
       const { db, created } = openDatabase(file);
       assert.equal(created, false);
-      assert.equal(db.pragma('user_version', { simple: true }), 2);
+      assert.equal(db.pragma('user_version', { simple: true }), 3);
       db.prepare('UPDATE transactions SET customer_id = NULL').run();
-      assert.deepEqual(db.prepare('SELECT customer_id, paid FROM transactions').all(), [
-        { customer_id: null, paid: 97 },
-      ]);
+      assert.deepEqual(
+        db.prepare('SELECT customer_id, paid_kopecks FROM transactions WHERE id IN (5, 8) ORDER BY id').all(),
+        [
+          { customer_id: null, paid_kopecks: 9700 },
+          { customer_id: null, paid_kopecks: 9409 },
+        ],
+      );
       db.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -41,9 +41,12 @@ export interface SignedIn {
 export async function startService(
   settings: Partial<Settings> = {},
   logs: Pick<ServiceOptions, 'log' | 'logger' | 'requestLog'> = {},
+  /** Puts a database of its own in place before the service opens it. */
+  prepare?: (dbFile: string) => void,
 ): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'carwash-service-test-'));
   const clock = { now: Date.parse('2025-06-02T09:00:00.000Z') };
+  prepare?.(join(dir, 'service.sqlite'));
   const app = await buildServer({
     dbFile: join(dir, 'service.sqlite'),
     settings: {

@@ -134,9 +134,23 @@ describe('the service process log', () => {
       assert.match(running.output(), /^GET \/pay\/ 4\d\d \d+ ms$/m);
       assert.match(running.output(), /^GET \/health 200 \d+ ms$/m);
       assert.ok(!running.output().includes(secret), 'the query reached the log');
+      // A start a newcomer reads: no warning of the framework's among the lines.
+      assert.doesNotMatch(running.output(), /Deprecation|FSTDEP|Warning/);
     } finally {
       await running.stop();
     }
+  });
+
+  it('stops the start on a proxy setting that would trust every sender', async () => {
+    for (const value of ['true', '*', '10.0.0.300']) {
+      await assert.rejects(
+        startProcess({ SERVICE_DATA_DIR: base, SERVICE_TRUST_PROXY: value }),
+        /SERVICE_TRUST_PROXY must be a hop count/,
+        value,
+      );
+    }
+    const running = await startProcess({ SERVICE_DATA_DIR: base, SERVICE_TRUST_PROXY: '10.0.0.1, 10.0.0.2' });
+    await running.stop();
   });
 });
 

@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
 
 import QRCode from 'qrcode';
+import { SaxesParser } from 'saxes';
 
 import { Store } from '../src/store.js';
 import { startService, type TestService } from './helpers.js';
@@ -114,6 +115,78 @@ describe('the printed codes of the posts', () => {
       [{}, ['qr', '--out']],
     ] as const) {
       await assert.rejects(admin(env, ...args), (error: { code?: number }) => error.code === 1);
+    }
+  });
+});
+
+/** The texts of an SVG document, parsed as XML: a document that is not well-formed throws. */
+function svgTexts(svg: string): string[] {
+  const parser = new SaxesParser();
+  const texts: string[] = [];
+  let current: string | null = null;
+  parser.on('opentag', (tag) => {
+    if (tag.name === 'text') current = '';
+  });
+  parser.on('text', (text) => {
+    if (current !== null) current += text;
+  });
+  parser.on('closetag', (tag) => {
+    if (tag.name === 'text' && current !== null) texts.push(current);
+    if (tag.name === 'text') current = null;
+  });
+  parser.write(svg).close();
+  return texts;
+}
+
+describe('a card for a wash whose name holds characters XML forbids', () => {
+  // Every C0 control but tab and the line breaks, the two non-characters of the plane, and C1 controls;
+  // tab and the line breaks too, which a one-line text cannot show.
+  const FORBIDDEN = [
+    ...Array.from({ length: 0x20 }, (_, code) => String.fromCharCode(code)),
+    '\ufffe',
+    '\uffff',
+    '\u0085',
+    '\u009b',
+  ];
+
+  it('is well-formed XML, with the words around those characters kept apart', async () => {
+    const s = await startService();
+    const out = mkdtempSync(join(tmpdir(), 'codes-'));
+    try {
+      const { store } = Store.open(join(s.dir, 'service.sqlite'), Date.now, 'test');
+      store.washes.add(
+        {
+          id: 'controls',
+          name: `Мойка${FORBIDDEN.join('')}Центр${FORBIDDEN.map((c) => `${c}x`).join('')}`,
+          address: '\u001bул.\u000bЛесная\ufffe, 1\u0001',
+          latitude: 0,
+          longitude: 0,
+          first_post_number: 1,
+        },
+        99,
+      );
+      store.washes.addPost({ id: 'controls-p1', wash_id: 'controls', position: 1, is_online: 1 });
+      store.close();
+
+      const { stdout } = await run(
+        process.execPath,
+        ['--import', 'tsx', 'server/src/admin.ts', 'qr', '--out', out],
+        { cwd: REPO, env: { ...process.env, SERVICE_DATA_DIR: s.dir, APP_LINK_ROOT: '' } },
+      );
+      const line = stdout.split('\n').find((l) => l.includes('/posts/controls/controls-p1'));
+      assert.ok(line, stdout);
+      const texts = svgTexts(readFileSync(String(line.split('\t')[0]), 'utf8'));
+      assert.deepEqual(texts, [
+        `Мойка Центр ${Array.from(FORBIDDEN, () => 'x').join(' ')}`,
+        'ул. Лесная , 1',
+        'Пост №1',
+      ]);
+      // Every other card is well-formed too.
+      for (const file of readdirSync(out))
+        assert.equal(svgTexts(readFileSync(join(out, file), 'utf8')).length, 3);
+    } finally {
+      await s.close();
+      rmSync(out, { recursive: true, force: true });
     }
   });
 });

@@ -1,10 +1,11 @@
 import type { BonusEntry } from '../records.js';
 import { formatDateTime, isoTime, type Clock } from '../time.js';
 import type { Db } from './db.js';
+import { toKopecks, toRoubles } from './kopecks.js';
 
 interface BonusRow {
   id: number;
-  amount: number;
+  amount_kopecks: number;
   description: string;
   created_at: number;
 }
@@ -24,16 +25,23 @@ export class Bonus {
 
   balance(customerId: string): number {
     const row = this.db
-      .prepare('SELECT COALESCE(SUM(amount), 0) AS total FROM bonus_entries WHERE customer_id = ?')
+      .prepare('SELECT COALESCE(SUM(amount_kopecks), 0) AS total FROM bonus_entries WHERE customer_id = ?')
       .get(customerId) as { total: number };
-    return row.total;
+    return toRoubles(row.total);
   }
 
   add(customerId: string, amount: number, description: string, at = this.now()): BonusEntry {
     const result = this.db
-      .prepare('INSERT INTO bonus_entries (customer_id, amount, description, created_at) VALUES (?, ?, ?, ?)')
-      .run(customerId, amount, description, at);
-    return toBonusEntry({ id: Number(result.lastInsertRowid), amount, description, created_at: at });
+      .prepare(
+        'INSERT INTO bonus_entries (customer_id, amount_kopecks, description, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(customerId, toKopecks(amount), description, at);
+    return toBonusEntry({
+      id: Number(result.lastInsertRowid),
+      amount_kopecks: toKopecks(amount),
+      description,
+      created_at: at,
+    });
   }
 
   /** Debits the points if the balance covers them; otherwise answers the balance and debits nothing. */
@@ -49,7 +57,7 @@ export class Bonus {
   entries(customerId: string): BonusEntry[] {
     const rows = this.db
       .prepare(
-        'SELECT id, amount, description, created_at FROM bonus_entries WHERE customer_id = ? ORDER BY created_at, id',
+        'SELECT id, amount_kopecks, description, created_at FROM bonus_entries WHERE customer_id = ? ORDER BY created_at, id',
       )
       .all(customerId) as BonusRow[];
     return rows.map(toBonusEntry);
@@ -60,7 +68,7 @@ function toBonusEntry(r: BonusRow): BonusEntry {
   return {
     id: r.id,
     date: formatDateTime(r.created_at),
-    amount: r.amount,
+    amount: toRoubles(r.amount_kopecks),
     description: r.description,
     timestamp: isoTime(r.created_at),
   };

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE customers (
@@ -64,8 +64,9 @@ CREATE TABLE transactions (
   customer_id TEXT REFERENCES customers(id),
   wash_id TEXT NOT NULL REFERENCES washes(id),
   post_id TEXT NOT NULL REFERENCES posts(id),
-  credited INTEGER NOT NULL,
-  paid REAL NOT NULL,
+  -- Money in whole kopecks, so that sums stay exact.
+  credited_kopecks INTEGER NOT NULL,
+  paid_kopecks INTEGER NOT NULL,
   payment_id TEXT,
   created_at INTEGER NOT NULL
 );
@@ -73,7 +74,8 @@ CREATE TABLE transactions (
 CREATE TABLE bonus_entries (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   customer_id TEXT NOT NULL REFERENCES customers(id),
-  amount INTEGER NOT NULL,
+  -- A point is worth a rouble; kept in kopecks like all money.
+  amount_kopecks INTEGER NOT NULL,
   description TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
@@ -100,7 +102,7 @@ CREATE TABLE discount_levels (
 
 CREATE TABLE promo_codes (
   code TEXT PRIMARY KEY,
-  bonus INTEGER NOT NULL,
+  bonus_kopecks INTEGER NOT NULL,
   expires_at INTEGER
 );
 
@@ -125,8 +127,8 @@ CREATE TABLE pay_sessions (
   customer_id TEXT NOT NULL REFERENCES customers(id),
   wash_id TEXT NOT NULL REFERENCES washes(id),
   post_id TEXT NOT NULL REFERENCES posts(id),
-  amount INTEGER NOT NULL,
-  payable REAL NOT NULL,
+  amount_kopecks INTEGER NOT NULL,
+  payable_kopecks INTEGER NOT NULL,
   discount TEXT NOT NULL,
   payment_id TEXT,
   -- 'pending', then 'paid', or 'cancelled' when the customer chose not to pay a second time.
@@ -136,25 +138,15 @@ CREATE TABLE pay_sessions (
   expires_at INTEGER NOT NULL
 );
 
-CREATE INDEX transactions_customer ON transactions (customer_id, created_at);
-CREATE INDEX bonus_customer ON bonus_entries (customer_id, created_at);
-CREATE INDEX feedback_customer ON feedback (customer_id, created_at);
-`;
-
-/*
- * Tables added since version 2 that change no existing one: created where missing, on every open, so that a
- * database of either version gets them.
- */
-const ADDED_TABLES = `
 -- What the result page of a paid session shows besides the session itself.
-CREATE TABLE IF NOT EXISTS pay_results (
+CREATE TABLE pay_results (
   session_id TEXT PRIMARY KEY REFERENCES pay_sessions(id),
-  bonus INTEGER NOT NULL,
+  bonus_kopecks INTEGER NOT NULL,
   paid_at INTEGER NOT NULL
 );
 
 -- The first answer of a bonus payment per customer and key, so that a resend is answered, not paid again.
-CREATE TABLE IF NOT EXISTS idempotency_keys (
+CREATE TABLE idempotency_keys (
   customer_id TEXT NOT NULL REFERENCES customers(id),
   key TEXT NOT NULL,
   -- What the key was first used for: the same key for another payment is refused.
@@ -164,9 +156,21 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
   created_at INTEGER NOT NULL,
   PRIMARY KEY (customer_id, key)
 );
+
+CREATE INDEX transactions_customer ON transactions (customer_id, created_at);
+CREATE INDEX bonus_customer ON bonus_entries (customer_id, created_at);
+CREATE INDEX feedback_customer ON feedback (customer_id, created_at);
+CREATE INDEX refresh_tokens_expiry ON refresh_tokens (expires_at);
 `;
 
-// Version 1 kept every payment tied to a customer; version 2 lets a payment outlive a deleted account.
+/** Roubles of a version 2 column as whole kopecks; the amounts there had at most two decimals. */
+const kopecks = (column: string) => `CAST(ROUND(${column} * 100) AS INTEGER)`;
+
+/*
+ * Version 1 kept every payment tied to a customer; version 2 lets a payment outlive a deleted account.
+ * Version 3 keeps money in whole kopecks instead of REAL roubles, and knows the tables that version 2
+ * created on every open.
+ */
 const MIGRATIONS: Record<number, string> = {
   1: `
 CREATE TABLE transactions_v2 (
@@ -185,27 +189,81 @@ DROP TABLE transactions;
 ALTER TABLE transactions_v2 RENAME TO transactions;
 CREATE INDEX transactions_customer ON transactions (customer_id, created_at);
 `,
+  2: `
+CREATE TABLE IF NOT EXISTS pay_results (session_id TEXT PRIMARY KEY, bonus INTEGER NOT NULL, paid_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  customer_id TEXT NOT NULL REFERENCES customers(id),
+  key TEXT NOT NULL,
+  request TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, key)
+);
+${tableOf('transactions')}
+INSERT INTO transactions_v3 (id, customer_id, wash_id, post_id, credited_kopecks, paid_kopecks, payment_id, created_at)
+  SELECT id, customer_id, wash_id, post_id, ${kopecks('credited')}, ${kopecks('paid')}, payment_id, created_at
+    FROM transactions;
+${tableOf('bonus_entries')}
+INSERT INTO bonus_entries_v3 (id, customer_id, amount_kopecks, description, created_at)
+  SELECT id, customer_id, ${kopecks('amount')}, description, created_at FROM bonus_entries;
+${tableOf('promo_codes')}
+INSERT INTO promo_codes_v3 (code, bonus_kopecks, expires_at)
+  SELECT code, ${kopecks('bonus')}, expires_at FROM promo_codes;
+${tableOf('pay_sessions')}
+INSERT INTO pay_sessions_v3 (id, customer_id, wash_id, post_id, amount_kopecks, payable_kopecks, discount, payment_id,
+    status, transaction_id, created_at, expires_at)
+  SELECT id, customer_id, wash_id, post_id, ${kopecks('amount')}, ${kopecks('payable')}, discount, payment_id,
+    status, transaction_id, created_at, expires_at FROM pay_sessions;
+${tableOf('pay_results')}
+INSERT INTO pay_results_v3 (session_id, bonus_kopecks, paid_at) SELECT session_id, ${kopecks('bonus')}, paid_at FROM pay_results;
+DROP TABLE pay_results;
+DROP TABLE pay_sessions;
+DROP TABLE promo_codes;
+DROP TABLE bonus_entries;
+DROP TABLE transactions;
+ALTER TABLE transactions_v3 RENAME TO transactions;
+ALTER TABLE bonus_entries_v3 RENAME TO bonus_entries;
+ALTER TABLE promo_codes_v3 RENAME TO promo_codes;
+ALTER TABLE pay_sessions_v3 RENAME TO pay_sessions;
+ALTER TABLE pay_results_v3 RENAME TO pay_results;
+CREATE INDEX transactions_customer ON transactions (customer_id, created_at);
+CREATE INDEX bonus_customer ON bonus_entries (customer_id, created_at);
+CREATE INDEX refresh_tokens_expiry ON refresh_tokens (expires_at);
+`,
 };
+
+/**
+ * The current schema's CREATE TABLE of one table, under the name `<table>_v3`, for the rebuild of step 2.
+ * A later version that changes one of these tables gives step 2 a copy of its own.
+ */
+function tableOf(table: string): string {
+  const match = new RegExp(`CREATE TABLE ${table} \\([\\s\\S]*?\\n\\);`).exec(SCHEMA);
+  if (!match) throw new Error(`no table ${table} in the schema`);
+  return match[0].replace(`CREATE TABLE ${table} (`, `CREATE TABLE ${table}_v3 (`);
+}
 
 /** Opens (creating if needed) the database; `created` tells a new, empty database from an existing one. */
 export function openDatabase(file: string): { db: Db; created: boolean } {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   let version = db.pragma('user_version', { simple: true }) as number;
+  // Tables are rebuilt while others point at them: the references are checked once each step is done.
+  db.pragma('foreign_keys = OFF');
   while (version > 0 && version < SCHEMA_VERSION && MIGRATIONS[version] !== undefined) {
     const from = version;
     db.transaction(() => {
       db.exec(MIGRATIONS[from] as string);
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length > 0)
+        throw new Error(`database ${file}: ${broken.length} broken reference(s) after step ${from}`);
       db.pragma(`user_version = ${from + 1}`);
     })();
     version = from + 1;
   }
-  if (version === SCHEMA_VERSION) {
-    db.exec(ADDED_TABLES);
-    return { db, created: false };
-  }
+  db.pragma('foreign_keys = ON');
+  if (version === SCHEMA_VERSION) return { db, created: false };
   if (version !== 0) {
     db.close();
     throw new Error(
@@ -214,7 +272,6 @@ export function openDatabase(file: string): { db: Db; created: boolean } {
   }
   db.transaction(() => {
     db.exec(SCHEMA);
-    db.exec(ADDED_TABLES);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
   return { db, created: true };

@@ -1,4 +1,5 @@
 import type { Db } from './db.js';
+import { toKopecks, toRoubles } from './kopecks.js';
 
 /** What a payment page showed, kept so that its form can be paid exactly once and unchanged. */
 export interface PaySessionRow {
@@ -24,13 +25,22 @@ export interface PayResultRow {
 
 export type NewPaySession = Omit<PaySessionRow, 'status' | 'transaction_id'>;
 
+type StoredSession = Omit<PaySessionRow, 'amount' | 'payable'> & {
+  amount_kopecks: number;
+  payable_kopecks: number;
+};
+
+function fromStored({ amount_kopecks, payable_kopecks, ...rest }: StoredSession): PaySessionRow {
+  return { ...rest, amount: toRoubles(amount_kopecks), payable: toRoubles(payable_kopecks) };
+}
+
 export class PaySessions {
   constructor(private readonly db: Db) {}
 
   open(s: NewPaySession): void {
     this.db
       .prepare(
-        `INSERT INTO pay_sessions (id, customer_id, wash_id, post_id, amount, payable, discount, payment_id, status, created_at, expires_at)
+        `INSERT INTO pay_sessions (id, customer_id, wash_id, post_id, amount_kopecks, payable_kopecks, discount, payment_id, status, created_at, expires_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
       )
       .run(
@@ -38,8 +48,8 @@ export class PaySessions {
         s.customer_id,
         s.wash_id,
         s.post_id,
-        s.amount,
-        s.payable,
+        toKopecks(s.amount),
+        toKopecks(s.payable),
         s.discount,
         s.payment_id,
         s.created_at,
@@ -48,7 +58,9 @@ export class PaySessions {
   }
 
   byId(id: string): PaySessionRow | undefined {
-    return this.db.prepare('SELECT * FROM pay_sessions WHERE id = ?').get(id) as PaySessionRow | undefined;
+    const row = this.db.prepare('SELECT * FROM pay_sessions WHERE id = ?').get(id) as
+      StoredSession | undefined;
+    return row && fromStored(row);
   }
 
   /** Marks a pending session paid; false when it was paid already (two submits of one form race here). */
@@ -65,8 +77,8 @@ export class PaySessions {
       .prepare('UPDATE pay_sessions SET payment_id = ?, transaction_id = ? WHERE id = ?')
       .run(paymentId, transactionId, id);
     this.db
-      .prepare('INSERT INTO pay_results (session_id, bonus, paid_at) VALUES (?, ?, ?)')
-      .run(id, bonus, paidAt);
+      .prepare('INSERT INTO pay_results (session_id, bonus_kopecks, paid_at) VALUES (?, ?, ?)')
+      .run(id, toKopecks(bonus), paidAt);
   }
 
   /** The customer chose not to pay this session; false when it was no longer pending. */
@@ -80,11 +92,14 @@ export class PaySessions {
 
   /** A paid session with what its result page shows. */
   paid(id: string): (PaySessionRow & PayResultRow) | undefined {
-    return this.db
+    const row = this.db
       .prepare(
-        `SELECT s.*, r.bonus, r.paid_at FROM pay_sessions s JOIN pay_results r ON r.session_id = s.id
+        `SELECT s.*, r.bonus_kopecks, r.paid_at FROM pay_sessions s JOIN pay_results r ON r.session_id = s.id
           WHERE s.id = ? AND s.status = 'paid'`,
       )
-      .get(id) as (PaySessionRow & PayResultRow) | undefined;
+      .get(id) as (StoredSession & { bonus_kopecks: number; paid_at: number }) | undefined;
+    if (!row) return undefined;
+    const { bonus_kopecks, paid_at, ...session } = row;
+    return { ...fromStored(session), bonus: toRoubles(bonus_kopecks), paid_at };
   }
 }

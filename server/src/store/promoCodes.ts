@@ -1,5 +1,6 @@
 import type { Clock } from '../time.js';
 import type { Db } from './db.js';
+import { toKopecks, toRoubles } from './kopecks.js';
 
 export interface PromoCodeRow {
   code: string;
@@ -15,14 +16,16 @@ export class PromoCodes {
   ) {}
 
   find(code: string): PromoCodeRow | undefined {
-    return this.db.prepare('SELECT code, bonus, expires_at FROM promo_codes WHERE code = ?').get(code) as
-      PromoCodeRow | undefined;
+    const row = this.db
+      .prepare('SELECT code, bonus_kopecks, expires_at FROM promo_codes WHERE code = ?')
+      .get(code) as (Omit<PromoCodeRow, 'bonus'> & { bonus_kopecks: number }) | undefined;
+    return row && { code: row.code, bonus: toRoubles(row.bonus_kopecks), expires_at: row.expires_at };
   }
 
   add(promo: PromoCodeRow): void {
     this.db
-      .prepare('INSERT INTO promo_codes (code, bonus, expires_at) VALUES (?, ?, ?)')
-      .run(promo.code, promo.bonus, promo.expires_at);
+      .prepare('INSERT INTO promo_codes (code, bonus_kopecks, expires_at) VALUES (?, ?, ?)')
+      .run(promo.code, toKopecks(promo.bonus), promo.expires_at);
   }
 
   /** Records the customer's use of the code; false when they had used it before. */

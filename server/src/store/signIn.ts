@@ -64,6 +64,14 @@ export class RefreshTokens {
       RefreshTokenRow | undefined;
   }
 
+  /**
+   * Forgets the tokens that have run out: past its expiry a token is refused by its signature's time
+   * alone, so its row has nothing left to tell. Answers how many went.
+   */
+  removeExpired(now: number): number {
+    return this.db.prepare('DELETE FROM refresh_tokens WHERE expires_at <= ?').run(now).changes;
+  }
+
   /** Marks the token used; false when it was used already. */
   markUsed(jti: string, at: number): boolean {
     return (

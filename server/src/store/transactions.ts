@@ -1,6 +1,7 @@
 import type { DiscountLevelRecord, TransactionRecord } from '../records.js';
 import { countVisits, formatDateTime, isoTime, type Clock } from '../time.js';
 import type { Db } from './db.js';
+import { toKopecks, toRoubles } from './kopecks.js';
 import { postNumber } from './washes.js';
 
 export interface NewTransaction {
@@ -37,24 +38,32 @@ export class Transactions {
   add(t: NewTransaction): number {
     const result = this.db
       .prepare(
-        'INSERT INTO transactions (customer_id, wash_id, post_id, credited, paid, payment_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        'INSERT INTO transactions (customer_id, wash_id, post_id, credited_kopecks, paid_kopecks, payment_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       )
-      .run(t.customerId, t.washId, t.postId, t.credited, t.paid, t.paymentId, t.at ?? this.now());
+      .run(
+        t.customerId,
+        t.washId,
+        t.postId,
+        toKopecks(t.credited),
+        toKopecks(t.paid),
+        t.paymentId,
+        t.at ?? this.now(),
+      );
     return Number(result.lastInsertRowid);
   }
 
   list(customerId: string): TransactionRecord[] {
     const rows = this.db
       .prepare(
-        `SELECT t.id, t.credited, t.paid, t.created_at, t.post_id, w.id AS wash_id, w.name, w.address,
+        `SELECT t.id, t.credited_kopecks, t.paid_kopecks, t.created_at, t.post_id, w.id AS wash_id, w.name, w.address,
                 w.first_post_number, p.position
            FROM transactions t JOIN washes w ON w.id = t.wash_id JOIN posts p ON p.id = t.post_id
           WHERE t.customer_id = ? ORDER BY t.created_at, t.id`,
       )
       .all(customerId) as {
       id: number;
-      credited: number;
-      paid: number;
+      credited_kopecks: number;
+      paid_kopecks: number;
       created_at: number;
       post_id: string;
       wash_id: string;
@@ -67,13 +76,13 @@ export class Transactions {
       id: r.id,
       date: formatDateTime(r.created_at),
       address: r.address,
-      amount: r.paid,
+      amount: toRoubles(r.paid_kopecks),
       timestamp: isoTime(r.created_at),
       washId: r.wash_id,
       washName: r.name,
       postId: r.post_id,
       postNumber: postNumber(r, r),
-      credited: r.credited,
+      credited: toRoubles(r.credited_kopecks),
     }));
   }
 
@@ -84,23 +93,26 @@ export class Transactions {
     credited: number,
     since: number,
   ): { paid: number; createdAt: number } | undefined {
-    return this.db
+    const row = this.db
       .prepare(
-        `SELECT paid, created_at AS createdAt FROM transactions
-          WHERE customer_id = ? AND post_id = ? AND credited = ? AND created_at >= ?
+        `SELECT paid_kopecks, created_at AS createdAt FROM transactions
+          WHERE customer_id = ? AND post_id = ? AND credited_kopecks = ? AND created_at >= ?
           ORDER BY created_at DESC, id DESC LIMIT 1`,
       )
-      .get(customerId, postId, credited, since) as { paid: number; createdAt: number } | undefined;
+      .get(customerId, postId, toKopecks(credited), since) as
+      { paid_kopecks: number; createdAt: number } | undefined;
+    return row && { paid: toRoubles(row.paid_kopecks), createdAt: row.createdAt };
   }
 
   /** Per wash: how many payments, the roubles paid and the amount credited to posts, whoever paid. */
   totalsByWash(): WashTotals[] {
-    return this.db
+    const rows = this.db
       .prepare(
-        `SELECT wash_id AS washId, COUNT(*) AS payments, SUM(paid) AS paid, SUM(credited) AS credited
+        `SELECT wash_id AS washId, COUNT(*) AS payments, SUM(paid_kopecks) AS paid, SUM(credited_kopecks) AS credited
            FROM transactions GROUP BY wash_id ORDER BY wash_id`,
       )
       .all() as WashTotals[];
+    return rows.map((r) => ({ ...r, paid: toRoubles(r.paid), credited: toRoubles(r.credited) }));
   }
 
   discountLevels(): DiscountLevelRecord[] {
