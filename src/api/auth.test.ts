@@ -75,7 +75,7 @@ test.each([
 
 test.each([
   [409, { phoneNumber: PHONE, error: 'exists' }, 'server'],
-  [400, { error: 'wrong code' }, 'connection'],
+  [400, { error: 'wrong code' }, 'refused'],
 ])('a refusal with %s keeps its status and body for sign-in', async (status, body, kind) => {
   answer('users/checkcode/', () => HttpResponse.json(body, { status }));
   expect(await checkCode(PHONE, '000000')).toMatchObject({ kind, status, body });

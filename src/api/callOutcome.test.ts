@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { failureOutcome, type FailureOutcome } from './callOutcome';
+import { failureOutcome, isUnknownOutcome, type FailureOutcome } from './callOutcome';
 import { problemFrom } from './failure';
 import type { ServiceProblem } from './result';
 
@@ -88,16 +88,12 @@ test('a reply the app cannot read is logged by its status only: it may carry the
 });
 
 test.each([
-  [
-    'a reply below 401',
-    replied(400),
-    { kind: 'connection', status: 400, body: { error: 'no' }, timeout: false },
-  ],
-  ['a time-out', new AxiosError('timeout', 'ECONNABORTED', request), { kind: 'connection', timeout: true }],
+  ['a reply below 401', replied(400), { kind: 'refused', status: 400, body: { error: 'no' } }],
+  ['a time-out', new AxiosError('timeout', 'ECONNABORTED', request), { kind: 'unreachable', timeout: true }],
   [
     'no reply',
     new AxiosError('Network Error', 'ERR_NETWORK', request),
-    { kind: 'connection', timeout: false },
+    { kind: 'unreachable', timeout: false },
   ],
   ['401 after the renewal', replied(401), { kind: 'unauthorized', status: 401, body: { error: 'no' } }],
   ['a status above 401', replied(502), { kind: 'server', status: 502, body: { error: 'no' } }],
@@ -105,4 +101,15 @@ test.each([
   const problem = problemFrom(failure);
   expect(problem).toMatchObject(expected);
   if (!('status' in expected)) expect(problem).not.toHaveProperty('status');
+});
+
+test.each([
+  ['no reply', problemFrom(new AxiosError('Network Error', 'ERR_NETWORK', request)), true],
+  ['the time limit', problemFrom(new AxiosError('timeout', 'ECONNABORTED', request)), true],
+  ['a 2xx that is not the answer', badData, true],
+  ['a refusal below 401', problemFrom(replied(409)), false],
+  ['401 after the renewal', problemFrom(replied(401)), false],
+  ['the service’s own fault', problemFrom(replied(500)), false],
+])('%s: the service may have acted all the same, %s', (_what, problem, unknown) => {
+  expect(isUnknownOutcome(problem)).toBe(unknown);
 });

@@ -1,7 +1,7 @@
 import { describeProblem } from './failure';
 import type { ServiceProblem } from './result';
 
-/** A screen's two failure texts: for the service's fault, and for anything else. */
+/** A screen's two failure texts: for the service's fault (`server`), and for the link's (everything else). */
 export type FailureTexts = { server: string; connection: string };
 
 /** What a screen does after a failed call: sign in again, or show the message. */
@@ -22,4 +22,12 @@ export function failureOutcome(
   // The log shows the status and the reply, never the request: its headers carry the token.
   console.log('err ', describeProblem(problem));
   return { kind: 'message', message: problem.kind === 'server' ? texts.server : texts.connection };
+}
+
+/**
+ * True when the service may have acted all the same: no answer came, or a 2xx that is not its answer.
+ * A status it sent (a refusal, its own fault, 401) means it did nothing.
+ */
+export function isUnknownOutcome(problem: ServiceProblem): boolean {
+  return problem.kind === 'unreachable' || problem.kind === 'bad-data';
 }

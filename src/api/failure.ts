@@ -16,16 +16,16 @@ function failureStatus(failure: unknown): number | undefined {
 
 /**
  * The problem a failed call (or anything else thrown on the way, such as a storage fault) stands for:
- * 401 after the renewal is `unauthorized`, a status above 401 `server`, anything else `connection`.
+ * 401 after the renewal is `unauthorized`, a status above 401 `server`, another status `refused`, no
+ * status at all `unreachable`.
  */
 export function problemFrom(failure: unknown): ServiceProblem {
   const status = failureStatus(failure);
   const body = shape(failure).response?.data;
   if (status === 401) return { kind: 'unauthorized', status, body };
-  if (status !== undefined && status > 401) return { kind: 'server', status, body };
+  if (status !== undefined) return { kind: status > 401 ? 'server' : 'refused', status, body };
   return {
-    kind: 'connection',
-    ...(status !== undefined && { status, body }),
+    kind: 'unreachable',
     timeout: shape(failure).code === TIMEOUT_CODE,
     detail: describeFailure(failure),
   };
@@ -35,8 +35,8 @@ export function problemFrom(failure: unknown): ServiceProblem {
 export function describeProblem(problem: ServiceProblem): string {
   // A reply of the wrong shape may still carry the customer's data: only its status is logged.
   if (problem.kind === 'bad-data') return `${problem.status} the reply is not what the app expects`;
-  if (problem.status !== undefined) return `${problem.status} ${safeJson(problem.body)}`;
-  return problem.detail;
+  if (problem.kind === 'unreachable') return problem.detail;
+  return `${problem.status} ${safeJson(problem.body)}`;
 }
 
 /** What the log may show of a failure: never the request, whose headers carry the token. */

@@ -9,8 +9,8 @@ test.each([
   ['401 after a refused renewal', () => HttpResponse.json({ error: 'no' }, { status: 401 }), 'unauthorized'],
   ['404', () => HttpResponse.json({ error: 'no' }, { status: 404 }), 'server'],
   ['503 without a body', () => new HttpResponse(null, { status: 503 }), 'server'],
-  ['400', () => HttpResponse.json({ error: 'no' }, { status: 400 }), 'connection'],
-  ['no reply', () => HttpResponse.error(), 'connection'],
+  ['400', () => HttpResponse.json({ error: 'no' }, { status: 400 }), 'refused'],
+  ['no reply', () => HttpResponse.error(), 'unreachable'],
   ['a reply that is not JSON', () => HttpResponse.text('<html>'), 'bad-data'],
 ])('%s is a %s problem', async (_case, reply, kind) => {
   service.use(

@@ -151,7 +151,7 @@ test('a screen left before its call fails neither updates nor pulls the app to s
 
 test.each([
   ['a reply the app cannot read', () => HttpResponse.json({ list: [] }), 'Нет связи', 'bad-data'],
-  ['no reply at all', () => HttpResponse.error(), 'Нет связи', 'connection'],
+  ['no reply at all', () => HttpResponse.error(), 'Нет связи', 'unreachable'],
 ])('%s shows its text and stays on the screen', async (_case, reply, text, problem) => {
   service.use(http.get(api('stat/bonus'), reply));
   const results: CallResult<unknown>[] = [];

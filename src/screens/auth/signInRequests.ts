@@ -49,7 +49,7 @@ const signedIn = ({ profile, tokens }: auth.SignInReply): SignedIn => ({ kind: '
 export async function requestCode(phoneNumber: string): Promise<CodeRequestOutcome> {
   const result = await auth.sendCode(phoneNumber);
   if (result.kind === 'ok') return { kind: 'sent' };
-  if (result.kind === 'connection' && result.timeout) return message(SIGN_IN_MESSAGES.noAnswer);
+  if (result.kind === 'unreachable' && result.timeout) return message(SIGN_IN_MESSAGES.noAnswer);
   if (problemReply(result)) return message(PHONE_INVALID);
   return { kind: 'quiet' };
 }

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { getBonusHistory } from '@/api/account';
+import { isUnknownOutcome } from '@/api/callOutcome';
 import { describeProblem } from '@/api/failure';
 import { type BonusPaymentBody, payWithBonus } from '@/api/payment';
-import type { ServiceProblem } from '@/api/result';
 import { buildSettings } from '@/config/buildSettings';
 import type { MessageDialog } from '@/hooks/useMessageDialog';
 import { useData } from '../../context/DataContext';
@@ -22,13 +22,6 @@ export const BONUS_CHECK_HISTORY = 'Проверьте историю бонус
 
 // A service that has taken a payment may still be writing it when the app stops waiting.
 const SECOND_LOOK_MS = 2000;
-
-/**
- * No answer came (no reply, the time limit) or a 2xx that is not the service's: the payment may have
- * been taken all the same. A refusal the service sent (a status) took nothing.
- */
-const isUnknownOutcome = (problem: ServiceProblem) =>
-  problem.kind === 'bad-data' || (problem.kind === 'connection' && problem.status === undefined);
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
