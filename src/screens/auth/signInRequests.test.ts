@@ -1,7 +1,7 @@
 import { TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 import { api, http, HttpResponse, service } from '../../test/msw';
-import { checkCode, registerCustomer, resendCode, storeTokens } from './signInRequests';
+import { checkCode, registerCustomer, resendCode } from './signInRequests';
 
 const PHONE = '+79211234567';
 const answer = (path: string, reply: () => Response) => service.use(http.post(api(path), reply));
@@ -26,15 +26,20 @@ test.each([
   expect(await resendCode(PHONE)).toEqual(outcome);
 });
 
-test('a check accepted with tokens as numbers and a profile that is text signs in without tokens and with an empty profile', async () => {
+test('a check accepted with tokens as numbers signs nobody in, and stores nothing', async () => {
   answer('users/checkcode/', () =>
     HttpResponse.json({ accessToken: 1, refreshToken: 2, profileInfo: 'Олег' }),
   );
-  expect(await checkCode(PHONE, '123456')).toEqual({
-    kind: 'signedIn',
-    profile: { car: emptyCar },
-    tokens: null,
-  });
+  expect(await checkCode(PHONE, '123456')).toEqual({ kind: 'message', message: 'что то пошло не так' });
+  expect(await storage.getItem(TOKEN)).toBeNull();
+});
+
+test('a check with a pair and a profile that is text signs in with an empty profile; the pair is stored', async () => {
+  answer('users/checkcode/', () =>
+    HttpResponse.json({ accessToken: 'a', refreshToken: 'r', profileInfo: 'Олег' }),
+  );
+  expect(await checkCode(PHONE, '123456')).toEqual({ kind: 'signedIn', profile: { car: emptyCar } });
+  expect(await storage.getItem(TOKEN)).toBe('a');
 });
 
 // A 2xx that is no record is not the service's answer: nothing signed the customer in.
@@ -72,9 +77,11 @@ test.each([
   });
 });
 
-test('a reply without a token pair stores nothing and is not a sign-in', async () => {
-  expect(await storeTokens(null)).toBe(false);
+test('a registration whose reply holds no token pair is not a sign-in', async () => {
+  answer('users/registerbyphone/', () => HttpResponse.json({ profileInfo: { name: 'Анна' } }));
+  expect(await registerCustomer({ phoneNumber: PHONE, code: '123456', name: 'Анна' })).toEqual({
+    kind: 'message',
+    message: 'что то пошло не так',
+  });
   expect(await storage.getItem(TOKEN)).toBeNull();
-  expect(await storeTokens({ accessToken: 'a', refreshToken: 'r' })).toBe(true);
-  expect(await storage.getItem(TOKEN)).toBe('a');
 });

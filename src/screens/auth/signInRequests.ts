@@ -5,7 +5,6 @@ import { problemReply, type ServiceResult } from '@/api/result';
 import { PHONE_INVALID } from '@/lib/auth/phone';
 import { isRecord } from '@/lib/shared/records';
 import type { ProfileRecord } from '@/records/types';
-import { REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 
 // What the sign-in screen does next after each of its four requests. Each reads its result once; none
@@ -22,8 +21,8 @@ export const SIGN_IN_MESSAGES = {
 /** A message for the error line. */
 type Message = { kind: 'message'; message: string };
 
-/** The service signed the customer in: the profile it sent, and the token pair unless it sent none. */
-export type SignedIn = { kind: 'signedIn'; profile: ProfileRecord; tokens: auth.TokenPair | null };
+/** The service signed the customer in: the profile it sent; the client has stored the pair it came with. */
+export type SignedIn = { kind: 'signedIn'; profile: ProfileRecord };
 
 /** `quiet`: nothing to say, the customer may simply press again. */
 export type CodeRequestOutcome = { kind: 'sent' } | Message | { kind: 'quiet' };
@@ -43,7 +42,9 @@ function refusal(result: ServiceResult<unknown>): Record<string, unknown> {
   return isRecord(body) ? body : {};
 }
 
-const signedIn = ({ profile, tokens }: auth.SignInReply): SignedIn => ({ kind: 'signedIn', profile, tokens });
+// A reply without a token pair signs nobody in: it fails like any other failure of the step.
+const signedIn = ({ profile, tokens }: auth.SignInReply): SignedIn | Message =>
+  tokens ? { kind: 'signedIn', profile } : message(SIGN_IN_MESSAGES.failed);
 
 /** The phone form's request; the reply's content is not looked at. */
 export async function requestCode(phoneNumber: string): Promise<CodeRequestOutcome> {
@@ -78,19 +79,6 @@ export async function registerCustomer(customer: {
   if (result.kind === 'ok') return signedIn(result.data);
   const taken = isPresent(refusal(result).phoneNumber);
   return message(taken ? SIGN_IN_MESSAGES.registered : SIGN_IN_MESSAGES.failed);
-}
-
-/** Keeps the pair of a sign-in reply; false (and a log line) when there is none or storing fails. */
-export async function storeTokens(tokens: auth.TokenPair | null): Promise<boolean> {
-  try {
-    if (!tokens) throw new Error('the sign-in reply holds no token pair');
-    await storage.setItem(TOKEN, tokens.accessToken);
-    await storage.setItem(REFRESH_TOKEN, tokens.refreshToken);
-    return true;
-  } catch (failure) {
-    console.log('err storing the tokens after sign-in', describeFailure(failure));
-    return false;
-  }
 }
 
 /**

@@ -61,13 +61,8 @@ export function useSignIn(onSignedIn: () => void) {
     setPhoneText('');
   };
 
-  // A reply without a token pair signs nobody in: it fails like any other failure of the step.
-  const completeSignIn = async ({ profile, tokens }: requests.SignedIn) => {
-    if (!(await requests.storeTokens(tokens))) {
-      showError(SIGN_IN_MESSAGES.failed);
-      clearCodeSoon();
-      return;
-    }
+  // The client stored the reply's token pair before the reply came here.
+  const completeSignIn = ({ profile }: requests.SignedIn) => {
     setUserData(profile);
     setAuthState({ code: null, isSent: false, error: false, timer: null });
     onSignedIn();
