@@ -168,7 +168,7 @@ test.each<[string, string | [string, object], (() => Promise<void>) | null]>([
     },
   });
   await act(async () => undefined);
-  act(() => navigationRef.current?.navigate({ name: route, params } as never));
+  act(() => navigationRef.current?.navigate(route, params));
   await act(async () => undefined);
   await then?.();
   expect(screen.getAllByTestId('back-button').length).toBeGreaterThan(0);
