@@ -1,16 +1,17 @@
 const DSN = 'https://public-key@reports.example.invalid/1';
 
 /** The web build's start-up as a build with these settings would run it: fresh modules, fresh settings. */
-function startWeb({ dsn, development }: { dsn: string; development: boolean }) {
+async function startWeb({ dsn, development }: { dsn: string; development: boolean }) {
   process.env.EXPO_PUBLIC_SENTRY_DSN = dsn;
   Object.assign(globalThis, { __DEV__: development });
   let firstScreenShown: () => void = () => undefined;
-  jest.isolateModules(() => {
-    require('./crashReports.web');
-    firstScreenShown = require('./afterFirstScreen').firstScreenShown;
+  await jest.isolateModulesAsync(async () => {
+    await import('./crashReports.web');
+    ({ firstScreenShown } = await import('./afterFirstScreen'));
   });
   // The reporter's code arrives later, as a split-off file would, from the test's own registry.
-  return { init: jest.mocked(require('@sentry/react-native').init), firstScreenShown };
+  const reporter = await import('@sentry/react-native');
+  return { init: jest.mocked(reporter.init), firstScreenShown };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -22,7 +23,7 @@ afterEach(() => {
 });
 
 test('a release build with a project starts the reporter only once the first screen is up', async () => {
-  const { init, firstScreenShown } = startWeb({ dsn: DSN, development: false });
+  const { init, firstScreenShown } = await startWeb({ dsn: DSN, development: false });
   await settle();
   expect(init).not.toHaveBeenCalled();
   firstScreenShown();
@@ -35,7 +36,7 @@ test.each([
   ['a release build without a project', { dsn: '', development: false }],
   ['a development build with a project', { dsn: DSN, development: true }],
 ])('%s never loads the reporter', async (_case, settings) => {
-  const { init, firstScreenShown } = startWeb(settings);
+  const { init, firstScreenShown } = await startWeb(settings);
   firstScreenShown();
   await settle();
   expect(init).not.toHaveBeenCalled();
