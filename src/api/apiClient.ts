@@ -9,6 +9,7 @@ import { TIMEOUT_CODE } from './failure';
 import { refreshTokens } from './refreshTokens';
 import { announceSignedOut } from './signedOut';
 import { apiUri, REQUEST_TIMEOUT_MS } from './settings';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -97,7 +98,7 @@ apiClient.interceptors.response.use(
       if (storedToken && storedToken !== sentToken) return apiClient(request);
 
       const renewed = await refreshTokens(sentToken);
-      console.log('update token result', renewed);
+      diagnostic('update token result', renewed);
       if (renewed) {
         const token = await storage.getItem(TOKEN);
         if (token) request.headers.set('Authorization', `Bearer ${token}`);

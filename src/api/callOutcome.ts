@@ -1,5 +1,6 @@
 import { describeProblem } from './failure';
 import type { ServiceProblem } from './result';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 /** A screen's two failure texts: for the service's fault (`server`), and for the link's (everything else). */
 export type FailureTexts = { server: string; connection: string };
@@ -20,7 +21,7 @@ export function failureOutcome(
 ): FailureOutcome {
   if (problem.kind === 'unauthorized' && registerOn401) return { kind: 'register' };
   // The log shows the status and the reply, never the request: its headers carry the token.
-  console.log('err ', describeProblem(problem));
+  diagnostic('err ', describeProblem(problem));
   return { kind: 'message', message: problem.kind === 'server' ? texts.server : texts.connection };
 }
 

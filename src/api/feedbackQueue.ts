@@ -6,6 +6,7 @@ import * as feedback from './feedback';
 import { describeProblem, problemFrom } from './failure';
 import type { ServiceProblem } from './result';
 import { onSignedOut } from './signedOut';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 /** The chat tells the customer nothing when a call fails: a failed message only gets its mark. */
 export const FEEDBACK_TEXTS: FailureTexts = { server: '', connection: '' };
@@ -22,7 +23,7 @@ export type SendResult = { ok: true; reply: unknown } | { ok: false; outcome: Fa
 // Logged here, once, whether or not the chat is still open to mark the message.
 function sendFailed(problem: ServiceProblem): SendResult {
   const outcome = failureOutcome(problem, FEEDBACK_TEXTS);
-  if (outcome.kind === 'register') console.log('err ', describeProblem(problem));
+  if (outcome.kind === 'register') diagnostic('err ', describeProblem(problem));
   return { ok: false, outcome };
 }
 
@@ -32,7 +33,6 @@ async function leaveFeedback({ text, writer }: OutgoingMessage): Promise<SendRes
   // A message goes only under the sign-in that wrote it: after a logout, or with another customer
   // signed in since, it is dropped, never sent under someone else's account.
   if (wrote === null || now === null || wrote.session !== now.session) {
-    console.log('feedback dropped: written under a sign-in that has ended');
     return { ok: false, outcome: { kind: 'message', message: '' } };
   }
   const result = await feedback.leaveFeedback(text, wrote.session);

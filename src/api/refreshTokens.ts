@@ -7,6 +7,7 @@ import { describeFailure } from './failure';
 import { recordRenewal, renewedPairFor } from '@/storage/renewalHandoff';
 import { withRenewalLock } from './renewalLock';
 import { apiUri, REQUEST_TIMEOUT_MS } from './settings';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 let running: Promise<boolean> | null = null;
 
@@ -67,9 +68,9 @@ async function renew(failedToken: string | null | undefined): Promise<boolean> {
     try {
       await storage.clear();
     } catch (clearFailure) {
-      console.log('err, storage clear', describeFailure(clearFailure));
+      diagnostic('err, storage clear', describeFailure(clearFailure));
     }
-    console.log('err, tokens clear', describeFailure(failure));
+    diagnostic('err, tokens clear', describeFailure(failure));
     return false;
   }
 }

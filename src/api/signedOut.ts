@@ -1,3 +1,5 @@
+import { diagnostic } from '@/lib/shared/diagnostics';
+
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
@@ -19,7 +21,7 @@ export function announceSignedOut(): void {
     try {
       listener();
     } catch (fault) {
-      console.log('err ', fault);
+      diagnostic('err ', fault);
     }
   }
 }

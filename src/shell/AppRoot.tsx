@@ -9,6 +9,7 @@ import { DataState } from '@/context/DataState';
 import { AppNavigation } from './AppNavigation';
 import { withCrashReports } from './crashReports';
 import { loadResources } from './loadResources';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The map's pins are known now; on the web they are fetched beside the rest of start-up.
@@ -19,7 +20,7 @@ export function AppRoot() {
 
   useEffect(() => {
     loadResources()
-      .catch((failure) => console.log('err loading resources', failure))
+      .catch((failure) => diagnostic('err loading resources', failure))
       .finally(() => setReady(true));
   }, []);
 

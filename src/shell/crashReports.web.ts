@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { afterFirstScreen } from './afterFirstScreen';
 import { crashReportOptions } from './crashReportOptions';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 // In the browser the reporter's code is a file of its own: fetched only when reports can go out at all,
 // and only once the first screen is up, so neither the phone form nor the map waits for it. Uncaught
@@ -10,7 +11,7 @@ if (crashReportOptions.enabled) {
   afterFirstScreen(() => {
     import('@sentry/react-native')
       .then((Sentry) => Sentry.init(crashReportOptions))
-      .catch((failure) => console.log('err loading crash reports', failure));
+      .catch((failure) => diagnostic('err loading crash reports', failure));
   });
 }
 

@@ -5,6 +5,7 @@ import { TOKEN } from '@/storage/keys';
 import { storage } from '@/storage/storage';
 import { FONT_FAMILIES } from './fontFamilies';
 import { copyPrivacyPolicy } from '@/platform/privacyPolicyAsset';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 const SWAPPED = Object.fromEntries(
   Object.entries(FONT_FAMILIES).map(([family, file]) => [
@@ -13,7 +14,7 @@ const SWAPPED = Object.fromEntries(
   ]),
 );
 
-const loadFonts = () => Font.loadAsync(SWAPPED).catch((failure) => console.log('err loading fonts', failure));
+const loadFonts = () => Font.loadAsync(SWAPPED).catch((failure) => diagnostic('err loading fonts', failure));
 
 /**
  * A browser on a slow link would show nothing until all three font files were in: the screen is drawn

@@ -3,6 +3,7 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, useReduc
 import { ModalPaymentItem } from '@/components/ModalPaymentItem';
 import { CONNECTION_ERROR_MESSAGE } from '@/screens/auth/Auth';
 import { ScreenBusy } from './ScreenBusy';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 /** A screen's code that did not arrive; told apart from a failure of the screen itself. */
 class ScreenCodeMissing extends Error {
@@ -59,7 +60,7 @@ export function splitScreen<P extends object>(
       load().then(
         (screen) => ({ default: screen }),
         (failure: unknown) => {
-          console.log('err loading screen', failure);
+          diagnostic('err loading screen', failure);
           throw new ScreenCodeMissing(failure);
         },
       ),

@@ -6,6 +6,7 @@ import { signOut } from '@/api/signOut';
 import { useMainStackNavigation } from '@/navigation/types';
 import { COLORS, THEME } from '../../theme/theme';
 import { AboutIcon, HistoryIcon, LogoutIcon, LoyaltyIcon, ProfileIcon, PromoIcon } from './icons/MenuIcons';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 type Props = {
   name: unknown;
@@ -33,7 +34,7 @@ export function BottomMenu({ name, closeMenu }: Props) {
       // Tokens, the default card and the messages still waiting go together.
       await signOut();
     } catch (failure) {
-      console.log('err ', describeFailure(failure));
+      diagnostic('err ', describeFailure(failure));
       return;
     }
     navigation.navigate('Auth');

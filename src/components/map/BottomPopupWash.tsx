@@ -9,6 +9,7 @@ import { openRoute } from '../../platform/openRoute';
 import { COLORS, FONTS, THEME } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
 import { ModalMessage } from './ModalMessage';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 type Props = {
   washItem: WashPoint;
@@ -33,7 +34,7 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
   const routeWith = (navigator: Navigator) => () => {
     setModalVisible(false);
     // The route is built from the wash's coordinate alone; the navigator works out the start.
-    openRoute(navigator, washItem).catch((failure: Error) => console.log(failure.message));
+    openRoute(navigator, washItem).catch((failure: Error) => diagnostic(failure.message));
   };
 
   return (

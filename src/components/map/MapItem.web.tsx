@@ -5,6 +5,7 @@ import { WebFrameBusy } from '../WebFrameBusy';
 import { loadMapLibrary } from './mapLibrary';
 import { mapFrameStyles } from './mapFrameStyles';
 import type { MapItemProps } from './mapTypes';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 const RETRY_MS = [1_000, 2_000, 5_000, 10_000];
 
@@ -13,7 +14,7 @@ async function mapCode(attempt = 0): Promise<{ default: (props: MapItemProps) =>
   try {
     return { default: (await loadMapLibrary()).MapItem };
   } catch (failure) {
-    console.log('err loading the map', failure);
+    diagnostic('err loading the map', failure);
     await new Promise((resolve) => setTimeout(resolve, RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)]));
     return mapCode(attempt + 1);
   }

@@ -1,3 +1,5 @@
+import { diagnostic } from '@/lib/shared/diagnostics';
+
 export type QueuedItem<Item> = { id: string; item: Item };
 
 export type SendQueue<Item, Result> = {
@@ -53,7 +55,7 @@ export function createSendQueue<Item, Result>(
       try {
         listener(next.id, result);
       } catch (fault) {
-        console.log('err ', fault);
+        diagnostic('err ', fault);
       }
     }
     void pump();

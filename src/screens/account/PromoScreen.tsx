@@ -13,6 +13,7 @@ import { LocationErrorMessage } from '@/components/LocationErrorMessage';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { COLORS, SPACE, THEME } from '@/theme/theme';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 export const PROMO_CODE_LIMIT = 15;
 const EMPTY_CODE = 'промокод не может быть пустым';
@@ -36,7 +37,7 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
     // Each answer is handled as it arrives; a second tap while one is under way sends the code again.
     // An answer that is no text, or an empty one, is a failure like any other.
     const result = await run(() => activatePromoCode(code));
-    if (!result.ok) console.log('promo error: ', describeProblem(result.problem));
+    if (!result.ok) diagnostic('promo error: ', describeProblem(result.problem));
     dialog.show(result.ok ? result.value : FAILED);
     setCode('');
   };

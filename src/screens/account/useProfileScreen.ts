@@ -22,6 +22,7 @@ import {
   savedProfile,
   withCaptionedText,
 } from '@/lib/account/profileForm';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 export const SAVED = 'Данные сохранены';
 // A save's outcome is always said: a failure never looks like a save.
@@ -113,7 +114,7 @@ export function useProfileScreen() {
       await signOut();
     } catch (failure) {
       // The account is gone at the service either way, and its tokens with it.
-      console.log('err ', describeFailure(failure));
+      diagnostic('err ', describeFailure(failure));
     }
     root.navigate('Register', { screen: 'RegisterScreen', params: { accountDeleted: true } });
   };

@@ -6,6 +6,7 @@ import { PHONE_INVALID } from '@/lib/auth/phone';
 import { isRecord } from '@/lib/shared/records';
 import type { ProfileRecord } from '@/records/types';
 import { storage } from '../../storage/storage';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 // What the sign-in screen does next after each of its four requests. Each reads its result once; none
 // of them throws, and none changes the screen itself.
@@ -90,6 +91,6 @@ export async function clearStoredKeys(): Promise<void> {
   try {
     await storage.removeAll();
   } catch (failure) {
-    console.log('clearing the storage on the sign-in screen failed', describeFailure(failure));
+    diagnostic('clearing the storage on the sign-in screen failed', describeFailure(failure));
   }
 }

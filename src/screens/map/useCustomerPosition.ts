@@ -4,6 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { describeFailure } from '../../api/failure';
 import type { MapRegion } from '../../components/map/mapTypes';
 import { useData } from '../../context/DataContext';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 const INITIAL_REGION: MapRegion = {
   latitude: 59.923944,
@@ -39,7 +40,7 @@ export function useCustomerPosition(showMessage: (message: string) => void) {
       try {
         granted = (await Location.requestForegroundPermissionsAsync()).status === 'granted';
       } catch (failure) {
-        console.log('err ', describeFailure(failure));
+        diagnostic('err ', describeFailure(failure));
       }
       if (stopped) return;
       if (!granted) {
@@ -59,7 +60,7 @@ export function useCustomerPosition(showMessage: (message: string) => void) {
       );
       if (stopped) watch.remove();
       else subscription = watch;
-    })().catch((failure: unknown) => console.log('err ', describeFailure(failure)));
+    })().catch((failure: unknown) => diagnostic('err ', describeFailure(failure)));
 
     return () => {
       stopped = true;

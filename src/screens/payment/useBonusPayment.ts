@@ -12,6 +12,7 @@ import { availableBonusOf } from '@/lib/payment/amount';
 import { bonusPaymentLanded, newIdempotencyKey, sendsIdempotencyKey } from '@/lib/payment/bonusPayment';
 import { resultPlace } from '@/lib/payment/paymentResult';
 import type { BonusEntry } from '@/records/types';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 export const BONUS_FAILURE = 'Что то пошло не так. Попробуйте повторить попытку позже.';
 export const BONUS_CONNECTION_FAILURE = 'Что то пошло не так. Проверьте подключение к интернету';
@@ -87,7 +88,7 @@ export function useBonusPayment(dialog: Pick<MessageDialog, 'show' | 'showBusy'>
           return BONUS_DONE;
         }
         // The log shows the status and the reply, never the request: its headers carry the token.
-        console.log('err ', describeProblem(result));
+        diagnostic('err ', describeProblem(result));
         const failure = result.kind === 'bad-data' ? BONUS_CONNECTION_FAILURE : BONUS_FAILURE;
         if (!isUnknownOutcome(result)) return BONUS_FAILURE;
         const landed = await settle(order, baseline);
