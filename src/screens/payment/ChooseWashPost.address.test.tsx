@@ -14,6 +14,8 @@ function openAt(
 ) {
   const postRequests = answer('post', 'points/checkAvailablePosts', { body: posts });
   const methodRequests = answer('get', 'payment/getsavedpaymentmethods', { body: [] });
+  // The history the service holds, which a bonus payment reads just before it leaves.
+  answer('get', 'stat/bonus', { body: [{ id: 1, amount: 250 }] });
   const view = renderMainStack(
     [{ name: 'Main' }, { name: 'ChooseWashPost', params: { washId, postId } }],
     customer,
