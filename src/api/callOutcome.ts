@@ -9,7 +9,7 @@ export type FailureTexts = { server: string; connection: string };
 export type FailureOutcome = { kind: 'register' } | { kind: 'message'; message: string };
 
 /**
- * Turns a failed service call into the screen's outcome; the one place where a problem becomes a text.
+ * Turns a failed service call into the outcome of a screen that words its failures with two texts.
  * A 401 that outlived the client's one renewal leads to sign-in, unless the screen asks otherwise; then
  * it counts as "anything else". A status above 401 is the service's fault; no reply, the time limit, a
  * status below 401 and a 2xx that is not the operation's answer are the connection's.

@@ -13,7 +13,7 @@ export type Reader<T> = (body: unknown) => T | typeof BAD_DATA;
 
 type Reply = { status: number; data: unknown };
 
-// The one place where a reply, or its failure, becomes a result: nothing past it throws.
+// Where an endpoint function's reply, or its failure, becomes a result: nothing past it throws.
 async function settle<T>(send: () => Promise<Reply>, read: Reader<T>): Promise<ServiceResult<T>> {
   let reply: Reply;
   try {
