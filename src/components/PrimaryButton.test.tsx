@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { controlProblems } from '@/test/touchTargets';
 import { COLORS } from '@/theme/theme';
-import { PrimaryButton, type PrimaryButtonPreset } from './PrimaryButton';
+import { PrimaryButton, type PrimaryButtonDim, type PrimaryButtonPreset } from './PrimaryButton';
 
 // A finger on the button and off it again, as the responder system reports them.
 const touch = {
@@ -17,27 +17,30 @@ describe('PrimaryButton', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test.each<[PrimaryButtonPreset, number]>([
-    ['filled', 0.8],
-    ['filledDim', 0.7],
-    ['filledStill', 1],
-    ['dialog', 0.7],
-  ])('%s: brand blue, a box of 44 × 44, at opacity %s while pressed and back after', (preset, dimmed) => {
-    const onPress = jest.fn();
-    render(<PrimaryButton label=" Готово " preset={preset} onPress={onPress} testID="done" />);
-    const button = screen.getByRole('button', { name: 'Готово' });
-    expect(button).toHaveStyle({ backgroundColor: COLORS.brandText });
-    expect(screen.getByText(' Готово ')).toHaveStyle({ color: COLORS.white });
-    expect(controlProblems(screen.root)).toEqual([]);
+  test.each<[PrimaryButtonPreset, PrimaryButtonDim | undefined, number]>([
+    ['filled', undefined, 0.8],
+    ['filled', 'standard', 0.7],
+    ['filled', 'none', 1],
+    ['dialog', undefined, 0.7],
+  ])(
+    '%s, dim %s: brand blue, a box of 44 × 44, at opacity %s while pressed and back after',
+    (preset, dim, dimmed) => {
+      const onPress = jest.fn();
+      render(<PrimaryButton label=" Готово " preset={preset} dim={dim} onPress={onPress} testID="done" />);
+      const button = screen.getByRole('button', { name: 'Готово' });
+      expect(button).toHaveStyle({ backgroundColor: COLORS.brandText });
+      expect(screen.getByText(' Готово ')).toHaveStyle({ color: COLORS.white });
+      expect(controlProblems(screen.root)).toEqual([]);
 
-    expect(opacity()).toBe(1);
-    fireEvent(button, 'responderGrant', touch);
-    expect(opacity()).toBe(dimmed);
-    fireEvent(button, 'responderRelease', touch);
-    act(() => jest.runOnlyPendingTimers());
-    expect(opacity()).toBe(1);
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+      expect(opacity()).toBe(1);
+      fireEvent(button, 'responderGrant', touch);
+      expect(opacity()).toBe(dimmed);
+      fireEvent(button, 'responderRelease', touch);
+      act(() => jest.runOnlyPendingTimers());
+      expect(opacity()).toBe(1);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a place among its neighbours leaves the look as it is', () => {
     render(<PrimaryButton label="Сохранить" layout={{ marginTop: 10 }} />);

@@ -17,22 +17,22 @@ const styles = StyleSheet.create({
   dialogText: { ...THEME.buttonText, color: COLORS.white, textAlign: 'center' },
 });
 
-type Preset = { view: ViewStyle; text: TextStyle; pressed: ViewStyle | null };
+type Preset = { view: ViewStyle; text: TextStyle; dim: PrimaryButtonDim };
 
-// The wide buttons dim differently while pressed, as each screen has always done: the three form buttons
-// a little, the franchise offer's more, the promo code's not at all.
 const PRESETS = {
-  /** the theme's wide blue button; dims a little while pressed */
-  filled: { view: styles.filled, text: styles.filledText, pressed: PRESSED.slight },
-  /** the wide blue button that dims to 70 % */
-  filledDim: { view: styles.filled, text: styles.filledText, pressed: PRESSED.standard },
-  /** the wide blue button that keeps its look while pressed */
-  filledStill: { view: styles.filled, text: styles.filledText, pressed: null },
-  /** across the bottom edge of a dialog's box; dims to 70 % */
-  dialog: { view: styles.dialog, text: styles.dialogText, pressed: PRESSED.standard },
+  /** the theme's wide blue button */
+  filled: { view: styles.filled, text: styles.filledText, dim: 'slight' },
+  /** across the bottom edge of a dialog's box */
+  dialog: { view: styles.dialog, text: styles.dialogText, dim: 'standard' },
 } satisfies Record<string, Preset>;
 
 export type PrimaryButtonPreset = keyof typeof PRESETS;
+
+/**
+ * How far the button dims while pressed: the wide buttons differ, as each screen has always done (the
+ * form buttons a little, the franchise offer's and "Повторить" more, the promo code's not at all).
+ */
+export type PrimaryButtonDim = keyof typeof PRESSED | 'none';
 
 /** Where the button stands among its neighbours; everything else is the preset's. */
 export type PrimaryButtonLayout = Pick<ViewStyle, 'marginTop'>;
@@ -41,19 +41,23 @@ type Props = {
   label: string;
   onPress?: () => void;
   preset?: PrimaryButtonPreset;
+  /** the preset's own unless given */
+  dim?: PrimaryButtonDim;
   layout?: PrimaryButtonLayout;
   testID?: string;
 };
 
 /** The brand-blue button with its white label. */
-export function PrimaryButton({ label, onPress, preset = 'filled', layout, testID }: Props) {
-  const { view, text, pressed: dim } = PRESETS[preset];
+export function PrimaryButton({ label, onPress, preset = 'filled', dim, layout, testID }: Props) {
+  const { view, text, dim: presetDim } = PRESETS[preset];
+  const chosen = dim ?? presetDim;
+  const pressedStyle = chosen === 'none' ? null : PRESSED[chosen];
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={({ pressed }) => [view, layout, pressed && dim]}
+      style={({ pressed }) => [view, layout, pressed && pressedStyle]}
     >
       <Text style={text}>{label}</Text>
     </Pressable>

@@ -12,7 +12,7 @@ export function WebFrameUnavailable({ text, onRetry, testID }: Props) {
       <Text style={styles.text} accessibilityRole="alert">
         {text}
       </Text>
-      <PrimaryButton label="Повторить" preset="filledDim" onPress={onRetry} testID={`${testID}-retry`} />
+      <PrimaryButton label="Повторить" dim="standard" onPress={onRetry} testID={`${testID}-retry`} />
     </View>
   );
 }

@@ -66,7 +66,7 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
         />
       </Card>
       <View style={styles.space} />
-      <PrimaryButton label="Отправить" preset="filledStill" onPress={send} testID="promo-send" />
+      <PrimaryButton label="Отправить" dim="none" onPress={send} testID="promo-send" />
     </Screen>
   );
 }

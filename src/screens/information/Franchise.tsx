@@ -20,7 +20,7 @@ export function Franchise({ navigation }: Props) {
       </PictureCard>
       <PrimaryButton
         label=" Стать партнером "
-        preset="filledDim"
+        dim="standard"
         onPress={() => navigation.navigate('FranchiseWeb')}
         testID="become-partner"
       />
