@@ -26,6 +26,8 @@ export type MessageEntry = {
   tmp: boolean;
   /** sending failed */
   err: boolean;
+  /** why sending failed, said beside the mark */
+  reason?: string;
 };
 
 /** The service's texts; a number it sends is shown as its digits. */
@@ -122,7 +124,30 @@ export function confirmEntry(list: MessageEntry[], tmpId: string, reply: unknown
   return list.map((item) => (item === entry ? confirmed : item));
 }
 
-/** A failed message stays where it is, still unconfirmed, marked failed. */
-export function failEntry(list: MessageEntry[], tmpId: string): MessageEntry[] {
-  return list.map((item) => (item.id === tmpId ? { ...item, err: true } : item));
+/** A failed message stays where it is, still unconfirmed, marked failed, with the reason. */
+export function failEntry(list: MessageEntry[], tmpId: string, reason?: string): MessageEntry[] {
+  return list.map((item) => (item.id === tmpId ? { ...item, err: true, reason } : item));
+}
+
+/** A failed message on its way again: waiting, with no mark. */
+export function retryEntry(list: MessageEntry[], tmpId: string): MessageEntry[] {
+  return list.map((item) => (item.id === tmpId ? { ...item, err: false, reason: undefined } : item));
+}
+
+/**
+ * Messages that failed at an earlier opening (oldest first, as kept) join the conversation just above
+ * the ones still on their way; one the list already shows is not shown twice.
+ */
+export function withKeptFailures(
+  current: MessageEntry[],
+  kept: { id: string; text: string; date: string; reason: string }[],
+): MessageEntry[] {
+  const shown = new Set(current.map((entry) => entry.id));
+  const failed = kept
+    .filter((message) => !shown.has(message.id))
+    .map(({ id, text, date, reason }) => ({ ...pendingEntry(id, text, date), err: true, reason }))
+    .reverse();
+  const onTheirWay = current.filter((entry) => entry.tmp && !entry.err);
+  const rest = current.filter((entry) => !(entry.tmp && !entry.err));
+  return [...onTheirWay, ...failed, ...rest];
 }

@@ -10,10 +10,19 @@ import {
   mergeLoaded,
   type MessageEntry,
   pendingEntry,
+  retryEntry,
   shortRuDate,
+  withKeptFailures,
 } from '@/lib/feedback/feedback';
 import type { FailureTexts } from '@/api/callOutcome';
-import { enqueueMessage, feedbackQueue, takeTemporaryId } from '@/api/feedbackQueue';
+import {
+  enqueueMessage,
+  FEEDBACK_TEXTS,
+  feedbackQueue,
+  resendMessage,
+  takeTemporaryId,
+} from '@/api/feedbackQueue';
+import { failedMessages, forgetFailed } from '@/storage/failedFeedback';
 
 /** A conversation that failed to load is said so, with a way to try again: it is not an empty one. */
 export const LOAD_TEXTS: FailureTexts = {
@@ -63,8 +72,12 @@ export function useFeedbackChat(draft = '') {
         setMessages((list) => confirmEntry(list, id, result.reply));
         return;
       }
-      setMessages((list) => failEntry(list, id));
+      const reason = result.outcome.kind === 'message' ? result.outcome.message : FEEDBACK_TEXTS.connection;
+      setMessages((list) => failEntry(list, id, reason || undefined));
       if (result.outcome.kind === 'register') navigation.navigate('Register');
+    });
+    void failedMessages().then((kept) => {
+      if (open.current && kept.length > 0) setMessages((list) => withKeptFailures(list, kept));
     });
     void run(getFeedback).then(loaded);
     return () => {
@@ -86,5 +99,17 @@ export function useFeedbackChat(draft = '') {
     setTextInput('');
   };
 
-  return { messages, loading, loadFailure, reload, textInput, setTextInput, send };
+  const resend = (id: string) => {
+    const entry = messages.find((message) => message.id === id);
+    if (!entry?.err) return;
+    setMessages((list) => retryEntry(list, id));
+    void resendMessage(id, entry.text, entry.date);
+  };
+
+  const remove = (id: string) => {
+    setMessages((list) => list.filter((message) => message.id !== id || !message.err));
+    void forgetFailed(id);
+  };
+
+  return { messages, loading, loadFailure, reload, textInput, setTextInput, send, resend, remove };
 }
