@@ -1,5 +1,6 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { ruPlural, WASHES } from '@/lib/shared/plural';
 import { COLORS, THEME } from '../../theme/theme';
 
 const MENU_BG = require('../../../assets/menuBg.png');
@@ -24,7 +25,9 @@ export function HeaderItem({ status, history }: Props) {
         <Text style={styles.visits} testID="visit-count">
           {String(history)}
         </Text>
-        <Text style={styles.unit}>моек</Text>
+        <Text style={styles.unit} testID="visit-unit">
+          {typeof history === 'number' ? ruPlural(history, WASHES) : 'моек'}
+        </Text>
       </View>
     </ImageBackground>
   );
