@@ -109,13 +109,23 @@ test.each([
 
 test.each([
   [97, '97 ₽'],
-  [48.5, '48.5 ₽'],
-  [102.299999999, '102.3 ₽'],
-])('%d roubles read %j', (amount, text) => {
+  [48.5, '48,50 ₽'],
+  [32.01, '32,01 ₽'],
+  [102.299999999, '102,30 ₽'],
+  [99.999, '100 ₽'],
+  [0.5, '0,50 ₽'],
+  [1500, '1500 ₽'],
+])('%d roubles read %j, as the payment page writes them', (amount, text) => {
   expect(roublesText(amount)).toBe(text);
 });
 
-test('the time of a payment: hours and minutes of the phone’s clock', () => {
-  expect(paidTimeText(new Date(2024, 4, 6, 9, 5, 59).getTime())).toBe('09:05');
-  expect(paidTimeText(new Date(2024, 4, 6, 14, 55).getTime())).toBe('14:55');
+describe('the time of a payment is the service’s (Moscow, UTC+3), whatever the phone’s zone', () => {
+  test.each([
+    [Date.UTC(2027, 0, 4, 22, 30), '01:30'],
+    [Date.UTC(2024, 4, 6, 6, 5, 59), '09:05'],
+    [Date.UTC(2024, 6, 1, 20, 59), '23:59'],
+    [Date.UTC(2024, 6, 1, 21, 0), '00:00'],
+  ])('%d reads %s', (paidAt, text) => {
+    expect(paidTimeText(paidAt)).toBe(text);
+  });
 });
