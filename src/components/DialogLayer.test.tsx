@@ -61,12 +61,30 @@ test.each([
 
 describe('the dialog box fits the window: 250 wide at most, 16 clear of each side', () => {
   test.each([
-    [{ width: 390, height: 844 }, { width: 250, maxHeight: 724 }],
-    [{ width: 282, height: 600 }, { width: 250, maxHeight: 480 }],
-    [{ width: 281, height: 600 }, { width: 249, maxHeight: 480 }],
-    [{ width: 195, height: 422 }, { width: 163, maxHeight: 390 }],
-    [{ width: 320, height: 499 }, { width: 250, maxHeight: 467 }],
-    [{ width: 20, height: 20 }, { width: 0, maxHeight: 0 }],
+    [
+      { width: 390, height: 844 },
+      { width: 250, maxHeight: 724 },
+    ],
+    [
+      { width: 282, height: 600 },
+      { width: 250, maxHeight: 480 },
+    ],
+    [
+      { width: 281, height: 600 },
+      { width: 249, maxHeight: 480 },
+    ],
+    [
+      { width: 195, height: 422 },
+      { width: 163, maxHeight: 390 },
+    ],
+    [
+      { width: 320, height: 499 },
+      { width: 250, maxHeight: 467 },
+    ],
+    [
+      { width: 20, height: 20 },
+      { width: 0, maxHeight: 0 },
+    ],
   ])('in %j: %j', (window, size) => {
     expect(dialogBoxSize(window)).toEqual(size);
   });
