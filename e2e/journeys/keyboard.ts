@@ -1,13 +1,15 @@
 // The keyboard alone: the sample customer signs in, pays with points and then by card on the payment
 // page, opens the menu and logs out, with Tab, Shift+Tab, Enter, Space and Escape only. After each screen
 // change the focus is on the new screen's title; a dialog or sheet takes the focus, keeps it inside and
-// gives it back to the control that opened it.
+// gives it back to the control that opened it. Enter opens a wash's marker; no stop of the way lacks a
+// name, and the sheet's "Закрыть" shows only once the keyboard reaches it, never over the title.
 import type { Frame, Page } from 'playwright-core';
 
 import { eventually, expectEqual, type JourneyContext, seeText, valueBecomes } from '../journey';
 import { MAIN_TITLE } from '../signIn';
 
-export const name = 'keyboard only: sign-in, a bonus payment, a card payment, the menu and logout';
+export const name =
+  'keyboard only: sign-in, Enter on a marker, a bonus payment, a card payment, the menu and logout';
 
 const SAMPLE_PHONE = '+79111234567';
 // About 4 m north of the wash whose posts are numbered from 0.
@@ -22,9 +24,15 @@ const FOCUS_PROBE = `(inFrame) => {
   const el = document.activeElement;
   if (el && el.tagName === 'IFRAME') return 'frame';
   const dialog = el && el.closest('[role="dialog"]');
+  const labelledBy = el && el.getAttribute('aria-labelledby');
+  const byLabel = labelledBy
+    ? labelledBy.split(' ').map((id) => (document.getElementById(id) || {}).innerText || '').join(' ')
+    : '';
+  const picture = el && el.querySelector('img[alt]');
   return {
     testId: (el && el.getAttribute('data-testid')) || '',
-    name: ((el && (el.getAttribute('aria-label') || el.innerText)) || '').trim(),
+    name: ((el && (el.getAttribute('aria-label') || byLabel || el.innerText || el.getAttribute('title') ||
+      el.getAttribute('placeholder') || (picture && picture.getAttribute('alt')))) || '').trim(),
     role: (el && (el.getAttribute('role') || el.tagName.toLowerCase())) || '',
     inDialog: dialog ? dialog.getAttribute('aria-label') || '' : null,
     frame: inFrame,
@@ -59,6 +67,12 @@ async function tabTo(
   for (let i = 0; i < MAX_TABS; i += 1) {
     await page.keyboard.press(key);
     const now = await focused(page);
+    // A stop the customer cannot tell by its name: nothing a screen reader could say.
+    if (now.name === '' && !now.frame && now.role !== 'body') {
+      throw new Error(
+        `a stop without a name on the way to ${what}: ${describe(now)} after ${seen.slice(-4).join(', ')}`,
+      );
+    }
     if (wanted(now)) return now;
     seen.push(describe(now));
   }
@@ -86,6 +100,25 @@ async function focusInDialog(page: Page, dialogName: string): Promise<Focused> {
   });
 }
 
+/** Shift+Tab back to the sheet's "Закрыть": drawn now, and not over the sheet's title. */
+async function closeButtonShownAboveTitle(page: Page, title: string): Promise<void> {
+  await tabTo(page, 'the sheet\'s "Закрыть"', byTestId('sheet-close'), 'Shift+Tab');
+  const close = page.getByTestId('sheet-close').filter({ visible: true });
+  const box = await close.boundingBox();
+  const opacity = (await close.evaluate('(el) => getComputedStyle(el).opacity')) as string;
+  if (!box || box.width < 44 || box.height < 44 || opacity !== '1') {
+    throw new Error(`"Закрыть" not drawn for the keyboard: ${JSON.stringify(box)}, opacity ${opacity}`);
+  }
+  const heading = page.locator('[role="dialog"]').getByText(title, { exact: true }).first();
+  if ((await heading.count()) === 0) throw new Error(`no title "${title}" in the sheet`);
+  const under = await heading.boundingBox();
+  if (under && box.y + box.height > under.y + 1 && box.y < under.y + under.height) {
+    const overlapsX = box.x < under.x + under.width && box.x + box.width > under.x;
+    if (overlapsX)
+      throw new Error(`"Закрыть" ${JSON.stringify(box)} covers the title ${JSON.stringify(under)}`);
+  }
+}
+
 async function focusBackOn(page: Page, testId: string): Promise<void> {
   await eventually(`the focus back on ${testId}`, async () =>
     (await focused(page)).testId === testId ? true : undefined,
@@ -110,6 +143,31 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.keyboard.type(await ctx.readCode(SAMPLE_PHONE, asked - 1000));
   await seeText(page, MAIN_TITLE, 30_000);
   await focusOnTitle(page, MAIN_TITLE);
+
+  // Enter on a wash's marker opens its sheet; the sheet's first focus is its content, and its
+  // "Закрыть" shows only when the keyboard goes back to it, above the wash's name.
+  const markerStop = await tabTo(
+    page,
+    'a wash marker',
+    (f) =>
+      f.testId === '' &&
+      f.role === 'button' &&
+      f.name !== '' &&
+      f.inDialog === null &&
+      f.name !== 'Меню' &&
+      !f.name.startsWith('Начать'),
+  );
+  await page.keyboard.press('Enter');
+  const inSheet = await focusInDialog(page, markerStop.name);
+  expectEqual(
+    inSheet.testId === 'sheet-close',
+    false,
+    'the sheet\'s first focus on its content, not on "Закрыть"',
+  );
+  await closeButtonShownAboveTitle(page, markerStop.name);
+  await ctx.screenshot(page, '0-wash-sheet-close');
+  await page.keyboard.press('Escape');
+  await page.locator('[role="dialog"]').filter({ visible: true }).waitFor({ state: 'hidden' });
 
   // A bonus payment: the start button, post 0, "да", "Зачислить", and the dialog's "Хорошо".
   await tabTo(page, 'the start button', byTestId('start-wash-button'));
@@ -167,11 +225,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await focusOnTitle(page, MAIN_TITLE);
   await tabTo(page, 'the menu button', byTestId('menu-button'));
   await page.keyboard.press('Enter');
-  await focusInDialog(page, 'Меню');
-  // The sheet's first control takes the focus once the sheet is up.
-  await eventually('the focus on the menu\'s "Закрыть"', async () =>
-    describe(await focused(page)) === 'button "Закрыть" [sheet-close]' ? true : undefined,
-  );
+  // The menu's first focus is its content; "Закрыть" is drawn for the keyboard only.
+  const firstInMenu = await focusInDialog(page, 'Меню');
+  expectEqual(firstInMenu.testId === 'sheet-close', false, "the menu's first focus on its content");
   await ctx.screenshot(page, '4-menu');
   // The mask over the map is no stop: Tab goes round the menu's own controls.
   const stops = new Set<string>();

@@ -97,3 +97,6 @@ export function addressedPost(
 }
 
 export const postUnavailableText = (number: number) => `Пост №${number} сейчас недоступен, выберите другой`;
+
+/** Said above the grid when the wash of an address has no post of that id. */
+export const POST_NOT_FOUND_TEXT = 'Пост не найден, выберите другой';

@@ -64,10 +64,13 @@ test('every post offline: the line and the unavailable text, no post to choose',
   ).toBeTruthy();
 });
 
-test('a post the wash does not list: the grid, nothing chosen', async () => {
+test('a post the wash does not list: the grid with the line that says so, nothing chosen', async () => {
   openAt(OTHER.id, 'p9');
   expect(await screen.findByText('Выберите пост:')).toBeTruthy();
   expect(screen.queryByTestId('purchase-button')).toBeNull();
+  expect(await screen.findByTestId('post-notice')).toHaveTextContent('Пост не найден, выберите другой');
+  fireEvent.press(screen.getByTestId('wash-post-1'));
+  expect(await screen.findByTestId('purchase-button')).toBeTruthy();
   expect(screen.queryByTestId('post-notice')).toBeNull();
 });
 
