@@ -17,7 +17,14 @@ const HERE = { latitude: 59.92704, longitude: 30.385 };
 const MAX_TABS = 80;
 
 /** What has the focus: its test id, its name as read out and its role, looked for inside frames too. */
-type Focused = { testId: string; name: string; role: string; inDialog: string | null; frame: boolean };
+type Focused = {
+  testId: string;
+  name: string;
+  role: string;
+  inDialog: string | null;
+  frame: boolean;
+  marker?: boolean;
+};
 
 // Runs in the page (the journeys have no DOM types): the focused element, or "frame" for an iframe.
 const FOCUS_PROBE = `(inFrame) => {
@@ -29,12 +36,15 @@ const FOCUS_PROBE = `(inFrame) => {
     ? labelledBy.split(' ').map((id) => (document.getElementById(id) || {}).innerText || '').join(' ')
     : '';
   const picture = el && el.querySelector('img[alt]');
+  // A marker is named by its picture; the distance under it is hidden from a screen reader.
+  const marker = !!el && el.classList.contains('leaflet-marker-icon');
   return {
     testId: (el && el.getAttribute('data-testid')) || '',
-    name: ((el && (el.getAttribute('aria-label') || byLabel || el.innerText || el.getAttribute('title') ||
+    name: ((el && ((marker && el.getAttribute('title')) || el.getAttribute('aria-label') || byLabel || el.innerText || el.getAttribute('title') ||
       el.getAttribute('placeholder') || (picture && picture.getAttribute('alt')))) || '').trim(),
     role: (el && (el.getAttribute('role') || el.tagName.toLowerCase())) || '',
     inDialog: dialog ? dialog.getAttribute('aria-label') || '' : null,
+    marker,
     frame: inFrame,
   };
 }`;
@@ -146,17 +156,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // Enter on a wash's marker opens its sheet; the sheet's first focus is its content, and its
   // "Закрыть" shows only when the keyboard goes back to it, above the wash's name.
-  const markerStop = await tabTo(
-    page,
-    'a wash marker',
-    (f) =>
-      f.testId === '' &&
-      f.role === 'button' &&
-      f.name !== '' &&
-      f.inDialog === null &&
-      f.name !== 'Меню' &&
-      !f.name.startsWith('Начать'),
-  );
+  const markerStop = await tabTo(page, 'a wash marker', (f) => f.marker === true);
   await page.keyboard.press('Enter');
   const inSheet = await focusInDialog(page, markerStop.name);
   expectEqual(
