@@ -1,4 +1,5 @@
-type Listener = () => void;
+/** Why: `accountDeleted` when another tab deleted the account. */
+type Listener = (how: { accountDeleted: boolean }) => void;
 
 const listeners = new Set<Listener>();
 
@@ -14,10 +15,10 @@ export function onSignedOut(listener: Listener): () => void {
   };
 }
 
-export function announceSignedOut(): void {
+export function announceSignedOut(how = { accountDeleted: false }): void {
   for (const listener of [...listeners]) {
     try {
-      listener();
+      listener(how);
     } catch (fault) {
       console.log('err ', fault);
     }

@@ -24,7 +24,8 @@ function keepMaskFromKeyboard(button: HTMLElement | null): () => void {
   // The dialog's focus trap puts the focus on its first element, the mask, whenever it goes round.
   const redirect = () => button.focus();
   mask.addEventListener('focus', redirect);
-  if (document.activeElement === mask || !layer?.contains(document.activeElement)) {
+  const active = document.activeElement;
+  if (active === mask || active === button || !layer?.contains(active)) {
     (firstInContent(layer, [mask, button]) ?? button).focus();
   }
   const observer = new MutationObserver(demote);
