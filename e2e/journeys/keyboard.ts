@@ -115,7 +115,12 @@ async function closeButtonShownAboveTitle(page: Page, title: string): Promise<vo
   await tabTo(page, 'the sheet\'s "Закрыть"', byTestId('sheet-close'), 'Shift+Tab');
   const close = page.getByTestId('sheet-close').filter({ visible: true });
   const box = await close.boundingBox();
-  const opacity = (await close.evaluate('(el) => getComputedStyle(el).opacity')) as string;
+  const opacity = await close.evaluate(
+    (el) =>
+      (globalThis as unknown as { getComputedStyle: (e: unknown) => { opacity: string } }).getComputedStyle(
+        el,
+      ).opacity,
+  );
   if (!box || box.width < 44 || box.height < 44 || opacity !== '1') {
     throw new Error(`"Закрыть" not drawn for the keyboard: ${JSON.stringify(box)}, opacity ${opacity}`);
   }

@@ -4,6 +4,7 @@ import { Modal, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyl
 
 import { COLORS, RADIUS, SHADOW } from '../theme/theme';
 import { useBlurTarget } from './BlurTarget';
+import { useReducedMotion } from './useReducedMotion';
 
 type Props = {
   visible: boolean;
@@ -37,11 +38,12 @@ export function dialogBoxSize({ width, height }: { width: number; height: number
 export function DialogLayer({ visible, label, onClose, children, boxStyle, testID }: Props) {
   const blurTarget = useBlurTarget();
   const window = useWindowDimensions();
+  const still = useReducedMotion();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       statusBarTranslucent
       aria-label={label}
       onRequestClose={onClose}

@@ -26,7 +26,7 @@ function keepMaskFromKeyboard(button: HTMLElement | null): () => void {
   mask.addEventListener('focus', redirect);
   const active = document.activeElement;
   if (active === mask || active === button || !layer?.contains(active)) {
-    (firstInContent(layer, [mask, button]) ?? button).focus();
+    (firstInContent(button.parentElement, [button]) ?? button).focus();
   }
   const observer = new MutationObserver(demote);
   observer.observe(mask, { attributes: true, attributeFilter: ['tabindex', 'aria-hidden'] });
@@ -38,9 +38,12 @@ function keepMaskFromKeyboard(button: HTMLElement | null): () => void {
 
 const FOCUSABLE = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
-/** The sheet's first control that the keyboard can reach, other than `skip`. */
-function firstInContent(layer: HTMLElement | null, skip: HTMLElement[]): HTMLElement | null {
-  const all = Array.from(layer?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? []);
+/**
+ * The sheet's first control that the keyboard can reach, other than `skip`: looked for beside this
+ * button only, not in the layer, whose focus trap has stops of its own at either end.
+ */
+function firstInContent(sheet: HTMLElement | null, skip: HTMLElement[]): HTMLElement | null {
+  const all = Array.from(sheet?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? []);
   return all.find((el) => !skip.includes(el) && el.getClientRects().length > 0) ?? null;
 }
 

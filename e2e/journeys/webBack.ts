@@ -1,0 +1,95 @@
+// The browser's Back and Forward inside the app, when the app is the first page of the tab: Back goes
+// from the code form to the phone form with the number kept, closes an open wash sheet and the menu,
+// and never leaves the app; Forward reloads nothing.
+import type { Page } from 'playwright-core';
+
+import { eventually, expectEqual, type JourneyContext, seeText } from '../journey';
+import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
+
+export const name = 'web back: the code form, a wash sheet and the menu are steps of the browser history';
+
+// A spot in St. Petersburg, among the sample washes.
+const HERE = { latitude: 59.9343, longitude: 30.3351 };
+
+const openDialogs = (page: Page) => page.locator('[role="dialog"]').filter({ visible: true });
+
+/** The page has not been loaded again since it was marked. */
+async function notReloaded(page: Page, what: string): Promise<void> {
+  expectEqual(await page.evaluate('window.__sameLoad === true'), true, `the same page load ${what}`);
+}
+
+async function noDialog(page: Page, what: string): Promise<void> {
+  await eventually(`no sheet or menu open ${what}`, async () =>
+    (await openDialogs(page).count()) === 0 ? true : undefined,
+  );
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const { page } = await ctx.openApp({ permissions: ['geolocation'], geolocation: HERE });
+  // The app is the tab's first page: a Back that left it would go nowhere and leave the app blank.
+  await page.goto(ctx.baseUrl);
+  await seeText(page, 'Введите номер телефона:', 30_000);
+  await page.evaluate('window.__sameLoad = true');
+  const origin = new URL(ctx.baseUrl).origin;
+
+  // The code form, then Back: the phone form with the number the code went to.
+  const phone = ctx.freshPhone();
+  const asked = await requestCode(page, phone);
+  await page.goBack();
+  await seeText(page, 'Введите номер телефона:');
+  expectEqual(await page.getByTestId('phone-input').inputValue(), phone, 'the number after Back');
+  expectEqual(new URL(page.url()).origin, origin, 'the page after Back from the code form');
+  await notReloaded(page, 'after Back from the code form');
+  // Forward reloads nothing; the phone form stays, and the code is asked for again as usual.
+  await page.goForward();
+  await seeText(page, 'Введите номер телефона:');
+  await notReloaded(page, 'after Forward');
+
+  await page.getByText('Получить код', { exact: true }).click();
+  await seeText(page, 'Введите код из СМС:');
+  await typeCode(page, await ctx.readCode(phone, asked - 1000));
+  const nameInput = page.getByPlaceholder('Имя');
+  await nameInput.waitFor({ state: 'visible' });
+  await nameInput.fill('Покупатель');
+  await page.getByText('зарегистрироваться', { exact: true }).click();
+  await seeText(page, MAIN_TITLE, 30_000);
+  await page.getByTestId('map-marker').first().waitFor();
+
+  // A wash sheet, then Back: the sheet closes and the map stays.
+  await page.locator('.leaflet-marker-icon').first().click();
+  await openDialogs(page).first().waitFor();
+  const mapAddress = page.url();
+  await ctx.screenshot(page, '1-wash-sheet');
+  await page.goBack();
+  await noDialog(page, 'after Back from the wash sheet');
+  await seeText(page, MAIN_TITLE);
+  expectEqual(page.url(), mapAddress, 'the address after Back from the wash sheet');
+  await notReloaded(page, 'after Back from the wash sheet');
+
+  // The menu, then Back: the menu closes.
+  await page.getByTestId('menu-button').filter({ visible: true }).click();
+  await seeText(page, 'Выйти');
+  await page.goBack();
+  await noDialog(page, 'after Back from the menu');
+  await seeText(page, MAIN_TITLE);
+  expectEqual(page.url(), mapAddress, 'the address after Back from the menu');
+
+  // Forward over the closed menu's step reloads nothing and opens nothing.
+  await page.goForward();
+  await page.waitForTimeout(300);
+  await seeText(page, MAIN_TITLE);
+  await notReloaded(page, 'after Forward over the menu');
+
+  // Closed by its own control, a sheet takes its step back too: one Back from the wash list then
+  // returns to the map.
+  await page.locator('.leaflet-marker-icon').first().click();
+  await openDialogs(page).first().waitFor();
+  await page.keyboard.press('Escape');
+  await noDialog(page, 'after Escape');
+  await page.getByText('Адреса', { exact: true }).click();
+  await seeText(page, 'Адреса моек');
+  await page.goBack();
+  await seeText(page, MAIN_TITLE);
+  expectEqual(page.url(), mapAddress, 'the address after Back from the wash list');
+  await notReloaded(page, 'at the end');
+}
