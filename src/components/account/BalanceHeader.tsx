@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  line: { ...THEME.buttonText, color: COLORS.brandText },
+  line: { ...THEME.buttonText, color: COLORS.brandOnPicture },
   bold: { fontFamily: FONTS.bold },
   figure: { fontFamily: FONTS.bold, fontSize: 30 },
 });

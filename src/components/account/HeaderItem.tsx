@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  caption: { ...THEME.subTitle, color: COLORS.brandText },
+  caption: { ...THEME.subTitle, color: COLORS.brandOnPicture },
   status: { ...THEME.screenHeader, fontSize: 28 },
   count: { alignItems: 'flex-end' },
-  visits: { ...THEME.screenHeader, fontSize: 34, color: COLORS.brandText },
-  unit: { ...THEME.captionText, color: COLORS.brandText },
+  visits: { ...THEME.screenHeader, fontSize: 34, color: COLORS.brandOnPicture },
+  unit: { ...THEME.captionText, color: COLORS.brandOnPicture },
 });
