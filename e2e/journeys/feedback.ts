@@ -3,11 +3,11 @@
 // service's conversation; two quick messages show at once and reach the service in order, one request
 // each; the administration reads them and answers, and the chat opened again shows both; a send the
 // service does not answer in time is marked and not repeated; a message written just before leaving the
-// chat still arrives. The browser's back button stays within the app, and a reload keeps the screen.
-// A new customer sees the empty chat.
-import type { Page } from 'playwright-core';
-
-import type { Locator } from 'playwright-core';
+// chat still arrives. The field grows and shrinks with its text in every order, stops at the service's
+// limit and says so; a refused message says why and keeps its text over a reload until sent again. The
+// browser's back button stays within the app, and a reload keeps the screen. A new customer sees the
+// empty chat.
+import type { Locator, Page } from 'playwright-core';
 
 import { eventually, expectEqual, type JourneyContext, seeNoText, seeText } from '../journey';
 import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
