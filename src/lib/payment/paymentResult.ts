@@ -97,3 +97,32 @@ export function roublesText(amount: number): string {
   const text = kopecks % 100 === 0 ? String(kopecks / 100) : (kopecks / 100).toFixed(2).replace('.', ',');
   return `${text} ₽`;
 }
+
+// The service records a card payment a moment after the page has taken it; the phone's clock may be off.
+const RECORD_WINDOW_MS = 10 * 60 * 1000;
+
+const recordTime = (value: unknown): number => {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  const asNumber = Number(value);
+  return Number.isFinite(asNumber) ? asNumber : Date.parse(value);
+};
+
+/**
+ * The result as the service recorded the payment: the amount and time of the newest visit at that wash
+ * and post near the time the app saw it paid. Without such a visit the result stays as it was.
+ */
+export function recordedPayment(result: PaymentResult, visits: unknown): PaymentResult {
+  if (!Array.isArray(visits)) return result;
+  let found: { amount: number; paidAt: number } | null = null;
+  for (const visit of visits as unknown[]) {
+    if (!isRecord(visit) || String(visit.washId) !== result.washId || String(visit.postId) !== result.post)
+      continue;
+    const paidAt = recordTime(visit.timestamp);
+    const amount = typeof visit.amount === 'string' ? Number(visit.amount) : visit.amount;
+    if (!Number.isFinite(paidAt) || Math.abs(paidAt - result.paidAt) > RECORD_WINDOW_MS) continue;
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) continue;
+    if (found === null || paidAt > found.paidAt) found = { amount, paidAt };
+  }
+  return found === null ? result : { ...result, ...found };
+}
