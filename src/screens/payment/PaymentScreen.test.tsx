@@ -122,7 +122,8 @@ describe('the end of the payment on the phones', () => {
   });
 
   test('the result then shows the amount and time the service recorded for that visit', async () => {
-    const recordedAt = Date.now() - 60_000;
+    // Five minutes before the app saw it paid: another minute on the clock.
+    const recordedAt = Date.now() - 5 * 60_000;
     answer('get', 'stat/transaction', {
       body: [
         {
