@@ -1,6 +1,7 @@
 // The browser's Back and Forward inside the app, when the app is the first page of the tab: Back goes
 // from the code form to the phone form with the number kept, closes an open wash sheet and the menu,
-// and never leaves the app; Forward reloads nothing.
+// and never leaves the app; Forward reloads nothing. With reduced motion the menu appears without a slide,
+// and a screen opened by its address draws no ring around the title that takes the focus.
 import type { Page } from 'playwright-core';
 
 import { eventually, expectEqual, type JourneyContext, seeText } from '../journey';
@@ -92,4 +93,30 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await seeText(page, MAIN_TITLE);
   expectEqual(page.url(), mapAddress, 'the address after Back from the wash list');
   await notReloaded(page, 'at the end');
+
+  // With reduced motion the menu is in place at once: no slide.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.reload();
+  await seeText(page, MAIN_TITLE, 30_000);
+  await page.getByTestId('menu-button').filter({ visible: true }).click();
+  const menu = page.getByText('Выйти', { exact: true });
+  await menu.waitFor();
+  const first = await menu.boundingBox();
+  await page.waitForTimeout(600);
+  const settledBox = await menu.boundingBox();
+  expectEqual(first?.y, settledBox?.y, 'the menu\'s "Выйти" as it appears and once settled');
+  await page.keyboard.press('Escape');
+  await noDialog(page, 'after Escape with reduced motion');
+
+  // A screen opened fresh by its address: its title takes the focus for a screen reader, drawn with no
+  // ring, as nobody has used the keyboard.
+  await page.goto(`${ctx.baseUrl}washes`);
+  await seeText(page, 'Адреса моек', 30_000);
+  const outline = await eventually('the focus on the title', async () => {
+    const seen = (await page.evaluate(
+      `(() => { const el = document.activeElement; return el && el.getAttribute('role') === 'heading' ? getComputedStyle(el).outlineStyle : null; })()`,
+    )) as string | null;
+    return seen ?? undefined;
+  });
+  expectEqual(outline, 'none', 'the ring around the title of a screen opened by its address');
 }
