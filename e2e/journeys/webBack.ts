@@ -94,6 +94,18 @@ export async function run(ctx: JourneyContext): Promise<void> {
   expectEqual(page.url(), mapAddress, 'the address after Back from the wash list');
   await notReloaded(page, 'at the end');
 
+  // A menu entry that opens a screen: one Back returns to the map, past the menu's closed step.
+  await page.getByTestId('menu-button').filter({ visible: true }).click();
+  await page.getByTestId('menu-loyalty').click();
+  await seeText(page, 'Программа лояльности');
+  await page.goBack();
+  await seeText(page, MAIN_TITLE);
+  await eventually("the map's own entry of the history", async () =>
+    (await page.evaluate('window.history.state && window.history.state.layer')) ? undefined : true,
+  );
+  await noDialog(page, 'after Back from a screen the menu opened');
+  expectEqual(page.url(), mapAddress, 'the address after Back from a screen the menu opened');
+
   // With reduced motion the menu is in place at once: no slide.
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.reload();

@@ -50,8 +50,17 @@ function install(): void {
     const now = entryNow();
     shown = now;
     shownAddress = window.location.href;
-    // Another screen's entry, or another address: the navigation library's to handle.
-    if (before?.id === undefined || before.id !== now?.id || beforeAddress !== shownAddress) return;
+    // Another screen's entry, or another address: the navigation library's to handle. Back onto the
+    // entry of a layer closed as that screen opened goes one step further, to the screen's own entry.
+    if (before?.id === undefined || before.id !== now?.id || beforeAddress !== shownAddress) {
+      const stale = now?.layer;
+      if (stale !== undefined && !open.some((layer) => layer.mark === stale)) {
+        setTimeout(() => {
+          if (entryNow()?.layer === stale) window.history.back();
+        }, 0);
+      }
+      return;
+    }
     event.stopImmediatePropagation();
     // Back from a layer's entry closes that layer, and any opened over it.
     if (before.layer !== undefined && before.layer !== now?.layer) {
