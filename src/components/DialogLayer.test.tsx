@@ -1,6 +1,6 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
 import { BlurTarget } from './BlurTarget';
 import { HistoryRecordSheet } from './account/HistoryRecordSheet';
@@ -103,4 +103,14 @@ describe('the dialog box fits the window: 250 wide at most, 16 clear of each sid
     expect(within(screen.getByTestId('dialog-message')).getByText('05.01.2027 01:30')).toBeTruthy();
     expect(within(screen.getByTestId('dialog-message')).queryByText('Сообщить о проблеме')).toBeNull();
   });
+});
+
+test.each([
+  [true, 'none'],
+  [false, 'fade'],
+])('reduced motion %s: the dialog appears with the animation "%s"', async (reduced, animation) => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+  render(<ModalPaymentItem showModal message="Платеж зачислен" />);
+  await act(async () => undefined);
+  expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
 });
