@@ -110,6 +110,30 @@ async function focusInDialog(page: Page, dialogName: string): Promise<Focused> {
   });
 }
 
+// Runs in the page: an element's box cut to every box around it that clips; null when none of it shows.
+type PageBox = { top: number; bottom: number; left: number; right: number };
+type PageElement = { getBoundingClientRect(): PageBox; parentElement: PageElement | null };
+function visibleRect(node: unknown): { x: number; y: number; width: number; height: number } | null {
+  const styleOf = (
+    globalThis as unknown as {
+      getComputedStyle(e: PageElement): { overflowX: string; overflowY: string };
+    }
+  ).getComputedStyle;
+  const el = node as PageElement;
+  const r = el.getBoundingClientRect();
+  let { top, bottom, left, right } = r;
+  for (let up = el.parentElement; up; up = up.parentElement) {
+    const style = styleOf(up);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const c = up.getBoundingClientRect();
+    top = Math.max(top, c.top);
+    bottom = Math.min(bottom, c.bottom);
+    left = Math.max(left, c.left);
+    right = Math.min(right, c.right);
+  }
+  return bottom > top && right > left ? { x: left, y: top, width: right - left, height: bottom - top } : null;
+}
+
 /** Shift+Tab back to the sheet's "Закрыть": drawn now, and not over the sheet's title. */
 async function closeButtonShownAboveTitle(page: Page, title: string): Promise<void> {
   await tabTo(page, 'the sheet\'s "Закрыть"', byTestId('sheet-close'), 'Shift+Tab');
@@ -126,7 +150,8 @@ async function closeButtonShownAboveTitle(page: Page, title: string): Promise<vo
   }
   const heading = page.locator('[role="dialog"]').getByText(title, { exact: true }).first();
   if ((await heading.count()) === 0) throw new Error(`no title "${title}" in the sheet`);
-  const under = await heading.boundingBox();
+  // The part of the title in sight: a card that scrolls clips what it has scrolled away.
+  const under = await heading.evaluate(visibleRect);
   if (under && box.y + box.height > under.y + 1 && box.y < under.y + under.height) {
     const overlapsX = box.x < under.x + under.width && box.x + box.width > under.x;
     if (overlapsX)

@@ -151,3 +151,28 @@ export function withKeptFailures(
   const rest = current.filter((entry) => !(entry.tmp && !entry.err));
   return [...onTheirWay, ...failed, ...rest];
 }
+
+// A send that timed out may still have reached the service, a moment later than it was written.
+const ARRIVAL_WINDOW_MS = 2 * 60 * 1000;
+
+/**
+ * The kept failed messages that the loaded conversation shows after all: the customer's own message
+ * of the same text, stored close to the time it was written (a temporary id is that time).
+ */
+export function arrivedAfterAll(
+  kept: readonly { id: string; text: string }[],
+  loaded: readonly MessageEntry[],
+): Set<string> {
+  const arrived = new Set<string>();
+  for (const message of kept) {
+    const written = Number(message.id);
+    if (!Number.isFinite(written)) continue;
+    const match = loaded.some((entry) => {
+      if (entry.answer || entry.text !== message.text || entry.timestamp === undefined) return false;
+      const stored = Date.parse(entry.timestamp);
+      return Number.isFinite(stored) && Math.abs(stored - written) <= ARRIVAL_WINDOW_MS;
+    });
+    if (match) arrived.add(message.id);
+  }
+  return arrived;
+}

@@ -439,6 +439,35 @@ describe('a message that did not go', () => {
   });
 });
 
+test('a failed message that reached the service after all is shown once, as the service has it', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const stored: unknown[] = [];
+  service.use(
+    http.get(api('stat/getFeedback/'), () => HttpResponse.json(stored as never)),
+    // The service keeps the message, but its answer never comes.
+    http.post(api('stat/leaveFeedback'), async ({ request }) => {
+      const { text } = (await request.json()) as { text: string };
+      stored.push(record('S1', { text, timestamp: new Date().toISOString() }));
+      return HttpResponse.error();
+    }),
+  );
+  const first = openChat();
+  await screen.findByText('пока нет отзывов');
+  sendMessage('дошло без ответа');
+  await settle();
+  expect(await screen.findByTestId('feedback-reason')).toBeTruthy();
+  first.unmount();
+
+  openChat();
+  await waitFor(() =>
+    expect(conversationNow().map(({ text, failed }) => [text, failed])).toEqual([
+      ['дошло без ответа', false],
+    ]),
+  );
+  await act(() => delay(20));
+  expect(screen.queryByTestId('feedback-reason')).toBeNull();
+});
+
 describe('the field near the service limit', () => {
   test.each([
     [3799, null],

@@ -5,6 +5,7 @@ import { getFeedback } from '@/api/feedback';
 import { type CallResult, useServiceCall } from '@/hooks/useServiceCall';
 import { useRootNavigation } from '@/navigation/types';
 import {
+  arrivedAfterAll,
   confirmEntry,
   failEntry,
   mergeLoaded,
@@ -55,8 +56,17 @@ export function useFeedbackChat(draft = '') {
   const loaded = useCallback((result: CallResult<MessageEntry[]>) => {
     if (!open.current) return;
     setLoading(false);
-    if (result.ok) setMessages((current) => mergeLoaded(current, result.value));
-    else if (result.outcome.kind === 'message') setLoadFailure(result.outcome.message);
+    if (result.ok) {
+      setMessages((current) => mergeLoaded(current, result.value));
+      // A failed send may have reached the service all the same: shown once, as the service has it.
+      const conversation = result.value;
+      void failedMessages().then((kept) => {
+        const arrived = arrivedAfterAll(kept, conversation);
+        if (arrived.size === 0) return;
+        for (const id of arrived) void forgetFailed(id);
+        if (open.current) setMessages((list) => list.filter((entry) => !arrived.has(entry.id)));
+      });
+    } else if (result.outcome.kind === 'message') setLoadFailure(result.outcome.message);
   }, []);
 
   const reload = () => {
