@@ -138,7 +138,13 @@ function visibleRect(node: unknown): { x: number; y: number; width: number; heig
 async function closeButtonShownAboveTitle(page: Page, title: string): Promise<void> {
   await tabTo(page, 'the sheet\'s "Закрыть"', byTestId('sheet-close'), 'Shift+Tab');
   const close = page.getByTestId('sheet-close').filter({ visible: true });
-  const box = await close.boundingBox();
+  // Measured once the sheet has slid all the way up.
+  const box = await eventually('the sheet to stand still', async () => {
+    const before = await close.boundingBox();
+    await page.waitForTimeout(150);
+    const after = await close.boundingBox();
+    return before && after && before.y === after.y ? after : undefined;
+  });
   const opacity = await close.evaluate(
     (el) =>
       (globalThis as unknown as { getComputedStyle: (e: unknown) => { opacity: string } }).getComputedStyle(
