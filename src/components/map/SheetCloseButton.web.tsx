@@ -93,20 +93,9 @@ const styles = StyleSheet.create({
   },
   onBrand: { backgroundColor: COLORS.brandText },
   onWhite: { backgroundColor: COLORS.white },
-  // Out of sight and out of the way until the keyboard reaches it; a screen reader finds it all the same.
-  unseen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 1,
-    height: 1,
-    minWidth: 1,
-    minHeight: 1,
-    padding: 0,
-    margin: 0,
-    overflow: 'hidden',
-    opacity: 0,
-  },
+  // Out of sight until the keyboard reaches it, and out of the way: laid over the sheet's corner, a
+  // thumb's size still, but a tap or a click goes through it. A screen reader finds it all the same.
+  unseen: { position: 'absolute', top: 0, left: 0, opacity: 0, pointerEvents: 'none' },
   text: { ...THEME.actionText },
   lightText: { color: COLORS.white },
   darkText: { color: COLORS.brandText },
