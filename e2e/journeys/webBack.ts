@@ -19,6 +19,13 @@ async function notReloaded(page: Page, what: string): Promise<void> {
   expectEqual(await page.evaluate('window.__sameLoad === true'), true, `the same page load ${what}`);
 }
 
+/** The layer now shown has its step in the history (taken a moment after it appears). */
+async function stepTaken(page: Page, what: string): Promise<void> {
+  await eventually(`the step of ${what} in the history`, async () =>
+    (await page.evaluate('Boolean(window.history.state && window.history.state.layer)')) ? true : undefined,
+  );
+}
+
 async function noDialog(page: Page, what: string): Promise<void> {
   await eventually(`no sheet or menu open ${what}`, async () =>
     (await openDialogs(page).count()) === 0 ? true : undefined,
@@ -36,6 +43,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // The code form, then Back: the phone form with the number the code went to.
   const phone = ctx.freshPhone();
   const asked = await requestCode(page, phone);
+  await stepTaken(page, 'the code form');
   await page.goBack();
   await seeText(page, 'Введите номер телефона:');
   expectEqual(await page.getByTestId('phone-input').inputValue(), phone, 'the number after Back');
@@ -61,6 +69,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await openDialogs(page).first().waitFor();
   const mapAddress = page.url();
   await ctx.screenshot(page, '1-wash-sheet');
+  await stepTaken(page, 'the wash sheet');
   await page.goBack();
   await noDialog(page, 'after Back from the wash sheet');
   await seeText(page, MAIN_TITLE);
@@ -70,6 +79,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // The menu, then Back: the menu closes.
   await page.getByTestId('menu-button').filter({ visible: true }).click();
   await seeText(page, 'Выйти');
+  await stepTaken(page, 'the menu');
   await page.goBack();
   await noDialog(page, 'after Back from the menu');
   await seeText(page, MAIN_TITLE);
@@ -93,6 +103,21 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await seeText(page, MAIN_TITLE);
   expectEqual(page.url(), mapAddress, 'the address after Back from the wash list');
   await notReloaded(page, 'at the end');
+
+  // A wash picked from the list opens its sheet on the map: the map's address, and Back closes the sheet.
+  await page.getByText('Адреса', { exact: true }).click();
+  await seeText(page, 'Адреса моек');
+  await page.getByTestId('wash-row').nth(1).click();
+  await seeText(page, MAIN_TITLE);
+  await page.getByTestId('route-button').waitFor();
+  await page.waitForTimeout(400);
+  expectEqual(await openDialogs(page).count(), 1, 'the sheet of the wash picked from the list');
+  expectEqual(page.url(), mapAddress, 'the address with the sheet of the wash picked from the list');
+  await stepTaken(page, 'the sheet of the wash picked from the list');
+  await page.goBack();
+  await noDialog(page, 'after Back from the sheet of the wash picked from the list');
+  await seeText(page, MAIN_TITLE);
+  expectEqual(page.url(), mapAddress, 'the address after Back from the picked wash');
 
   // A menu entry that opens a screen: one Back returns to the map, past the menu's closed step.
   await page.getByTestId('menu-button').filter({ visible: true }).click();

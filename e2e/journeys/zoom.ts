@@ -19,7 +19,16 @@ const HERE = { latitude: 59.92704, longitude: 30.385 };
 // when its content is larger than its box, when it reaches past the window's sides, or when another text
 // is drawn over it; a field is cut when its value is wider than the field. The map's own
 // labels stand where their washes are, inside or outside the window.
+// Drawn at all: no box around it is fully transparent.
+const UNSEEN = `const unseen = (el) => {
+    for (let up = el; up && up !== document.body; up = up.parentElement) {
+      if (Number(getComputedStyle(up).opacity) === 0) return true;
+    }
+    return false;
+  };`;
+
 const CUT_TEXTS = `(() => {
+  ${UNSEEN}
   const width = window.innerWidth;
   const cut = [];
   const shown = [];
@@ -38,7 +47,7 @@ const CUT_TEXTS = `(() => {
     const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
     if (!own) continue;
     const style = getComputedStyle(el);
-    if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+    if (style.visibility === 'hidden' || unseen(el)) continue;
     const box = el.getBoundingClientRect();
     // A box of a pixel or none: nothing drawn (a screen reader's live region is one).
     if (box.width <= 1 || box.height <= 1) continue;
@@ -79,6 +88,7 @@ const CUT_TEXTS = `(() => {
 // Runs in the page. A box that reaches past the window's sides is cut off there, with no way to scroll
 // to it: the page itself must not scroll sideways either. The map's own layers are its business.
 const WIDE_BOXES = `(() => {
+  ${UNSEEN}
   const width = window.innerWidth;
   const wide = [];
   if (document.documentElement.scrollWidth > width + 1) {
@@ -87,7 +97,7 @@ const WIDE_BOXES = `(() => {
   for (const el of document.querySelectorAll('body *')) {
     if (el.closest('.leaflet-container, [inert], [aria-hidden="true"], iframe')) continue;
     const style = getComputedStyle(el);
-    if (style.visibility === 'hidden' || Number(style.opacity) === 0 || style.position === 'fixed' && el.children.length === 0) continue;
+    if (style.visibility === 'hidden' || unseen(el) || style.position === 'fixed' && el.children.length === 0) continue;
     const box = el.getBoundingClientRect();
     if (box.width <= 1 || box.height <= 1) continue;
     // Inside a box that scrolls sideways, the scroll reaches it.

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 // between such entries is this module's alone: the navigation library never hears of it, so it neither
 // resets the screens nor reloads anything.
 
-type Layer = { mark: string; close: () => void };
+type Layer = { mark: string; close: () => void; pushed: boolean };
 type Entry = { id?: unknown; layer?: string } | null;
 
 const open: Layer[] = [];
@@ -14,6 +14,14 @@ const open: Layer[] = [];
 let shown: Entry = null;
 let shownAddress = '';
 let marks = 0;
+// Moves through the history asked for (by the navigation library or here) whose arrival is still to
+// come: a layer's entry waits for them, or it would be pushed over the entry being left.
+let traversals = 0;
+let traversalTimer: ReturnType<typeof setTimeout> | undefined;
+// A move that goes nowhere (no entry that far) never arrives.
+const TRAVERSAL_GIVE_UP_MS = 1000;
+// How long the navigation library takes to start its own move after a change of screen.
+const SETTLE_MS = 50;
 
 const entryNow = (): Entry => (window.history.state as Entry) ?? null;
 
@@ -26,6 +34,20 @@ function layerKept(state: unknown, url: string | URL | null | undefined): unknow
   if (!sameAddress(url)) return state;
   const next = state as Entry;
   return next?.id === current.id && next?.layer === undefined ? { ...next, layer: current.layer } : state;
+}
+
+function pushWaiting(): void {
+  if (traversals > 0) return;
+  for (const layer of open) {
+    if (layer.pushed) continue;
+    layer.pushed = true;
+    window.history.pushState({ ...(entryNow() ?? {}), layer: layer.mark }, '', window.location.href);
+  }
+}
+
+function traversalArrived(): void {
+  traversals = Math.max(0, traversals - 1);
+  if (traversals === 0) clearTimeout(traversalTimer);
 }
 
 function install(): void {
@@ -43,8 +65,23 @@ function install(): void {
       shownAddress = window.location.href;
     };
   }
+  for (const method of ['go', 'back', 'forward'] as const) {
+    const original = window.history[method].bind(window.history) as (delta?: number) => void;
+    window.history[method] = (delta?: number) => {
+      if (method !== 'go' || (delta !== undefined && delta !== 0)) {
+        traversals += 1;
+        clearTimeout(traversalTimer);
+        traversalTimer = setTimeout(() => {
+          traversals = 0;
+          pushWaiting();
+        }, TRAVERSAL_GIVE_UP_MS);
+      }
+      original(delta);
+    };
+  }
   // Registered before the navigation library's listener, so it can keep a layer's move from it.
   window.addEventListener('popstate', (event) => {
+    traversalArrived();
     const before = shown;
     const beforeAddress = shownAddress;
     const now = entryNow();
@@ -59,6 +96,8 @@ function install(): void {
           if (entryNow()?.layer === stale) window.history.back();
         }, 0);
       }
+      // The navigation library's listener comes next; a layer waiting to be pushed goes after it.
+      setTimeout(pushWaiting, 0);
       return;
     }
     event.stopImmediatePropagation();
@@ -67,6 +106,7 @@ function install(): void {
       const at = open.findIndex((layer) => layer.mark === before.layer);
       if (at >= 0) for (const layer of open.splice(at).reverse()) layer.close();
     }
+    pushWaiting();
   });
 }
 
@@ -86,13 +126,17 @@ export function useHistoryLayer(isOpen: boolean, close: () => void): void {
     if (!isOpen || typeof window === 'undefined') return;
     marks += 1;
     const mark = `layer-${marks}`;
-    const layer: Layer = { mark, close: () => closeRef.current() };
+    const layer: Layer = { mark, close: () => closeRef.current(), pushed: false };
     open.push(layer);
-    window.history.pushState({ ...(entryNow() ?? {}), layer: mark }, '', window.location.href);
+    // A moment later: a layer opened with a change of screen (a wash picked from the list opens its
+    // sheet on the map) waits for the navigation library to move the history to that screen first.
+    const timer = setTimeout(pushWaiting, SETTLE_MS);
     return () => {
+      clearTimeout(timer);
       const at = open.indexOf(layer);
       if (at < 0) return;
       open.splice(at, 1);
+      if (!layer.pushed) return;
       // Taken back once the page has settled: a screen opened as the layer closed pushes its own entry.
       setTimeout(() => {
         if (entryNow()?.layer === mark) window.history.back();
