@@ -2,7 +2,8 @@
 // page, opens the menu and logs out, with Tab, Shift+Tab, Enter, Space and Escape only. After each screen
 // change the focus is on the new screen's title; a dialog or sheet takes the focus, keeps it inside and
 // gives it back to the control that opened it. Enter opens a wash's marker; no stop of the way lacks a
-// name, and the sheet's "Закрыть" shows only once the keyboard reaches it, never over the title.
+// name, and the sheet's "Закрыть" shows only once the keyboard reaches it, never over the title. The code
+// form and the payment's result, new faces of one screen, take the focus on their heading and say it.
 import type { Frame, Page } from 'playwright-core';
 
 import { eventually, expectEqual, type JourneyContext, seeText, valueBecomes } from '../journey';
@@ -165,6 +166,17 @@ async function closeButtonShownAboveTitle(page: Page, title: string): Promise<vo
   }
 }
 
+/** The page's polite live region says `text`. */
+async function announced(page: Page, text: string): Promise<void> {
+  await eventually(`"${text}" said to a screen reader`, async () =>
+    (await page.evaluate(
+      '(document.querySelector(\'[role="status"][aria-live="polite"]\') || {}).textContent',
+    )) === text
+      ? true
+      : undefined,
+  );
+}
+
 async function focusBackOn(page: Page, testId: string): Promise<void> {
   await eventually(`the focus back on ${testId}`, async () =>
     (await focused(page)).testId === testId ? true : undefined,
@@ -185,6 +197,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const asked = Date.now();
   await page.keyboard.press('Enter');
   await seeText(page, 'Введите код из СМС:');
+  // The form changed its face: the focus on its new heading, which is said politely.
+  await focusOnTitle(page, 'Введите код из СМС:');
+  await announced(page, 'Введите код из СМС');
   await tabTo(page, 'the code field', byTestId('sms-code-input'));
   await page.keyboard.type(await ctx.readCode(SAMPLE_PHONE, asked - 1000));
   await seeText(page, MAIN_TITLE, 30_000);
@@ -256,6 +271,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.keyboard.press('Enter');
   // The app takes the page's word that it has paid and shows its own result; "Готово" leads to the map.
   await page.getByTestId('payment-result').filter({ visible: true }).waitFor();
+  await focusOnTitle(page, 'Оплата прошла успешно');
+  await announced(page, 'Оплата прошла успешно');
   await tabTo(page, '"Готово" of the result', byTestId('payment-result-done'));
   await page.keyboard.press('Enter');
   await focusOnTitle(page, MAIN_TITLE);
