@@ -1,8 +1,8 @@
 // Text at 200 %: a phone-sized window zoomed to double size is a layout 195 × 422 CSS pixels wide at
 // double density. The controls stay reachable ("Адреса" and "Партнерство" beside the start button, "Выйти"
 // at the end of the menu, "Изменить" of the payment section, the privacy link) and no text is cut: every
-// text's box holds all of it, inside the window's width. The code form, a wash sheet, the card question
-// and a visit's sheet too: no box reaches past the window's sides.
+// text's box holds all of it, inside the window's width. The code form, a wash sheet, the card question,
+// the navigator question and a visit's sheet too: no box reaches past the window's sides.
 import type { Page } from 'playwright-core';
 
 import { type JourneyContext, seeText } from '../journey';
@@ -153,6 +153,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.locator('.leaflet-marker-icon').first().click();
   await page.locator('[role="dialog"]').filter({ visible: true }).first().waitFor();
   await noTextCut(ctx, page, '3-wash-sheet');
+  // The navigator question over the sheet.
+  await page.getByTestId('route-button').filter({ visible: true }).click();
+  await page.getByTestId('navigator-dialog-box').waitFor();
+  await noTextCut(ctx, page, '3-navigator-question');
+  await page.getByTestId('navigator-cancel').click();
+  await page.getByTestId('navigator-dialog-box').waitFor({ state: 'hidden' });
   await page.keyboard.press('Escape');
   await page.locator('[role="dialog"]').filter({ visible: true }).first().waitFor({ state: 'hidden' });
 
