@@ -1,6 +1,7 @@
 // Deleting the account from the profile. A new customer redeems a promo code and saves the profile,
 // then deletes the account: the phone form shows, the old tokens are refused at the service, and the
-// same number registers afresh as a customer with no bonus entries and no profile data.
+// same number registers afresh as a customer with no bonus entries and no profile data. A second tab
+// open on the map goes to sign-in at once, saying the account was deleted.
 import type { Page } from 'playwright-core';
 
 import {
@@ -67,12 +68,22 @@ export async function run(ctx: JourneyContext): Promise<void> {
     'the profile after "Отмена"',
   );
 
+  // A second tab of the same browser, on the map with the customer's name in the menu.
+  const other = await page.context().newPage();
+  await other.goto(ctx.baseUrl);
+  await seeText(other, MAIN_TITLE, 30_000);
+
   // "Удалить": the account goes, and the app starts again at the phone form.
   const accepted = answerConfirmation(page, true);
   await page.getByText('Удалить аккаунт', { exact: true }).click();
   await accepted;
   await seeText(page, 'Введите номер телефона:');
   await seeText(page, 'Аккаунт удалён');
+  // The second tab follows at once, without a call of its own, and says why.
+  await seeText(other, 'Введите номер телефона:');
+  await seeText(other, 'Аккаунт удалён');
+  await ctx.screenshot(other, '2-second-tab-after-deletion');
+  await other.close();
   await ctx.screenshot(page, '2-phone-form-after-deletion');
   expectEqual(
     await page.evaluate("[localStorage.getItem('TOKEN'), localStorage.getItem('REFRESH_TOKEN')]"),

@@ -3,11 +3,13 @@
 // service's conversation; two quick messages show at once and reach the service in order, one request
 // each; the administration reads them and answers, and the chat opened again shows both; a send the
 // service does not answer in time is marked and not repeated; a message written just before leaving the
-// chat still arrives. The browser's back button stays within the app, and a reload keeps the screen.
-// A new customer sees the empty chat.
-import type { Page } from 'playwright-core';
+// chat still arrives. The field grows and shrinks with its text in every order, stops at the service's
+// limit and says so; a refused message says why and keeps its text over a reload until sent again. The
+// browser's back button stays within the app, and a reload keeps the screen. A new customer sees the
+// empty chat.
+import type { Locator, Page } from 'playwright-core';
 
-import { eventually, expectEqual, type JourneyContext, seeText } from '../journey';
+import { eventually, expectEqual, type JourneyContext, seeNoText, seeText } from '../journey';
 import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
 
 export const name =
@@ -75,6 +77,12 @@ async function lastMessagesBecome(page: Page, expected: Partial<Shown>[], what: 
       );
     return matches ? seen : undefined;
   });
+}
+
+async function valueLength(field: Locator, length: number): Promise<void> {
+  await eventually(`the field to hold ${length} characters`, async () =>
+    (await field.inputValue()).length === length ? true : undefined,
+  );
 }
 
 async function write(page: Page, text: string): Promise<void> {
@@ -158,6 +166,51 @@ export async function run(ctx: JourneyContext): Promise<void> {
     (await fieldHeight()) === oneLine ? true : undefined,
   );
 
+  // A long text grown to the full height, then replaced with a word by select-all and typing: the
+  // field shrinks back to one line, and the page stays whole.
+  await field.fill('Длинный отзыв о мойке. '.repeat(30));
+  await eventually('the long text to reach 200', async () =>
+    (await fieldHeight()) === 200 ? true : undefined,
+  );
+  await field.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('Проверка');
+  await eventually('the replaced text to be one line', async () =>
+    (await fieldHeight()) === oneLine ? true : undefined,
+  );
+  expectEqual(await field.inputValue(), 'Проверка', 'the field after replacing the long text');
+  // Long to short and back, in every order.
+  const lengths: [number, 'one' | 'between' | 'full'][] = [
+    [600, 'full'],
+    [8, 'one'],
+    [150, 'between'],
+    [600, 'full'],
+    [150, 'between'],
+    [8, 'one'],
+    [4000, 'full'],
+    [0, 'one'],
+  ];
+  for (const [length, size] of lengths) {
+    await field.fill('я '.repeat(length / 2));
+    await eventually(`the field with ${length} characters to be ${size}`, async () => {
+      const height = await fieldHeight();
+      if (size === 'one') return height === oneLine || undefined;
+      if (size === 'full') return height === 200 || undefined;
+      return (height > oneLine && height < 200) || undefined;
+    });
+  }
+  await seeText(page, CHAT_TITLE);
+
+  // The field stops at the service's limit and says so as it nears.
+  await field.fill('я'.repeat(3900));
+  await seeText(page, 'Осталось 100 знаков');
+  await field.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('ещё сто знаков '.repeat(10));
+  await valueLength(field, 4000);
+  await seeText(page, 'Не больше 4000 знаков');
+  await field.fill('');
+
   // Two messages in quick succession, while the service takes its time over the first: both show at
   // once with today's date and the single tick, go out in order, one request each, and are confirmed.
   await ctx.service('test/fault', {
@@ -224,9 +277,41 @@ export async function run(ctx: JourneyContext): Promise<void> {
     'the warning sign on the unanswered message',
   );
   await noDialog(page, dialogs);
+  await seeText(page, 'Не отправлено. Проверьте подключение к интернету');
   await ctx.screenshot(page, '4-failed');
   await page.waitForTimeout(2000);
   expectEqual(posted.slice(before), ['Сообщение без ответа'], 'requests for the unanswered message');
+
+  // A message the service refuses says why, keeps its text over a reload, and goes when removed.
+  await page.getByTestId('feedback-remove').filter({ visible: true }).first().click();
+  await seeNoText(page, 'Сообщение без ответа');
+  await ctx.service('test/fault', {
+    body: { path: 'stat/leaveFeedback', method: 'POST', status: 500, times: 1 },
+  });
+  await write(page, 'Сообщение с ошибкой');
+  await seeText(page, 'Не отправлено. Попробуйте позже');
+  await page.reload();
+  await seeText(page, CHAT_TITLE, 30_000);
+  await lastMessagesBecome(
+    page,
+    [{ text: 'Сообщение с ошибкой', failed: true }],
+    'the refused message after a reload',
+  );
+  await seeText(page, 'Не отправлено. Попробуйте позже');
+  await page.getByTestId('feedback-resend').filter({ visible: true }).first().click();
+  await lastMessagesBecome(
+    page,
+    [{ text: 'Сообщение с ошибкой', tick: 'доставлено', failed: false }],
+    'the refused message sent again',
+  );
+  await page.reload();
+  await seeText(page, CHAT_TITLE, 30_000);
+  await lastMessagesBecome(
+    page,
+    [{ text: 'Сообщение с ошибкой', failed: false }],
+    'the sent message after a reload',
+  );
+  expectEqual(await page.getByTestId('feedback-reason').count(), 0, 'failed messages after sending again');
 
   // Two messages and straight back to the map: both still reach the service, in order.
   await ctx.service('test/fault', {

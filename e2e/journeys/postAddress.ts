@@ -1,7 +1,8 @@
 // A post's address: opened signed out it goes through sign-in and lands on the post choice at that
 // wash with that post chosen, far from the wash and with nothing but wash and post taken from it; an
-// offline post leaves the grid with a line naming it; an unknown wash says so and leads to the map;
-// a post id with a dot and a broken escape reach the app too; a reload stays on the post; `posts` alone opens the map. Without a camera the scan control says so.
+// offline post leaves the grid with a line naming it, an unknown post with a line saying so; an unknown
+// wash says so and leads to the map; a post id with a dot and a broken escape reach the app too; a reload
+// stays on the post; `posts` alone opens the map. Without a camera the scan control says so.
 import type { Page } from 'playwright-core';
 
 import { expectEqual, type JourneyContext, seeText } from '../journey';
@@ -54,6 +55,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot(page, '2-offline-post');
   await visible(page, 'wash-post-1').click();
   await seeText(page, 'Пост №1');
+
+  // A known wash with no such post: the grid of that wash and the line that says so.
+  await page.goto(address(WASH.id, 'no-such-post'));
+  await seeText(page, 'Пост не найден, выберите другой', 30_000);
+  await seeText(page, 'Выберите пост:');
+  await seeText(page, WASH.name);
 
   // An unknown wash: its message, and the map behind the button.
   await page.goto(address('no-such-wash', WASH.online));

@@ -1,6 +1,6 @@
 // A problem with a visit goes from the history into the chat: the sample customer opens the history,
 // presses the newest visit, reads it in its sheet, presses "Сообщить о проблеме", finds the chat's field
-// holding a line about that visit with the caret after it, adds a sentence and sends it. The
+// holding a line about that visit (its wash and post too) with the caret after it, adds a sentence and sends it. The
 // administration sees the message with the visit's line; back returns to the history.
 import { eventually, expectEqual, type JourneyContext, seeText } from '../journey';
 import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
@@ -30,9 +30,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
     date: string;
     address: string;
     amount: number;
+    washName: string;
+    postNumber: number;
   }[];
   const newest = visits[visits.length - 1];
-  const rowName = `${newest.date}, ${newest.address}, ${newest.amount} р`;
+  // The line names the wash and the post as well, which the record has and the row does not show.
+  const facts = `${newest.date}, ${newest.washName}, пост №${newest.postNumber}, ${newest.address}, ${newest.amount} р`;
   // The row is a button named by what it shows, the newest at the top.
   const row = page.getByRole('button').filter({ hasText: newest.date }).filter({ hasText: newest.address });
   await row.first().click();
@@ -43,6 +46,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
     String(newest.id),
     'the operation number in the sheet',
   );
+  expectEqual(
+    [
+      await page.getByTestId('history-record-Мойка').innerText(),
+      await page.getByTestId('history-record-Пост').innerText(),
+    ],
+    [newest.washName, `№${newest.postNumber}`],
+    'the wash and the post in the sheet',
+  );
   // The sheet fades in.
   await page.waitForTimeout(500);
   await ctx.screenshot(page, '1-sheet');
@@ -50,7 +61,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   await seeText(page, 'Обратная связь');
   const field = page.getByTestId('feedback-input');
-  const line = `Проблема с посещением ${rowName} (операция ${newest.id}): `;
+  const line = `Проблема с посещением ${facts} (операция ${newest.id}): `;
   await eventually('the line in the chat field', async () =>
     (await field.inputValue()) === line ? true : undefined,
   );

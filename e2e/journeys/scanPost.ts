@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { eventually, expectEqual, type JourneyContext, seeText } from '../journey';
+import { answerConfirmation, eventually, expectEqual, type JourneyContext, seeText } from '../journey';
 import { writeCameraVideo } from '../fakeCamera';
 import { MAIN_TITLE } from '../signIn';
 
@@ -74,6 +74,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await ctx.screenshot(page, '1-post-chosen');
     await page.getByLabel('да', { exact: true }).click();
     await visible(page, 'purchase-button').click();
+    // Scanned far from the wash: the payment is asked about first, naming the post and the wash.
+    const points = await visible(page, 'amount-input').inputValue();
+    expectEqual(
+      (await answerConfirmation(page, true)).split('\n\n')[1],
+      `Оплатить ${points} баллами пост №2, ${WASH.name}?`,
+      'the question before paying with points away from the wash',
+    );
     await seeText(page, 'Платеж зачислен, можно начать мойку');
     await page.getByText('Хорошо', { exact: true }).click();
     await visible(page, 'back-button').click();

@@ -1,10 +1,11 @@
 // Two tabs of the app in one browser share the customer's tokens. With the access token expired, both
 // start up at once: one renews the pair while the other waits for it, so exactly one renewal reaches the
 // service and neither tab lands on sign-in. The first renewal is held up for a moment, so that the
-// second tab surely meets its 401 while the first is still renewing.
+// second tab surely meets its 401 while the first is still renewing. A logout in one tab then takes the
+// other to sign-in at once.
 import type { Page } from 'playwright-core';
 
-import { eventually, expectEqual, type JourneyContext, seeNoText, seeText } from '../journey';
+import { eventually, expectEqual, type JourneyContext, openMenuItem, seeNoText, seeText } from '../journey';
 import { MAIN_TITLE } from '../signIn';
 
 export const name = 'two tabs: an expired access token is renewed once and both tabs stay signed in';
@@ -55,6 +56,23 @@ export async function run(ctx: JourneyContext): Promise<void> {
   expectEqual((await refreshes(ctx)) - before, 1, 'refresh requests that reached the service');
   for (const page of [first, second]) await seeNoText(page, 'Введите номер телефона:');
   ctx.log('one renewal for two tabs; both stayed on the main screen');
+
+  // A logout in the first tab takes the second to sign-in at once, without a word of a deletion.
+  // Without a position the map asks for one first.
+  const ask = first.getByText('Хорошо', { exact: true }).filter({ visible: true }).first();
+  const asked = await ask.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (asked) {
+    await ask.click();
+    await ask.waitFor({ state: 'hidden' });
+  }
+  await openMenuItem(first, 'menu-logout');
+  await seeText(first, 'Введите номер телефона:');
+  await seeText(second, 'Введите номер телефона:');
+  await seeNoText(second, 'Аккаунт удалён');
+  await ctx.screenshot(second, '3-second-tab-after-logout');
 
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }

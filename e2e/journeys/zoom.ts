@@ -1,7 +1,8 @@
 // Text at 200 %: a phone-sized window zoomed to double size is a layout 195 × 422 CSS pixels wide at
 // double density. The controls stay reachable ("Адреса" and "Партнерство" beside the start button, "Выйти"
 // at the end of the menu, "Изменить" of the payment section, the privacy link) and no text is cut: every
-// text's box holds all of it, inside the window's width.
+// text's box holds all of it, inside the window's width. The code form, a wash sheet, the card question,
+// the navigator question and a visit's sheet too: no box reaches past the window's sides.
 import type { Page } from 'playwright-core';
 
 import { type JourneyContext, seeText } from '../journey';
@@ -18,7 +19,16 @@ const HERE = { latitude: 59.92704, longitude: 30.385 };
 // when its content is larger than its box, when it reaches past the window's sides, or when another text
 // is drawn over it; a field is cut when its value is wider than the field. The map's own
 // labels stand where their washes are, inside or outside the window.
+// Drawn at all: no box around it is fully transparent.
+const UNSEEN = `const unseen = (el) => {
+    for (let up = el; up && up !== document.body; up = up.parentElement) {
+      if (Number(getComputedStyle(up).opacity) === 0) return true;
+    }
+    return false;
+  };`;
+
 const CUT_TEXTS = `(() => {
+  ${UNSEEN}
   const width = window.innerWidth;
   const cut = [];
   const shown = [];
@@ -37,9 +47,10 @@ const CUT_TEXTS = `(() => {
     const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
     if (!own) continue;
     const style = getComputedStyle(el);
-    if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+    if (style.visibility === 'hidden' || unseen(el)) continue;
     const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) continue;
+    // A box of a pixel or none: nothing drawn (a screen reader's live region is one).
+    if (box.width <= 1 || box.height <= 1) continue;
     const text = el.textContent.trim().slice(0, 40);
     if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
       cut.push('"' + text + '" needs ' + el.scrollWidth + ' x ' + el.scrollHeight + ', has ' + el.clientWidth + ' x ' + el.clientHeight);
@@ -74,11 +85,44 @@ const CUT_TEXTS = `(() => {
   return cut;
 })()`;
 
+// Runs in the page. A box that reaches past the window's sides is cut off there, with no way to scroll
+// to it: the page itself must not scroll sideways either. The map's own layers are its business.
+const WIDE_BOXES = `(() => {
+  ${UNSEEN}
+  const width = window.innerWidth;
+  const wide = [];
+  if (document.documentElement.scrollWidth > width + 1) {
+    wide.push('the page scrolls sideways: ' + document.documentElement.scrollWidth + ' of ' + width);
+  }
+  for (const el of document.querySelectorAll('body *')) {
+    if (el.closest('.leaflet-container, [inert], [aria-hidden="true"], iframe')) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || unseen(el) || style.position === 'fixed' && el.children.length === 0) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width <= 1 || box.height <= 1) continue;
+    // Inside a box that scrolls sideways, the scroll reaches it.
+    let scrolled = false;
+    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      const o = getComputedStyle(up).overflowX;
+      if (o === 'auto' || o === 'scroll') { scrolled = true; break; }
+    }
+    if (scrolled) continue;
+    if (box.left < -1 || box.right > width + 1) {
+      const name = (el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40);
+      wide.push('"' + name + '" stands at ' + Math.round(box.left) + ' to ' + Math.round(box.right) + ' of ' + width);
+    }
+  }
+  return wide.slice(0, 12);
+})()`;
+
 async function noTextCut(ctx: JourneyContext, page: Page, shot: string): Promise<void> {
   // Layout settles after fonts and slides.
   await page.waitForTimeout(400);
   await ctx.screenshot(page, shot);
-  const cut = (await page.evaluate(CUT_TEXTS)) as string[];
+  const cut = [
+    ...((await page.evaluate(CUT_TEXTS)) as string[]),
+    ...((await page.evaluate(WIDE_BOXES)) as string[]),
+  ];
   if (cut.length > 0) throw new Error(`texts cut at 200 % on ${shot}:\n  ${cut.join('\n  ')}`);
 }
 
@@ -100,9 +144,23 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // The sample customer: points and a saved card, so the payment section shows all its parts.
   const asked = await requestCode(page, SAMPLE_PHONE);
+  await noTextCut(ctx, page, '2-code-form');
   await typeCode(page, await ctx.readCode(SAMPLE_PHONE, asked - 1000));
   await seeText(page, MAIN_TITLE, 30_000);
   await noTextCut(ctx, page, '3-map');
+
+  // A wash's sheet: its name in sight, no control drawn over it.
+  await page.locator('.leaflet-marker-icon').first().click();
+  await page.locator('[role="dialog"]').filter({ visible: true }).first().waitFor();
+  await noTextCut(ctx, page, '3-wash-sheet');
+  // The navigator question over the sheet.
+  await page.getByTestId('route-button').filter({ visible: true }).click();
+  await page.getByTestId('navigator-dialog-box').waitFor();
+  await noTextCut(ctx, page, '3-navigator-question');
+  await page.getByTestId('navigator-cancel').click();
+  await page.getByTestId('navigator-dialog-box').waitFor({ state: 'hidden' });
+  await page.keyboard.press('Escape');
+  await page.locator('[role="dialog"]').filter({ visible: true }).first().waitFor({ state: 'hidden' });
 
   await page.getByTestId('addresses-button').click();
   await seeTitle(page, 'Адреса моек');
@@ -122,6 +180,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('wash-post-1').filter({ visible: true }).click();
   await seeText(page, 'Пост №0');
   await noTextCut(ctx, page, '7-payment-section');
+  // The app's question before a card payment: a dialog as wide as the window allows.
+  await page.getByLabel('нет', { exact: true }).click();
+  await page.getByTestId('purchase-button').filter({ visible: true }).click();
+  await page.getByTestId('app-alert-title').waitFor();
+  await noTextCut(ctx, page, '7-card-question');
+  await page.getByTestId('app-alert-cancel').click();
+  await page.getByTestId('app-alert-title').waitFor({ state: 'hidden' });
   await page.getByTestId('change-payment-method').filter({ visible: true }).click();
   await seeText(page, 'Способ оплаты по умолчанию');
   await noTextCut(ctx, page, '8-saved-cards');
@@ -145,6 +210,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await goBack(page);
     await seeText(page, MAIN_TITLE);
   }
+
+  // A visit's sheet, with its facts and the way into the chat.
+  await page.getByTestId('visit-counter').filter({ visible: true }).click();
+  await page.getByTestId('visit-row').first().click();
+  await page.getByTestId('history-record-sheet-box').waitFor();
+  await noTextCut(ctx, page, '12-visit-sheet');
+  await page.getByTestId('history-record-close').click();
+  await page.getByTestId('history-record-sheet-box').waitFor({ state: 'hidden' });
+  await goBack(page);
+  await seeText(page, MAIN_TITLE);
 
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-logout').waitFor();

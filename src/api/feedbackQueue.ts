@@ -1,4 +1,6 @@
 import { nextTemporaryId } from '@/lib/feedback/feedback';
+import { FEEDBACK_MAX_LENGTH } from '@/lib/feedback/fieldSize';
+import { forgetFailed, keepFailed } from '@/storage/failedFeedback';
 import { createSendQueue } from '@/lib/feedback/sendQueue';
 import { signedInAs } from '@/storage/session';
 import { type FailureOutcome, type FailureTexts, failureOutcome } from './callOutcome';
@@ -8,14 +10,18 @@ import type { ServiceProblem } from './result';
 import { onSignedOut } from './signedOut';
 import { diagnostic } from '@/lib/shared/diagnostics';
 
-/** The chat tells the customer nothing when a call fails: a failed message only gets its mark. */
-export const FEEDBACK_TEXTS: FailureTexts = { server: '', connection: '' };
+/** Said beside a failed message's mark; no dialog interrupts the chat. */
+export const FEEDBACK_TEXTS: FailureTexts = {
+  server: 'Не отправлено. Попробуйте позже',
+  connection: 'Не отправлено. Проверьте подключение к интернету',
+};
+export const TOO_LONG_TEXT = `Сообщение длиннее ${FEEDBACK_MAX_LENGTH} знаков`;
 
 /** The sign-in a message was written under; null when nobody was signed in. */
 export type Writer = Awaited<ReturnType<typeof signedInAs>>;
 
 /** A message on its way: its text, the date it showed with when it was written, and who wrote it. */
-export type OutgoingMessage = { text: string; date: string; writer: Promise<Writer> };
+export type OutgoingMessage = { id: string; text: string; date: string; writer: Promise<Writer> };
 
 /** How the service took a message: its stored record, or what the chat does about the failure. */
 export type SendResult = { ok: true; reply: unknown } | { ok: false; outcome: FailureOutcome };
@@ -27,7 +33,22 @@ function sendFailed(problem: ServiceProblem): SendResult {
   return { ok: false, outcome };
 }
 
+/**
+ * A failed message is kept, with its reason, until it is sent again or removed. One dropped for an
+ * ended sign-in, or refused with a 401 (the sign-in is ending), belongs to nobody signed in: not kept.
+ */
+async function sentOrKept(message: OutgoingMessage, result: SendResult): Promise<SendResult> {
+  if (result.ok || result.outcome.kind !== 'message' || result.outcome.message === '') return result;
+  const reason = result.outcome.message;
+  await keepFailed({ id: message.id, text: message.text, date: message.date, reason });
+  return result;
+}
+
 async function leaveFeedback({ text, writer }: OutgoingMessage): Promise<SendResult> {
+  // The service refuses a longer text; the app counts more strictly than it (an emoji is two here).
+  if (text.length > FEEDBACK_MAX_LENGTH) {
+    return { ok: false, outcome: { kind: 'message', message: TOO_LONG_TEXT } };
+  }
   const wrote = await writer;
   const now = await signedInAs();
   // A message goes only under the sign-in that wrote it: after a logout, or with another customer
@@ -39,19 +60,35 @@ async function leaveFeedback({ text, writer }: OutgoingMessage): Promise<SendRes
   return result.kind === 'ok' ? { ok: true, reply: result.data } : sendFailed(result);
 }
 
+async function sendOne(message: OutgoingMessage): Promise<SendResult> {
+  let result: SendResult;
+  try {
+    result = await leaveFeedback(message);
+  } catch (fault) {
+    result = sendFailed(problemFrom(fault));
+  }
+  return sentOrKept(message, result);
+}
+
 /**
  * The chat's messages on their way to the service. The queue belongs to the app, not to the chat
  * screen: a message written just before the customer leaves the chat still goes out, in its turn, as
  * long as the customer who wrote it is still signed in.
  */
-export const feedbackQueue = createSendQueue(leaveFeedback, (fault) => sendFailed(problemFrom(fault)));
+export const feedbackQueue = createSendQueue(sendOne, (fault) => sendFailed(problemFrom(fault)));
 
 // Signed out by a refused renewal: what waits belongs to nobody signed in.
 onSignedOut(() => feedbackQueue.clear());
 
 /** A message the customer has just written, stamped with the sign-in in force. */
 export function enqueueMessage(id: string, text: string, date: string): void {
-  feedbackQueue.enqueue(id, { text, date, writer: signedInAs() });
+  feedbackQueue.enqueue(id, { id, text, date, writer: signedInAs() });
+}
+
+/** A failed message sent again, under the sign-in in force now; it is no longer kept as failed. */
+export async function resendMessage(id: string, text: string, date: string): Promise<void> {
+  await forgetFailed(id);
+  enqueueMessage(id, text, date);
 }
 
 let lastTemporaryId = 0;

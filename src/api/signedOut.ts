@@ -1,6 +1,7 @@
 import { diagnostic } from '@/lib/shared/diagnostics';
 
-type Listener = () => void;
+/** Why: `accountDeleted` when another tab deleted the account. */
+type Listener = (how: { accountDeleted: boolean }) => void;
 
 const listeners = new Set<Listener>();
 
@@ -16,10 +17,10 @@ export function onSignedOut(listener: Listener): () => void {
   };
 }
 
-export function announceSignedOut(): void {
+export function announceSignedOut(how = { accountDeleted: false }): void {
   for (const listener of [...listeners]) {
     try {
-      listener();
+      listener(how);
     } catch (fault) {
       diagnostic('err ', fault);
     }

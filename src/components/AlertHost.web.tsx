@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, LEAST_TOUCH, PRESSED, RADIUS, SPACE, THEME, TYPE } from '../theme/theme';
 import { type AlertRequest, answered, watchConfirmations } from './alertQueue';
-import { DialogLayer } from './DialogLayer';
+import { DialogLayer, DialogMessage } from './DialogLayer';
 
 /** The web build's confirmation: the title, the message, "Отмена" that only closes and the action. */
 export function AlertHost() {
@@ -35,12 +35,15 @@ export function AlertHost() {
       onClose={cancel}
       testID="app-alert"
     >
-      <Text style={styles.title} role="heading" testID="app-alert-title">
-        {shown?.title}
-      </Text>
-      <Text style={styles.message} testID="app-alert-message">
-        {shown?.message}
-      </Text>
+      {/* In a small window a long message scrolls; the buttons stay in the box. */}
+      <DialogMessage>
+        <Text style={styles.title} role="heading" testID="app-alert-title">
+          {shown?.title}
+        </Text>
+        <Text style={styles.message} testID="app-alert-message">
+          {shown?.message}
+        </Text>
+      </DialogMessage>
       <View style={styles.buttons}>
         <Pressable
           onPress={cancel}
@@ -72,10 +75,19 @@ const styles = StyleSheet.create({
     marginHorizontal: SPACE.md,
   },
   message: { ...THEME.buttonText, textAlign: 'center', marginVertical: SPACE.lg, marginHorizontal: SPACE.md },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Side by side in equal halves where both captions fit; in a narrow box each takes a line of its own
+  // rather than breaking a word.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    overflow: 'hidden',
+    borderBottomLeftRadius: RADIUS.card,
+    borderBottomRightRadius: RADIUS.card,
+  },
   button: {
     flexGrow: 1,
-    flexBasis: 0,
+    flexBasis: 'auto',
+    minWidth: '50%',
     minHeight: LEAST_TOUCH,
     justifyContent: 'center',
     paddingHorizontal: SPACE.sm,
@@ -83,9 +95,8 @@ const styles = StyleSheet.create({
   cancel: {
     borderTopWidth: 1,
     borderTopColor: COLORS.border,
-    borderBottomLeftRadius: RADIUS.card,
   },
-  action: { backgroundColor: COLORS.brandText, borderBottomRightRadius: RADIUS.card },
+  action: { backgroundColor: COLORS.brandText },
   cancelText: { ...THEME.buttonText, color: COLORS.brandText, textAlign: 'center' },
   actionText: { ...THEME.buttonText, color: COLORS.white, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Modal, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyl
 
 import { COLORS, RADIUS, SHADOW } from '../theme/theme';
 import { useBlurTarget } from './BlurTarget';
+import { useReducedMotion } from './useReducedMotion';
 
 type Props = {
   visible: boolean;
@@ -16,19 +17,33 @@ type Props = {
   testID?: string;
 };
 
-// Room the box leaves above and below it, so a long message never pushes its button off the screen.
+const BOX_WIDTH = 250;
+// Room the box leaves around it, so a long message never pushes its button off the screen; a small
+// window (a phone at 200 %) keeps less of it.
 const SCREEN_MARGIN = 60;
+const SMALL_MARGIN = 16;
+const SMALL_WINDOW = 500;
+
+/** The dialog box's size in a window: 250 wide at most, never closer than 16 to the window's sides. */
+export function dialogBoxSize({ width, height }: { width: number; height: number }) {
+  const margin = height < SMALL_WINDOW ? SMALL_MARGIN : SCREEN_MARGIN;
+  return {
+    width: Math.max(0, Math.min(BOX_WIDTH, width - 2 * SMALL_MARGIN)),
+    maxHeight: Math.max(0, height - 2 * margin),
+  };
+}
 
 // The shared look of every dialog: a fade over the screen, which is blurred and darkened behind a white box.
 // Android draws no blur unless told how and what to blur; without a target it would warn and dim only.
 export function DialogLayer({ visible, label, onClose, children, boxStyle, testID }: Props) {
   const blurTarget = useBlurTarget();
-  const { height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const still = useReducedMotion();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       statusBarTranslucent
       aria-label={label}
       onRequestClose={onClose}
@@ -41,10 +56,7 @@ export function DialogLayer({ visible, label, onClose, children, boxStyle, testI
         style={styles.backdrop}
         testID={testID}
       >
-        <View
-          style={[styles.box, boxStyle, { maxHeight: height - 2 * SCREEN_MARGIN }]}
-          testID={testID && `${testID}-box`}
-        >
+        <View style={[styles.box, boxStyle, dialogBoxSize(window)]} testID={testID && `${testID}-box`}>
           {children}
         </View>
       </BlurView>
@@ -76,7 +88,6 @@ export function DialogMessage({ children, centred = false }: { children: ReactNo
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
-    width: 250,
     backgroundColor: COLORS.white,
     borderRadius: RADIUS.card,
     ...SHADOW.light,

@@ -50,8 +50,8 @@ export function Screen({
   );
   if (dismissKeyboardOnTap) {
     content = (
-      // The area itself takes no focus, also on the web.
-      <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+      // The area itself is no stop for the keyboard or a screen reader; the web needs `focusable` for it.
+      <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false} focusable={false}>
         {content}
       </TouchableWithoutFeedback>
     );

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { focusQuietly, followInputModality } from './inputModality.web';
+
 // react-native-web draws each modal (a dialog, a sheet) in a layer of its own, a child of <body> beside
 // the app's root, with role="dialog" while it is up. Only the topmost open layer may take the keyboard
 // and be read: everything else at the top level is made inert until it closes.
@@ -67,6 +69,7 @@ function remember(event: FocusEvent): void {
 /** Keeps what lies behind an open dialog or sheet out of reach of the keyboard and assistive technology. */
 export function useLayerIsolation(): void {
   useEffect(() => {
+    followInputModality();
     const observer = new MutationObserver(isolate);
     observer.observe(document.body, {
       childList: true,
@@ -106,7 +109,7 @@ export function focusScreenTitle(): void {
     const title = topmostOpenLayer() === null ? shownTitle() : null;
     if (title) {
       if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-      title.focus({ preventScroll: true });
+      focusQuietly(title);
     } else if (Date.now() < deadline) {
       pending = setTimeout(attempt, TITLE_POLL_MS);
     }

@@ -6,3 +6,6 @@ export const SECRET_KEYS: readonly string[] = [TOKEN, REFRESH_TOKEN];
 
 /** Which sign-in the stored token pair belongs to: a mark made anew at each sign-in, kept by renewals. */
 export const SESSION = 'SESSION';
+
+/** The chat's messages that failed to go, kept until they are sent or removed. */
+export const FAILED_FEEDBACK = 'failedFeedback';

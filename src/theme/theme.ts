@@ -31,6 +31,8 @@ export const COLORS = {
   // pictures keep the colours above; text meets 4.5:1 against its background with these.
   /** brand blue under or as text: button faces, selected tabs, links, blue headings */
   brandText: '#2C6AF5',
+  /** brand blue as text on the pale blue header picture, 5.4:1 against its darkest pixel */
+  brandOnPicture: '#1F4FC8',
   /** amber as text on white: bonus credits, visit amounts, distances, the reached level */
   accentText: '#9A6F00',
   /** grey captions and placeholders */

@@ -1,15 +1,17 @@
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
+import { POINTS, ruPlural } from '@/lib/shared/plural';
 import { COLORS, FONTS, THEME } from '../../theme/theme';
 
 const MENU_BG = require('../../../assets/menuBg.png');
 
-/** "У меня: <balance> баллов" on the brand band at the top of the bonus card. */
+/** "У меня: <balance> баллов" (балл, балла as the number asks) on the brand band at the top of the bonus card. */
 export function BalanceHeader({ balance }: { balance: number }) {
   return (
     <ImageBackground source={MENU_BG} style={styles.band} imageStyle={styles.picture}>
       <Text style={styles.line} testID="bonus-balance">
-        <Text style={styles.bold}>У меня:</Text> <Text style={styles.figure}>{String(balance)}</Text> баллов
+        <Text style={styles.bold}>У меня:</Text> <Text style={styles.figure}>{String(balance)}</Text>{' '}
+        {ruPlural(balance, POINTS)}
       </Text>
     </ImageBackground>
   );
@@ -25,7 +27,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  line: { ...THEME.buttonText, color: COLORS.brandText },
+  line: { ...THEME.buttonText, color: COLORS.brandOnPicture },
   bold: { fontFamily: FONTS.bold },
   figure: { fontFamily: FONTS.bold, fontSize: 30 },
 });

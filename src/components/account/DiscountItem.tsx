@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LevelCircle } from './LevelCircle';
-import { type LevelEntryProps, levelText } from './levelText';
+import { type LevelEntryProps, levelText, washesWord } from './levelText';
 import { LADDER_ROW_HEIGHT } from '@/lib/account/loyalty';
 
 const LINE_BG = require('../../../assets/lineBg.png');
@@ -20,7 +20,9 @@ export function DiscountItem({
       <LevelCircle active={active} compact={compact} />
       <View style={styles.texts}>
         <Text style={levelText.line}>
-          <Text style={active ? levelText.visitsActive : levelText.inactive}>{`${amount} моек - `}</Text>
+          <Text
+            style={active ? levelText.visitsActive : levelText.inactive}
+          >{`${amount} ${washesWord(amount)} - `}</Text>
           <Text style={active ? levelText.nameActive : levelText.inactive}>{title}</Text>
         </Text>
         <Text style={levelText.description}>{subTitle}</Text>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LevelCircle } from './LevelCircle';
-import { type LevelEntryProps, levelText } from './levelText';
+import { type LevelEntryProps, levelText, washesWord } from './levelText';
 import { RIGHT_ENTRY_INSET } from '@/lib/account/loyalty';
 
 /** A right-hand step of the ladder, laid over the rows where it hangs from the row above. */
@@ -11,7 +11,9 @@ export function DiscountItemFix({ title, subTitle, amount, active, top }: LevelE
       <View style={styles.texts}>
         <Text style={[levelText.line, styles.right]}>
           <Text style={active ? levelText.nameActive : levelText.inactive}>{`${title} - `}</Text>
-          <Text style={active ? levelText.visitsActive : levelText.inactive}>{`${amount} моек `}</Text>
+          <Text
+            style={active ? levelText.visitsActive : levelText.inactive}
+          >{`${amount} ${washesWord(amount)} `}</Text>
         </Text>
         <Text style={[levelText.description, styles.right]}>{subTitle}</Text>
       </View>

@@ -1,5 +1,6 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { ruPlural, WASHES } from '@/lib/shared/plural';
 import { COLORS, THEME } from '../../theme/theme';
 
 const MENU_BG = require('../../../assets/menuBg.png');
@@ -24,7 +25,9 @@ export function HeaderItem({ status, history }: Props) {
         <Text style={styles.visits} testID="visit-count">
           {String(history)}
         </Text>
-        <Text style={styles.unit}>моек</Text>
+        <Text style={styles.unit} testID="visit-unit">
+          {typeof history === 'number' ? ruPlural(history, WASHES) : 'моек'}
+        </Text>
       </View>
     </ImageBackground>
   );
@@ -42,9 +45,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  caption: { ...THEME.subTitle, color: COLORS.brandText },
+  caption: { ...THEME.subTitle, color: COLORS.brandOnPicture },
   status: { ...THEME.screenHeader, fontSize: 28 },
   count: { alignItems: 'flex-end' },
-  visits: { ...THEME.screenHeader, fontSize: 34, color: COLORS.brandText },
-  unit: { ...THEME.captionText, color: COLORS.brandText },
+  visits: { ...THEME.screenHeader, fontSize: 34, color: COLORS.brandOnPicture },
+  unit: { ...THEME.captionText, color: COLORS.brandOnPicture },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, LEAST_TOUCH, PRESSED, SPACE, THEME, TYPE } from '../../theme/theme';
-import { DialogLayer } from '../DialogLayer';
+import { DialogLayer, DialogMessage } from '../DialogLayer';
 import { PrimaryButton } from '../PrimaryButton';
 
 /** One line of the record: its caption and the value as the record has it. */
@@ -24,28 +24,30 @@ export function HistoryRecordSheet({ record, onReport, onClose }: Props) {
       onClose={onClose}
       testID="history-record-sheet"
     >
-      <View>
-        <View style={styles.content}>
-          <Text style={styles.title} role="heading">
-            {record?.title}
-          </Text>
-          {facts.map((fact) => (
-            <View key={fact.label} style={styles.fact}>
-              <Text style={THEME.captionText}>{fact.label}</Text>
-              <Text style={styles.value} testID={`history-record-${fact.label}`}>
-                {fact.value}
-              </Text>
-            </View>
-          ))}
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.close, pressed && PRESSED.standard]}
-            testID="history-record-close"
-          >
-            <Text style={styles.closeText}>Закрыть</Text>
-          </Pressable>
-        </View>
+      <View style={styles.sheet}>
+        <DialogMessage>
+          <View style={styles.content}>
+            <Text style={styles.title} role="heading">
+              {record?.title}
+            </Text>
+            {facts.map((fact) => (
+              <View key={fact.label} style={styles.fact}>
+                <Text style={THEME.captionText}>{fact.label}</Text>
+                <Text style={styles.value} testID={`history-record-${fact.label}`}>
+                  {fact.value}
+                </Text>
+              </View>
+            ))}
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.close, pressed && PRESSED.standard]}
+              testID="history-record-close"
+            >
+              <Text style={styles.closeText}>Закрыть</Text>
+            </Pressable>
+          </View>
+        </DialogMessage>
         <PrimaryButton
           preset="dialog"
           label="Сообщить о проблеме"
@@ -58,6 +60,8 @@ export function HistoryRecordSheet({ record, onReport, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The facts scroll in a small window; the report button stays in the box.
+  sheet: { flexShrink: 1 },
   content: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.xl },
   title: { ...THEME.subTitle, fontSize: TYPE.large, marginBottom: SPACE.sm },
   fact: { marginBottom: SPACE.sm },

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROFILE_FIELD_LIMIT } from '@/lib/account/profileForm';
@@ -13,6 +14,8 @@ type Props = {
 
 /** A one-line field under its caption; every change reports the new text with the caption. */
 export function InputWithCaption({ title, value, onChangeHandler, problem }: Props) {
+  // The reason is the field's description, and the field is marked invalid while it stands.
+  const problemId = `${useId()}-problem`;
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{title}</Text>
@@ -24,9 +27,16 @@ export function InputWithCaption({ title, value, onChangeHandler, problem }: Pro
         accessibilityLabel={title}
         testID={`profile-${title}`}
         accessibilityHint={problem}
+        aria-invalid={problem !== undefined}
+        aria-describedby={problem === undefined ? undefined : problemId}
       />
       {problem !== undefined && (
-        <Text style={styles.problem} accessibilityLiveRegion="polite" testID={`profile-${title}-problem`}>
+        <Text
+          style={styles.problem}
+          accessibilityLiveRegion="polite"
+          nativeID={problemId}
+          testID={`profile-${title}-problem`}
+        >
           {problem}
         </Text>
       )}

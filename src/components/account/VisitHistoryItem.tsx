@@ -8,7 +8,15 @@ import { HistoryRow } from './HistoryRow';
 type Props = Omit<VisitRow, 'key'> & { onOpen?: (visit: Omit<VisitRow, 'key'>) => void };
 
 /** One paid visit; drawn again only when one of its texts changes. Pressed, it opens the visit. */
-export const VisitHistoryItem = memo(function VisitHistoryItem({ id, date, address, amount, onOpen }: Props) {
+export const VisitHistoryItem = memo(function VisitHistoryItem({
+  id,
+  date,
+  address,
+  amount,
+  wash,
+  post,
+  onOpen,
+}: Props) {
   const shown = `${amount} р`;
   return (
     <HistoryRow
@@ -18,7 +26,7 @@ export const VisitHistoryItem = memo(function VisitHistoryItem({ id, date, addre
       testID="visit-row"
       press={
         onOpen && {
-          onPress: () => onOpen({ id, date, address, amount }),
+          onPress: () => onOpen({ id, date, address, amount, wash, post }),
         }
       }
     />

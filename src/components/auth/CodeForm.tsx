@@ -1,4 +1,7 @@
+import { useRef } from 'react';
 import { Text } from 'react-native';
+
+import { useFaceChange } from '../faceChange';
 
 import { THEME } from '../../theme/theme';
 import { ErrorLine } from './ErrorLine';
@@ -30,9 +33,13 @@ export function CodeForm({
   onResend,
   onChangeNumber,
 }: Props) {
+  const heading = useRef<Text>(null);
+  useFaceChange(heading, 'Введите код из СМС');
   return (
     <>
-      <Text style={[THEME.subTitle, formStyles.caption]}> Введите код из СМС: </Text>
+      <Text ref={heading} style={[THEME.subTitle, formStyles.caption]} role="heading">
+        {' Введите код из СМС: '}
+      </Text>
       <SmsCodeField value={code} setValue={onChangeCode} />
       <ErrorLine message={error} />
       <PictureButton

@@ -1,4 +1,4 @@
-import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { COLORS, PRESSED, THEME } from '../../theme/theme';
 
@@ -21,6 +21,7 @@ type Props = {
 
 /** The sign-in screen's white card button, filled with one of the two button pictures. */
 export function PictureButton({ caption, label, onPress, picture = 'primary', dims = true, testID }: Props) {
+  const fontSize = captionSize(useWindowDimensions().width);
   return (
     <Pressable
       onPress={onPress}
@@ -35,16 +36,33 @@ export function PictureButton({ caption, label, onPress, picture = 'primary', di
         style={styles.picture}
         imageStyle={styles.corners}
       >
-        <Text style={[THEME.screenHeader, styles.caption]}>{caption}</Text>
+        <Text style={[THEME.screenHeader, styles.caption, { fontSize }]}>{caption}</Text>
       </ImageBackground>
     </Pressable>
   );
 }
 
+/**
+ * The caption's size in a window `width` wide: 24 on a phone, smaller in a narrow window (a phone at
+ * 200 %), where "зарегистрироваться" would otherwise run past the button.
+ */
+export function captionSize(width: number): number {
+  if (width < 260) return 14;
+  if (width < 340) return 19;
+  return 24;
+}
+
 const styles = StyleSheet.create({
   button: { backgroundColor: COLORS.white, minHeight: 44 },
-  // A fixed height: the web's picture otherwise takes the file's own height.
-  picture: { width: '100%', height: 60, alignItems: 'center', justifyContent: 'center' },
+  // At least the picture's height, taller when the caption wraps.
+  picture: {
+    width: '100%',
+    minHeight: 60,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   corners: { borderRadius: 10 },
-  caption: { color: COLORS.brandText },
+  caption: { color: COLORS.brandText, textAlign: 'center' },
 });

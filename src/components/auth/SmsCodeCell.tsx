@@ -20,6 +20,8 @@ type Props = {
   index: number;
   symbol: string;
   isFocused: boolean;
+  /** the cell's side; 46 unless the window is narrow */
+  size?: number;
   onLayout: (event: LayoutChangeEvent) => void;
 };
 
@@ -29,7 +31,7 @@ type Props = {
  * drives a scale and two opacities, the square cell fading into a round dot of the same box. Only the
  * colour fade, which the native driver cannot animate, runs in JavaScript, on a view of its own.
  */
-export function SmsCodeCell({ index, symbol, isFocused, onLayout }: Props) {
+export function SmsCodeCell({ index, symbol, isFocused, size = CELL_SIZE, onLayout }: Props) {
   const filled = symbol !== '';
   const [fill] = useState(() => new Animated.Value(filled ? 1 : 0));
   const [focus] = useState(() => new Animated.Value(isFocused ? 1 : 0));
@@ -64,13 +66,23 @@ export function SmsCodeCell({ index, symbol, isFocused, onLayout }: Props) {
   const background = focus.interpolate({ inputRange: [0, 1], outputRange: [PLAIN_COLOR, FOCUSED_COLOR] });
 
   return (
-    <View onLayout={onLayout} style={styles.slot} testID={`sms-code-cell-${index}`}>
+    <View
+      onLayout={onLayout}
+      style={[styles.slot, { width: size, height: size }]}
+      testID={`sms-code-cell-${index}`}
+    >
       <Animated.View style={[styles.cell, { transform: [{ scale }] }]}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: squareOpacity }]}>
           <Animated.View style={[styles.square, { backgroundColor: background }]} />
         </Animated.View>
-        <Animated.View style={[styles.dot, { opacity: dotOpacity }]} />
-        <Text style={[styles.symbol, filled && styles.filledSymbol]}>
+        <Animated.View style={[styles.dot, { opacity: dotOpacity, borderRadius: size / 2 }]} />
+        <Text
+          style={[
+            styles.symbol,
+            size < CELL_SIZE && { fontSize: Math.round(size / 2) },
+            filled && styles.filledSymbol,
+          ]}
+        >
           {symbol || (isFocused ? <Cursor /> : null)}
         </Text>
       </Animated.View>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CELL_SIZE } from './SmsCodeCell';
-import { SmsCodeField } from './SmsCodeField';
+import { codeCellLayout, SmsCodeField } from './SmsCodeField';
 
 function Field({ initial, onChange }: { initial: string; onChange?: (text: string) => void }) {
   const [value, setValue] = useState(initial);
@@ -65,4 +65,18 @@ test('the typed digits show only in the cells: the input over them draws its tex
   expect(input.props.selectionColor).toBe('transparent');
   expect(input.props.caretHidden).toBe(true);
   expect(within(cell(0)).getByText('1')).toBeTruthy();
+});
+
+describe('the cells fit the window', () => {
+  test.each([
+    [390, 46, 8],
+    [348, 46, 8],
+    [347, 45, 8],
+    [264, 32, 8],
+    [263, 35, 4],
+    [195, 23, 4],
+  ])('%d wide: cells of %d with gaps of %d, the row within the window', (width, cell, gap) => {
+    expect(codeCellLayout(width)).toEqual({ cell, gap });
+    expect(6 * cell + 5 * gap).toBeLessThanOrEqual(width - 32);
+  });
 });

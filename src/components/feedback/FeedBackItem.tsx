@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, RADIUS, SHADOW, SPACE, THEME } from '@/theme/theme';
 import { Icon } from '../Icon';
@@ -10,6 +10,12 @@ type Props = {
   viewed: boolean;
   tmp: boolean;
   err: boolean;
+  /** why a failed message did not go */
+  reason?: string;
+  /** sends a failed message again */
+  onResend?: () => void;
+  /** removes a failed message from the chat */
+  onRemove?: () => void;
 };
 
 type Tick = { name: 'tick' | 'double-tick'; color: string; label: string };
@@ -23,12 +29,20 @@ export function tickFor({ tmp, answer, viewed }: Pick<Props, 'tmp' | 'answer' | 
 }
 
 /** One message: the administration's at the left in the brand colour, the customer's own at the right. */
-export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
+export function FeedBackItem({ text, date, answer, viewed, tmp, err, reason, onResend, onRemove }: Props) {
   const tick = tickFor({ tmp, answer, viewed });
   return (
-    <View style={[styles.row, answer ? styles.rowAnswer : styles.rowOwn]} testID="feedback-message">
+    <View
+      style={[styles.row, answer ? styles.rowAnswer : styles.rowOwn, err && styles.wraps]}
+      testID="feedback-message"
+    >
       {err && (
-        <View style={styles.warning} role="img" aria-label="Не отправлено" testID="feedback-failed">
+        <View
+          style={styles.warning}
+          role="img"
+          aria-label={reason || 'Не отправлено'}
+          testID="feedback-failed"
+        >
           <Icon name="warning" size={24} color={COLORS.danger} testID="feedback-failed-icon" />
         </View>
       )}
@@ -52,6 +66,23 @@ export function FeedBackItem({ text, date, answer, viewed, tmp, err }: Props) {
           </View>
         </View>
       </View>
+      {err && (
+        <View style={styles.failure}>
+          <Text style={styles.reason} testID="feedback-reason">
+            {reason || 'Не отправлено'}
+          </Text>
+          {onResend && (
+            <Pressable onPress={onResend} style={styles.action} role="button" testID="feedback-resend">
+              <Text style={styles.actionText}>Отправить снова</Text>
+            </Pressable>
+          )}
+          {onRemove && (
+            <Pressable onPress={onRemove} style={styles.action} role="button" testID="feedback-remove">
+              <Text style={styles.actionText}>Удалить</Text>
+            </Pressable>
+          )}
+        </View>
+      )}
     </View>
   );
 }
@@ -79,5 +110,19 @@ const styles = StyleSheet.create({
   answerCaption: { color: COLORS.white },
   ownText: { color: COLORS.black },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  // Under the failed bubble, at its right: why it did not go and what can be done.
+  failure: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    columnGap: SPACE.md,
+    width: '100%',
+  },
+  // The reason goes on a line of its own, under the bubble.
+  wraps: { flexWrap: 'wrap' },
+  reason: { ...THEME.captionText, color: COLORS.dangerText, flexShrink: 1, textAlign: 'right' },
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  actionText: { ...THEME.captionText, color: COLORS.brandText, textDecorationLine: 'underline' },
   stamp: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
 });

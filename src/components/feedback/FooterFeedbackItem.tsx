@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { CHARACTERS, ruCount } from '@/lib/shared/plural';
+import { FEEDBACK_MAX_LENGTH, feedbackFieldHeight, feedbackLimitNote } from '@/lib/feedback/fieldSize';
 import { COLORS, THEME } from '@/theme/theme';
 import { Icon } from '../Icon';
 
@@ -12,36 +14,59 @@ type Props = {
   caretAt?: number;
 };
 
-const MIN_HEIGHT = 40;
-const MAX_HEIGHT = 200;
-
 /** The message field, which grows with its text up to a limit and then scrolls, and the send button. */
 export function FooterFeedbackItem({ textInput, setTextInput, sendHandler, caretAt }: Props) {
-  const [contentHeight, setContentHeight] = useState(MIN_HEIGHT);
+  // The height the text needs, measured on an unseen copy of it as wide as the field: the field's own
+  // measure depends on the height it is drawn at, and the two would chase each other.
+  const [textHeight, setTextHeight] = useState(0);
   // Set once; dropped at the first keystroke so the caret is the customer's from then on.
   const [caret, setCaret] = useState(caretAt === undefined ? undefined : { start: caretAt, end: caretAt });
-  // An emptied field (after sending, say) is one line again; the browser never measures a field smaller
-  // than it is drawn.
-  const height = textInput === '' ? MIN_HEIGHT : Math.min(Math.max(contentHeight, MIN_HEIGHT), MAX_HEIGHT);
+  const { height, scrolls } = feedbackFieldHeight(textInput === '' ? 0 : textHeight);
+  const left = feedbackLimitNote(textInput.length);
 
   return (
     <View style={styles.footer} testID="feedback-footer">
-      <TextInput
-        style={[styles.input, { height }]}
-        value={textInput}
-        onChangeText={(text) => {
-          setCaret(undefined);
-          setTextInput(text);
-        }}
-        autoFocus={caretAt !== undefined}
-        selection={caret}
-        placeholder="оставьте Ваш отзыв здесь"
-        placeholderTextColor={COLORS.captionText}
-        multiline
-        scrollEnabled={height >= MAX_HEIGHT}
-        onContentSizeChange={(event) => setContentHeight(Math.ceil(event.nativeEvent.contentSize.height))}
-        testID="feedback-input"
-      />
+      <View style={styles.fieldColumn}>
+        <View style={styles.field}>
+          <View style={styles.measure} pointerEvents="none" aria-hidden testID="feedback-measure">
+            <Text
+              style={styles.measureText}
+              onLayout={(event) => setTextHeight(Math.ceil(event.nativeEvent.layout.height))}
+              testID="feedback-measure-text"
+            >
+              {/* A last empty line still takes its height in the field. */}
+              {`${textInput}\u200b`}
+            </Text>
+          </View>
+          <TextInput
+            style={[styles.input, { height }]}
+            value={textInput}
+            onChangeText={(text) => {
+              setCaret(undefined);
+              setTextInput(text);
+            }}
+            autoFocus={caretAt !== undefined}
+            selection={caret}
+            placeholder="оставьте Ваш отзыв здесь"
+            placeholderTextColor={COLORS.captionText}
+            multiline
+            scrollEnabled={scrolls}
+            maxLength={FEEDBACK_MAX_LENGTH}
+            aria-describedby={left === null ? undefined : 'feedback-limit'}
+            testID="feedback-input"
+          />
+        </View>
+        {left !== null && (
+          <Text
+            style={[styles.limit, left === 0 && styles.limitReached]}
+            nativeID="feedback-limit"
+            aria-live="polite"
+            testID="feedback-limit"
+          >
+            {left === 0 ? `Не больше ${FEEDBACK_MAX_LENGTH} знаков` : `Осталось ${ruCount(left, CHARACTERS)}`}
+          </Text>
+        )}
+      </View>
       <Pressable
         onPress={sendHandler}
         style={styles.send}
@@ -55,6 +80,10 @@ export function FooterFeedbackItem({ textInput, setTextInput, sendHandler, caret
   );
 }
 
+const PADDING_X = 15;
+const PADDING_Y = 9;
+const BORDER = 1;
+
 const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
@@ -63,17 +92,32 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: COLORS.white,
   },
+  fieldColumn: { flex: 1 },
+  field: { position: 'relative' },
+  // Laid over the field, as wide as its text; seen by nobody.
+  measure: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: PADDING_X + BORDER,
+    opacity: 0,
+    overflow: 'hidden',
+    height: 0,
+  },
+  measureText: { ...THEME.buttonText, fontSize: 16 },
   input: {
     ...THEME.buttonText,
-    flex: 1,
     fontSize: 16,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: COLORS.caption,
     borderRadius: 20,
-    paddingHorizontal: 15,
-    paddingTop: 9,
-    paddingBottom: 9,
+    paddingHorizontal: PADDING_X,
+    paddingTop: PADDING_Y,
+    paddingBottom: PADDING_Y,
   },
+  limit: { ...THEME.captionText, marginTop: 4, marginLeft: PADDING_X },
+  limitReached: { color: COLORS.dangerText },
   // A thumb's 44 × 44, a little taller than the one-line field beside it; the arrow stays level with it.
   send: {
     width: 44,

@@ -59,7 +59,10 @@ export function BottomMenu({ name, closeMenu }: Props) {
             accessibilityRole="button"
             testID={testID}
           >
-            <Icon />
+            {/* The label names the entry; the drawing beside it says nothing more. */}
+            <View aria-hidden>
+              <Icon />
+            </View>
             <Text style={styles.label}>{label}</Text>
           </Pressable>
         ))}

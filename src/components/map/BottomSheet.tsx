@@ -1,10 +1,12 @@
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
 import type { ProfileRecord, WashPoint } from '@/records/types';
 import { shownText } from '@/lib/shared/records';
 import { COLORS } from '../../theme/theme';
+import { useHistoryLayer } from '../historyLayers';
+import { useReducedMotion } from '../useReducedMotion';
 import { BottomMenu } from './BottomMenu';
 import { BottomPopupWash } from './BottomPopupWash';
 import { SheetCloseButton } from './SheetCloseButton';
@@ -55,6 +57,11 @@ export function BottomSheet(props: BottomSheetProps) {
     sheet.current?.close();
   };
   const ios = Platform.OS === 'ios';
+  // In the browser, Back closes an open sheet.
+  const [isOpen, setOpen] = useState(false);
+  useHistoryLayer(isOpen, () => sheet.current?.close());
+  // With reduced motion the sheet is there at once, and gone at once.
+  const still = useReducedMotion();
   // The sheet is named as a dialog: the menu, or the wash it shows. Escape closes it in the browser.
   const modalProps = {
     'aria-label': props.isMenu ? 'Меню' : shownText(props.currentWash[0]?.name),
@@ -68,7 +75,12 @@ export function BottomSheet(props: BottomSheetProps) {
       height={height}
       draggable
       closeOnPressMask
-      onClose={ios ? undefined : closed}
+      onOpen={() => setOpen(true)}
+      onClose={() => {
+        setOpen(false);
+        if (!ios) closed();
+      }}
+      {...(still && { openDuration: 0, closeDuration: 0 })}
       customModalProps={modalProps}
       customStyles={{
         wrapper: styles.wrapper,

@@ -18,6 +18,7 @@ import { buildSettings } from '../../config/buildSettings';
 import { useData } from '../../context/DataContext';
 import { toNumber } from '@/lib/shared/numbers';
 import { COLORS } from '../../theme/theme';
+import { useReducedMotion } from '../useReducedMotion';
 import { BtnContainerItem } from './BtnContainerItem';
 import { mapFrameStyles } from './mapFrameStyles';
 import { hasCoordinate, INITIAL_DELTA, type MapItemProps, type MapRegion } from './mapTypes';
@@ -39,6 +40,7 @@ function RegionFollower({
   onDelta: (delta: number) => void;
 }) {
   const map = useMap();
+  const still = useReducedMotion();
   const shown = useRef(mapPosition);
   const latest = useRef(mapPosition);
   // A map covered by another screen has no size, and a flight in it ends nowhere (NaN): the move waits
@@ -53,7 +55,8 @@ function RegionFollower({
     shown.current = mapPosition;
     // The map may have been measured while another screen hid it.
     map.invalidateSize();
-    map.flyToBounds(regionBounds(mapPosition), { duration: 0.6 });
+    if (still) map.fitBounds(regionBounds(mapPosition), { animate: false });
+    else map.flyToBounds(regionBounds(mapPosition), { duration: 0.6 });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, mapPosition]);
 
@@ -113,6 +116,8 @@ export function MapItem({ mapPosition, sortedWashList, openWashHandler, showLoca
   const [delta, setDelta] = useState(INITIAL_DELTA);
   const [initialBounds] = useState(() => regionBounds(mapPosition));
   const tiles = buildSettings.mapTileUrl;
+  // With reduced motion the map jumps where it zooms or moves.
+  const still = useReducedMotion();
 
   return (
     <View style={mapFrameStyles.frame}>
@@ -120,6 +125,9 @@ export function MapItem({ mapPosition, sortedWashList, openWashHandler, showLoca
         <MapContainer
           bounds={initialBounds}
           zoomSnap={0.25}
+          zoomAnimation={!still}
+          fadeAnimation={!still}
+          markerZoomAnimation={!still}
           zoomControl={false}
           attributionControl={false}
           style={leafletStyle}

@@ -46,13 +46,14 @@ function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerIt
     });
   }, [nearest, side, labelled, dest, name]);
 
-  // The map library opens a marker on Enter; Space opens it too, as it does any button.
+  // A marker is a button: Enter and Space open it (the map library turns neither into a click).
   const eventHandlers = useMemo(() => {
     const open = () => onPressHandler({ nativeEvent: { coordinate: { latitude, longitude } } });
     return {
       click: open,
       keydown: (event: LeafletKeyboardEvent) => {
-        if (event.originalEvent.key !== ' ') return;
+        if (event.originalEvent.key !== ' ' && event.originalEvent.key !== 'Enter') return;
+        if (event.originalEvent.repeat) return;
         event.originalEvent.preventDefault();
         open();
       },

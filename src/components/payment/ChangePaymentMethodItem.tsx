@@ -45,6 +45,8 @@ export function ChangePaymentMethodItem({
         onPress={choose}
         style={styles.label}
         focusable={false}
+        // The web's pressable is a tab stop unless told by its index.
+        tabIndex={-1}
         testID={`method-label-${row.paymentId}`}
       >
         {isNewCardRow(row) ? (

@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WashPoint } from '@/records/types';
 import { paidTimeText, type PaymentResult, resultPlace, roublesText } from '@/lib/payment/paymentResult';
 import { COLORS, SPACE, THEME } from '../../theme/theme';
+import { useFaceChange } from '../faceChange';
 import { PrimaryButton } from '../PrimaryButton';
 import { PaymentCard } from './PaymentCard';
 
@@ -11,10 +13,12 @@ type Props = { result: PaymentResult; places: readonly WashPoint[]; onDone: () =
 /** A card payment that went through: where, how much and when, and the way back to the map. */
 export function PaymentResultItem({ result, places, onDone }: Props) {
   const { wash, postNumber } = resultPlace(places, result.washId, result.post);
+  const heading = useRef<Text>(null);
+  useFaceChange(heading, 'Оплата прошла успешно');
   return (
     <View style={styles.screen} testID="payment-result">
       <PaymentCard>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={heading} style={styles.title} accessibilityRole="header">
           Оплата прошла успешно
         </Text>
         {wash && <Row label="Мойка" value={wash.name} testID="payment-result-wash" />}

@@ -40,14 +40,21 @@ describe('visitRows', () => {
     expect(visitRows(history)).toEqual([]);
   });
 
-  test('a missing date or address shows as empty text', () => {
+  test('a missing date, address, wash or post shows as empty text', () => {
     expect(visitRows([{ id: 1, amount: 5 }])[0]).toEqual({
       key: 'id:1',
       id: '1',
       date: '',
       address: '',
       amount: '5',
+      wash: '',
+      post: '',
     });
+  });
+
+  test('the wash and the post come from the record, the post number as its digits', () => {
+    const [row] = visitRows([{ id: 1, amount: 5, washName: 'Мойка на Старо-Невском', postNumber: 0 }]);
+    expect([row?.wash, row?.post]).toEqual(['Мойка на Старо-Невском', '0']);
   });
 });
 

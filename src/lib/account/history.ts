@@ -2,7 +2,16 @@ import { toNumber } from '@/lib/shared/numbers';
 import { isRecord, shownText } from '@/lib/shared/records';
 
 /** A visit as one row shows it: every field already a text, so a row can compare them cheaply. */
-export type VisitRow = { key: string; id: string; date: string; address: string; amount: string };
+export type VisitRow = {
+  key: string;
+  id: string;
+  date: string;
+  address: string;
+  amount: string;
+  /** the wash's name and the post's number, where the record has them; else empty */
+  wash: string;
+  post: string;
+};
 
 /** A bonus entry as one row gets it: texts, and the amount as the service sent it. */
 export type BonusRow = { key: string; date: string; description: string; amount: unknown };
@@ -40,6 +49,8 @@ export function visitRows(history: unknown): VisitRow[] {
       date: shownText(visit.date),
       address: shownText(visit.address),
       amount: shownAmount(visit.amount),
+      wash: shownText(visit.washName),
+      post: shownText(visit.postNumber),
     });
   });
   return rows.reverse();

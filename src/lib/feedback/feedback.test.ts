@@ -1,12 +1,14 @@
 import { feedbackRecord as record } from '@/test/feedbackRecord';
 
 import {
+  arrivedAfterAll,
   confirmEntry,
   entriesFromReply,
   failEntry,
   mergeLoaded,
   nextTemporaryId,
   pendingEntry,
+  type MessageEntry,
   shortRuDate,
 } from './feedback';
 
@@ -124,5 +126,41 @@ describe('confirming and failing a written message', () => {
     const loaded = entriesFromReply([record('R1'), record('S1')]);
     const written = [pendingEntry('5', 'ещё', 'd'), { ...mine, id: 'S1', tmp: false }];
     expect(mergeLoaded(written, loaded).map((entry) => entry.id)).toEqual(['5', 'S1', 'R1']);
+  });
+});
+
+describe('a failed message that reached the service after all', () => {
+  const written = Date.UTC(2027, 0, 4, 22, 30);
+  const kept = [{ id: String(written), text: 'Пена не работала' }];
+  const loaded = (extra: Partial<MessageEntry>): MessageEntry[] => [
+    {
+      id: 'S1',
+      text: 'Пена не работала',
+      date: '05.01.2027 01:30',
+      timestamp: new Date(written + 6_000).toISOString(),
+      answer: false,
+      viewed: false,
+      tmp: false,
+      err: false,
+      ...extra,
+    },
+  ];
+  test.each([
+    ['stored seconds later', loaded({}), true],
+    [
+      'stored a minute before (the phone’s clock behind)',
+      loaded({ timestamp: new Date(written - 60_000).toISOString() }),
+      true,
+    ],
+    [
+      'the same words an hour later',
+      loaded({ timestamp: new Date(written + 3_600_000).toISOString() }),
+      false,
+    ],
+    ['other words', loaded({ text: 'Пена работала' }), false],
+    ['an answer of the administration', loaded({ answer: true }), false],
+    ['without a time', loaded({ timestamp: undefined }), false],
+  ])('%s: shown once, as the service has it = %s', (_case, conversation, arrived) => {
+    expect(arrivedAfterAll(kept, conversation).has(String(written))).toBe(arrived);
   });
 });

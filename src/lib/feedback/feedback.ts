@@ -26,6 +26,8 @@ export type MessageEntry = {
   tmp: boolean;
   /** sending failed */
   err: boolean;
+  /** why sending failed, said beside the mark */
+  reason?: string;
 };
 
 /** The service's texts; a number it sends is shown as its digits. */
@@ -122,7 +124,55 @@ export function confirmEntry(list: MessageEntry[], tmpId: string, reply: unknown
   return list.map((item) => (item === entry ? confirmed : item));
 }
 
-/** A failed message stays where it is, still unconfirmed, marked failed. */
-export function failEntry(list: MessageEntry[], tmpId: string): MessageEntry[] {
-  return list.map((item) => (item.id === tmpId ? { ...item, err: true } : item));
+/** A failed message stays where it is, still unconfirmed, marked failed, with the reason. */
+export function failEntry(list: MessageEntry[], tmpId: string, reason?: string): MessageEntry[] {
+  return list.map((item) => (item.id === tmpId ? { ...item, err: true, reason } : item));
+}
+
+/** A failed message on its way again: waiting, with no mark. */
+export function retryEntry(list: MessageEntry[], tmpId: string): MessageEntry[] {
+  return list.map((item) => (item.id === tmpId ? { ...item, err: false, reason: undefined } : item));
+}
+
+/**
+ * Messages that failed at an earlier opening (oldest first, as kept) join the conversation just above
+ * the ones still on their way; one the list already shows is not shown twice.
+ */
+export function withKeptFailures(
+  current: MessageEntry[],
+  kept: { id: string; text: string; date: string; reason: string }[],
+): MessageEntry[] {
+  const shown = new Set(current.map((entry) => entry.id));
+  const failed = kept
+    .filter((message) => !shown.has(message.id))
+    .map(({ id, text, date, reason }) => ({ ...pendingEntry(id, text, date), err: true, reason }))
+    .reverse();
+  const onTheirWay = current.filter((entry) => entry.tmp && !entry.err);
+  const rest = current.filter((entry) => !(entry.tmp && !entry.err));
+  return [...onTheirWay, ...failed, ...rest];
+}
+
+// A send that timed out may still have reached the service, a moment later than it was written.
+const ARRIVAL_WINDOW_MS = 2 * 60 * 1000;
+
+/**
+ * The kept failed messages that the loaded conversation shows after all: the customer's own message
+ * of the same text, stored close to the time it was written (a temporary id is that time).
+ */
+export function arrivedAfterAll(
+  kept: readonly { id: string; text: string }[],
+  loaded: readonly MessageEntry[],
+): Set<string> {
+  const arrived = new Set<string>();
+  for (const message of kept) {
+    const written = Number(message.id);
+    if (!Number.isFinite(written)) continue;
+    const match = loaded.some((entry) => {
+      if (entry.answer || entry.text !== message.text || entry.timestamp === undefined) return false;
+      const stored = Date.parse(entry.timestamp);
+      return Number.isFinite(stored) && Math.abs(stored - written) <= ARRIVAL_WINDOW_MS;
+    });
+    if (match) arrived.add(message.id);
+  }
+  return arrived;
 }

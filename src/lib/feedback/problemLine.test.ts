@@ -26,8 +26,34 @@ test.each([
     { id: 5, date: '14.05.2026', amount: { rub: 97 } },
     'Проблема с посещением 14.05.2026 (операция 5): ',
   ],
+  [
+    'the wash and the post',
+    {
+      id: 9,
+      date: '05.01.2027 01:30',
+      address: 'Невский пр., 147',
+      amount: 48.5,
+      wash: 'Мойка на Старо-Невском',
+      post: 2,
+    },
+    'Проблема с посещением 05.01.2027 01:30, Мойка на Старо-Невском, пост №2, Невский пр., 147, 48.5 р (операция 9): ',
+  ],
+  [
+    'the wash without the post',
+    { id: 9, date: '05.01.2027', wash: 'Мойка на Старо-Невском', post: null, amount: 97 },
+    'Проблема с посещением 05.01.2027, Мойка на Старо-Невском, 97 р (операция 9): ',
+  ],
+  [
+    'the post without the wash',
+    { id: 9, address: 'Лиговский', post: '0', wash: '' },
+    'Проблема с посещением пост №0, Лиговский (операция 9): ',
+  ],
   ['nothing at all', {}, 'Проблема с посещением: '],
-  ['null fields', { id: null, date: null, address: null, amount: null }, 'Проблема с посещением: '],
+  [
+    'null fields',
+    { id: null, date: null, address: null, amount: null, wash: null, post: null },
+    'Проблема с посещением: ',
+  ],
 ])('a visit with %s', (_case, visit, expected) => {
   expect(visitProblemLine(visit)).toBe(expected);
   expect(visitProblemLine(visit)).not.toMatch(/undefined|null|NaN/);

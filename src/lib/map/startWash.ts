@@ -1,4 +1,4 @@
-import { distanceValue } from './distance';
+import { type CoordinateLike, distanceCalculation, distanceValue } from './distance';
 
 const NEAR_ENOUGH_METRES = 80;
 
@@ -14,4 +14,11 @@ export function startWashOutcome(
   if (nearest !== undefined && distanceValue(nearest.distance) * 1000 <= NEAR_ENOUGH_METRES)
     return 'ChooseWashPost';
   return 'TooFarScreen';
+}
+
+/** Whether the customer is known to stand within 80 m of `wash`: false without a position. */
+export function isNearWash(position: CoordinateLike, wash: CoordinateLike): boolean {
+  if (position === null || position === undefined) return false;
+  const kilometres = distanceValue(distanceCalculation(position, wash));
+  return kilometres * 1000 <= NEAR_ENOUGH_METRES;
 }

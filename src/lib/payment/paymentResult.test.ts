@@ -4,6 +4,7 @@ import {
   isPaymentDoneAddress,
   paidTimeText,
   readPayPageMessage,
+  recordedPayment,
   resultPlace,
   roublesText,
   webOrigin,
@@ -109,13 +110,54 @@ test.each([
 
 test.each([
   [97, '97 ₽'],
-  [48.5, '48.5 ₽'],
-  [102.299999999, '102.3 ₽'],
-])('%d roubles read %j', (amount, text) => {
+  [48.5, '48,50 ₽'],
+  [32.01, '32,01 ₽'],
+  [102.299999999, '102,30 ₽'],
+  [99.999, '100 ₽'],
+  [0.5, '0,50 ₽'],
+  [1500, '1500 ₽'],
+])('%d roubles read %j, as the payment page writes them', (amount, text) => {
   expect(roublesText(amount)).toBe(text);
 });
 
-test('the time of a payment: hours and minutes of the phone’s clock', () => {
-  expect(paidTimeText(new Date(2024, 4, 6, 9, 5, 59).getTime())).toBe('09:05');
-  expect(paidTimeText(new Date(2024, 4, 6, 14, 55).getTime())).toBe('14:55');
+describe('the time of a payment is the service’s (Moscow, UTC+3), whatever the phone’s zone', () => {
+  test.each([
+    [Date.UTC(2027, 0, 4, 22, 30), '01:30'],
+    [Date.UTC(2024, 4, 6, 6, 5, 59), '09:05'],
+    [Date.UTC(2024, 6, 1, 20, 59), '23:59'],
+    [Date.UTC(2024, 6, 1, 21, 0), '00:00'],
+  ])('%d reads %s', (paidAt, text) => {
+    expect(paidTimeText(paidAt)).toBe(text);
+  });
+});
+
+describe('the result as the service recorded it', () => {
+  const seen = { washId: 'w1', post: 'p2', amount: 49, paidAt: Date.UTC(2027, 0, 4, 22, 30, 5) };
+  const visit = (extra: object) => ({
+    washId: 'w1',
+    postId: 'p2',
+    amount: 48.5,
+    timestamp: '2027-01-04T22:30:00.000Z',
+    ...extra,
+  });
+  test.each([
+    ['the visit of that payment', [visit({})], { amount: 48.5, paidAt: Date.UTC(2027, 0, 4, 22, 30) }],
+    [
+      'its time in milliseconds, its amount as text',
+      [visit({ timestamp: 1_799_101_800_000, amount: '32.01' })],
+      { amount: 32.01, paidAt: 1_799_101_800_000 },
+    ],
+    [
+      'the newest of two at that post',
+      [visit({ amount: 10, timestamp: '2027-01-04T22:25:00.000Z' }), visit({ amount: 32.01 })],
+      { amount: 32.01, paidAt: Date.UTC(2027, 0, 4, 22, 30) },
+    ],
+    ['a visit at another post', [visit({ postId: 'p3' })], null],
+    ['a visit at another wash', [visit({ washId: 'w2' })], null],
+    ['a visit an hour before', [visit({ timestamp: '2027-01-04T21:30:00.000Z' })], null],
+    ['a visit without an amount', [visit({ amount: null })], null],
+    ['no list', { visits: [] }, null],
+  ])('%s', (_case, visits, recorded) => {
+    expect(recordedPayment(seen, visits)).toEqual(recorded === null ? seen : { ...seen, ...recorded });
+  });
 });

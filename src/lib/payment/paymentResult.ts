@@ -64,11 +64,17 @@ export function webOrigin(address: string): string {
   return `${scheme}://${host.endsWith(defaultPort) ? host.slice(0, -defaultPort.length) : host}`;
 }
 
-/** The time of a payment as the result shows it: hours and minutes of the phone's clock. */
+// The washes are in St. Petersburg: the service writes every time in Moscow time (UTC+3, no summer time).
+const SERVICE_OFFSET_MS = 3 * 60 * 60 * 1000;
+
+/**
+ * The time of a payment as the result shows it: hours and minutes in the service's time, as the
+ * histories and the payment page write it, whatever the phone's own time zone.
+ */
 export function paidTimeText(paidAt: number): string {
-  const time = new Date(paidAt);
+  const time = new Date(paidAt + SERVICE_OFFSET_MS);
   const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(time.getHours())}:${two(time.getMinutes())}`;
+  return `${two(time.getUTCHours())}:${two(time.getUTCMinutes())}`;
 }
 
 /** The wash and the post's number (as its sign shows it) of a payment; null for what the app does not know. */
@@ -82,7 +88,41 @@ export function resultPlace(
   return { wash, postNumber: position > 0 ? postNumber(position, isStartIndexZero(washId)) : null };
 }
 
-/** An amount of roubles as the result shows it: at most two decimals, then the rouble sign. */
+/**
+ * An amount of roubles as the payment page writes it: whole roubles as they are, anything else with two
+ * decimals after a comma ("48,50 ₽"), then the rouble sign.
+ */
 export function roublesText(amount: number): string {
-  return `${Number(amount.toFixed(2))} ₽`;
+  const kopecks = Math.round(amount * 100);
+  const text = kopecks % 100 === 0 ? String(kopecks / 100) : (kopecks / 100).toFixed(2).replace('.', ',');
+  return `${text} ₽`;
+}
+
+// The service records a card payment a moment after the page has taken it; the phone's clock may be off.
+const RECORD_WINDOW_MS = 10 * 60 * 1000;
+
+const recordTime = (value: unknown): number => {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  const asNumber = Number(value);
+  return Number.isFinite(asNumber) ? asNumber : Date.parse(value);
+};
+
+/**
+ * The result as the service recorded the payment: the amount and time of the newest visit at that wash
+ * and post near the time the app saw it paid. Without such a visit the result stays as it was.
+ */
+export function recordedPayment(result: PaymentResult, visits: unknown): PaymentResult {
+  if (!Array.isArray(visits)) return result;
+  let found: { amount: number; paidAt: number } | null = null;
+  for (const visit of visits as unknown[]) {
+    if (!isRecord(visit) || String(visit.washId) !== result.washId || String(visit.postId) !== result.post)
+      continue;
+    const paidAt = recordTime(visit.timestamp);
+    const amount = typeof visit.amount === 'string' ? Number(visit.amount) : visit.amount;
+    if (!Number.isFinite(paidAt) || Math.abs(paidAt - result.paidAt) > RECORD_WINDOW_MS) continue;
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) continue;
+    if (found === null || paidAt > found.paidAt) found = { amount, paidAt };
+  }
+  return found === null ? result : { ...result, ...found };
 }

@@ -1,4 +1,5 @@
 import type { WashPoint } from '@/records/types';
+import { ruPlural } from '@/lib/shared/plural';
 import { isStartIndexZero, type PostItem, postNumber, washPosts } from './postList';
 
 /** A post's address names a wash and one of its posts, and nothing else. */
@@ -97,3 +98,16 @@ export function addressedPost(
 }
 
 export const postUnavailableText = (number: number) => `Пост №${number} сейчас недоступен, выберите другой`;
+
+/** Said above the grid when the wash of an address has no post of that id. */
+export const POST_NOT_FOUND_TEXT = 'Пост не найден, выберите другой';
+
+/**
+ * Asked before the first payment with points at a wash the customer came to by an address or a code,
+ * when nothing says the customer is there: "Оплатить 100 баллами пост №2, Мойка на Кременчугской?".
+ */
+export function farBonusQuestion(points: string, post: number, washName: string): string {
+  const count = Number(points);
+  const instrumental = Number.isFinite(count) ? ruPlural(count, ['баллом', 'баллами', 'баллами']) : 'баллами';
+  return `Оплатить ${points} ${instrumental} пост №${post}, ${washName}?`;
+}

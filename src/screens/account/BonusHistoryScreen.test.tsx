@@ -31,6 +31,19 @@ const amounts = () =>
   }));
 const balance = () => screen.getByTestId('bonus-balance');
 
+test.each([
+  [1, 'У меня: 1 балл'],
+  [3, 'У меня: 3 балла'],
+  [11, 'У меня: 11 баллов'],
+  [22, 'У меня: 22 балла'],
+  [25, 'У меня: 25 баллов'],
+])('a balance of %d reads "%s"', async (points, text) => {
+  answer(() => HttpResponse.json([entry(points)]));
+  open();
+  await screen.findAllByTestId('bonus-row');
+  expect(balance()).toHaveTextContent(text);
+});
+
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

@@ -23,7 +23,9 @@ function open(levels: DiscountLevel[], history: TransactionRecord[] = []) {
 }
 
 const highlighted = () =>
-  screen.getAllByTestId('level-active').map((entry) => within(entry).getByText(/моек/).props.children);
+  screen
+    .getAllByTestId('level-active')
+    .map((entry) => within(entry).getByText(/мо(ек|йки|йка) /).props.children);
 
 test('five visits over Новичок (0), A (3), B (10): the status A, the count 5, only A highlighted', () => {
   const { currentTitle } = open([level('Новичок', '0'), level('A', '3'), level('B', '10')], visits(5));
@@ -32,11 +34,11 @@ test('five visits over Новичок (0), A (3), B (10): the status A, the coun
   expect(screen.getByTestId('loyalty-status')).toHaveTextContent('A');
   expect(screen.getByTestId('visit-count')).toHaveTextContent('5');
   expect(screen.getByText('моек')).toBeTruthy();
+  expect(within(screen.getByTestId('level-active')).getByText('3 мойки ')).toBeTruthy();
   expect(screen.getAllByTestId('level-active')).toHaveLength(1);
   expect(screen.getAllByTestId('level')).toHaveLength(2);
   // A stands at position 1, a right-hand entry: its name comes first.
   expect(within(screen.getByTestId('level-active')).getByText('A - ')).toBeTruthy();
-  expect(within(screen.getByTestId('level-active')).getByText('3 моек ')).toBeTruthy();
   expect(screen.getAllByTestId('level-circle-active')).toHaveLength(1);
 });
 
@@ -91,4 +93,17 @@ test('levels with odd fields draw without a crash and never qualify', () => {
   open([level('Новичок', 0), { name: 5, visits: 'много' } as never, level('B', null)], visits(9));
   expect(screen.getByTestId('loyalty-status')).toHaveTextContent('Новичок');
   expect(screen.getAllByTestId(/^level(-active)?$/)).toHaveLength(3);
+});
+
+test.each([
+  [1, 'мойка', '1 мойка '],
+  [3, 'мойки', '3 мойки '],
+  [5, 'моек', '5 моек '],
+  [21, 'мойка', '21 мойка '],
+  [12, 'моек', '12 моек '],
+])('%d visits: the count reads "%s", and a level of as many visits "%s"', (count, unit, ladder) => {
+  // The second level stands at the right: its visits come after its name.
+  open([level('Новичок', 0), level('В', count)], visits(count));
+  expect(screen.getByTestId('visit-unit')).toHaveTextContent(unit);
+  expect(screen.getByText(ladder)).toBeTruthy();
 });

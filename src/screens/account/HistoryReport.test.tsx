@@ -53,7 +53,7 @@ test('a visit is a button named by the date, address and amount it shows; its sh
 
   expect(await screen.findByText('Номер операции')).toBeTruthy();
   expect(screen.getByTestId('history-record-Номер операции').props.children).toBe('1234');
-  expect(screen.getByTestId('history-record-Сумма').props.children).toBe('97 р');
+  expect(screen.getByTestId('history-record-Сумма').props.children).toBe('97 ₽');
   fireEvent.press(screen.getByText('Сообщить о проблеме'));
 
   await waitFor(() => expect(currentRoute()).toBe('LeaveFeedbackScreen'));
@@ -79,6 +79,34 @@ test('a visit without an id or an address leaves them out of the sheet and the l
   await waitFor(() => expect(currentRoute()).toBe('LeaveFeedbackScreen'));
   expect((await screen.findByTestId('feedback-input')).props.value).toBe(
     'Проблема с посещением 14.05.2026, 50 р: ',
+  );
+});
+
+test('a visit with its wash and post names them in the sheet and the line; the sum as the page writes it', async () => {
+  const { currentRoute } = open([
+    {
+      id: 9,
+      date: '05.01.2027 01:30',
+      address: 'Невский пр., 147',
+      amount: 48.5,
+      washName: 'Мойка на Старо-Невском',
+      postNumber: 2,
+      timestamp: 0,
+    },
+  ]);
+  fireEvent.press(await rowShowing('visit-row', '05.01.2027 01:30'));
+  expect(await screen.findByText('Сообщить о проблеме')).toBeTruthy();
+  const fact = (label: string) => screen.getByTestId(`history-record-${label}`).props.children;
+  expect(['Дата', 'Мойка', 'Пост', 'Сумма'].map(fact)).toEqual([
+    '05.01.2027 01:30',
+    'Мойка на Старо-Невском',
+    '№2',
+    '48,50 ₽',
+  ]);
+  fireEvent.press(screen.getByText('Сообщить о проблеме'));
+  await waitFor(() => expect(currentRoute()).toBe('LeaveFeedbackScreen'));
+  expect((await screen.findByTestId('feedback-input')).props.value).toBe(
+    'Проблема с посещением 05.01.2027 01:30, Мойка на Старо-Невском, пост №2, Невский пр., 147, 48.5 р (операция 9): ',
   );
 });
 

@@ -149,13 +149,18 @@ test.each([
   open();
   fireEvent.changeText(field(id), typed);
   save();
-  expect(screen.getByTestId(`${id}-problem`)).toHaveTextContent(reason);
+  const problem = screen.getByTestId(`${id}-problem`);
+  expect(problem).toHaveTextContent(reason);
+  // The reason is the field's description, and the field is marked invalid.
+  expect(field(id).props['aria-describedby']).toBe(problem.props.nativeID);
+  expect(field(id).props['aria-invalid']).toBe(true);
   expect(screen.queryByTestId('profile-busy')).toBeNull();
   await act(() => delay(30));
   expect(bodies).toEqual([]);
   // Mended, the field loses its reason and the save goes.
   fireEvent.changeText(field(id), id === 'profile-Год' ? '2015' : '01.02.1991');
   expect(screen.queryByTestId(`${id}-problem`)).toBeNull();
+  expect([field(id).props['aria-invalid'], field(id).props['aria-describedby']]).toEqual([false, undefined]);
   save();
   expect(await screen.findByText('Данные сохранены')).toBeTruthy();
   expect(bodies).toHaveLength(1);

@@ -10,6 +10,8 @@ import { VisitHistoryItem } from '@/components/account/VisitHistoryItem';
 import { useData } from '@/context/DataContext';
 import { MISSING_AMOUNT, type VisitRow, visitRows } from '@/lib/account/history';
 import { visitProblemLine } from '@/lib/feedback/problemLine';
+import { roublesText } from '@/lib/payment/paymentResult';
+import { toNumber } from '@/lib/shared/numbers';
 import { HistoryList } from './HistoryList';
 import { useHistoryRefresh } from './useHistoryRefresh';
 import { type ReportedRecord, useHistoryReport } from './useHistoryReport';
@@ -19,6 +21,13 @@ const TEXTS: FailureTexts = {
   connection: 'Не могу обновить историю посещений. Проверьте подключение к интернету',
 };
 
+/** The amount as the payment page and the payment's result write it ("48,50 ₽"); a text that is no number as it is. */
+function sumText(amount: string): string {
+  if (amount === '') return '';
+  const roubles = toNumber(amount);
+  return Number.isFinite(roubles) ? roublesText(roubles) : `${amount} р`;
+}
+
 /** The visit as its row has it; an amount the record lacks is left out, not shown as its dash. */
 function visitRecord(visit: Omit<VisitRow, 'key'>): ReportedRecord {
   const amount = visit.amount === MISSING_AMOUNT ? '' : visit.amount;
@@ -26,8 +35,10 @@ function visitRecord(visit: Omit<VisitRow, 'key'>): ReportedRecord {
     title: 'Посещение',
     facts: [
       { label: 'Дата', value: visit.date },
+      { label: 'Мойка', value: visit.wash },
+      { label: 'Пост', value: visit.post === '' ? '' : `№${visit.post}` },
       { label: 'Адрес', value: visit.address },
-      { label: 'Сумма', value: amount === '' ? '' : `${amount} р` },
+      { label: 'Сумма', value: sumText(amount) },
       { label: 'Номер операции', value: visit.id },
     ],
     line: visitProblemLine({ ...visit, amount }),
@@ -49,6 +60,8 @@ export function VisitHistory(_props: HistoryTabScreenProps<'Расходы'>) {
         date={item.date}
         address={item.address}
         amount={item.amount}
+        wash={item.wash}
+        post={item.post}
         onOpen={openVisit}
       />
     ),

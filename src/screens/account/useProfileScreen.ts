@@ -111,7 +111,7 @@ export function useProfileScreen() {
       return;
     }
     try {
-      await signOut();
+      await signOut({ accountDeleted: true });
     } catch (failure) {
       // The account is gone at the service either way, and its tokens with it.
       diagnostic('err ', describeFailure(failure));

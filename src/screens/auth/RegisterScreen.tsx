@@ -6,6 +6,7 @@ import { CodeForm } from '../../components/auth/CodeForm';
 import { IntervalTicker } from '../../components/auth/IntervalTicker';
 import { NameForm } from '../../components/auth/NameForm';
 import { PhoneForm } from '../../components/auth/PhoneForm';
+import { useHistoryLayer } from '../../components/historyLayers';
 import { Screen } from '../../components/Screen';
 import { THEME } from '../../theme/theme';
 import { useSignIn } from './useSignIn';
@@ -26,6 +27,8 @@ export function RegisterScreen({ navigation, route }: RegisterStackScreenProps<'
   useEffect(() => {
     if (route.params?.accountDeleted) navigation.setParams({ accountDeleted: undefined });
   }, [navigation, route.params?.accountDeleted]);
+  // In the browser the code form is a step of its own: Back returns to the phone form.
+  useHistoryLayer(form === 'code', code.backToPhone);
   const changePhone = (text: string) => {
     setDeletedNotice(false);
     phone.change(text);

@@ -125,6 +125,13 @@ export function useSignIn(onSignedIn: () => void) {
     setCodeText('');
   };
 
+  // The browser's Back from the code form: the phone form again, with the number the code went to.
+  const backToPhone = () => {
+    const { phoneNumber } = authState;
+    changeNumber();
+    if (typeof phoneNumber === 'string' && phoneNumber !== '') setPhoneText(phoneNumber);
+  };
+
   const form: SignInForm = !authState.isSent ? 'phone' : authState.registerRequire ? 'name' : 'code';
 
   return {
@@ -132,7 +139,7 @@ export function useSignIn(onSignedIn: () => void) {
     busy,
     error: authState.error,
     phone: { text: phoneText, change: setPhoneText, requestCode },
-    code: { text: codeText, change: changeCode, resendCode, changeNumber, countdown },
+    code: { text: codeText, change: changeCode, resendCode, changeNumber, backToPhone, countdown },
     name: { text: nameText, change: setNameText, registerCustomer },
     ticker: countdown.ticker,
   };

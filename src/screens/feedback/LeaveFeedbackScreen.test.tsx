@@ -349,3 +349,139 @@ test('the next opening shows a message still on its way as waiting, and its repl
     ['в пути', 'доставлено'],
   ]);
 });
+
+describe('a message that did not go', () => {
+  const reasonOf = () => screen.getByTestId('feedback-reason').props.children;
+
+  test.each([
+    ['no connection', () => HttpResponse.error(), 'Не отправлено. Проверьте подключение к интернету'],
+    [
+      'status 500',
+      () => HttpResponse.json({ error: 'boom' }, { status: 500 }),
+      'Не отправлено. Попробуйте позже',
+    ],
+  ])('with %s says why beside its mark', async (_case, reply, reason) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    service.use(
+      http.get(api('stat/getFeedback/'), () => HttpResponse.json([])),
+      http.post(api('stat/leaveFeedback'), reply),
+    );
+    openChat();
+    await screen.findByText('пока нет отзывов');
+    sendMessage('не дойдёт');
+    await settle();
+    expect(await screen.findByTestId('feedback-reason')).toBeTruthy();
+    expect(reasonOf()).toBe(reason);
+    expect(screen.getByTestId('feedback-failed').props['aria-label']).toBe(reason);
+  });
+
+  test('longer than the service takes is not sent, and says so', async () => {
+    const posted = chatService();
+    openChat();
+    await screen.findByText('пока нет отзывов');
+    sendMessage('я'.repeat(4001));
+    await settle();
+    expect(posted).toEqual([]);
+    expect(await screen.findByTestId('feedback-reason')).toBeTruthy();
+    expect(reasonOf()).toBe('Сообщение длиннее 4000 знаков');
+  });
+
+  test('is there at the next opening with its text, until it is sent again or removed', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let up = false;
+    const posted: string[] = [];
+    service.use(
+      http.get(api('stat/getFeedback/'), () => HttpResponse.json([record('R1')])),
+      http.post(api('stat/leaveFeedback'), async ({ request }) => {
+        const { text } = (await request.json()) as { text: string };
+        if (!up) return HttpResponse.error();
+        posted.push(text);
+        return HttpResponse.json(record(`S${posted.length}`, { text }));
+      }),
+    );
+    const first = openChat();
+    await screen.findByText('текст R1');
+    sendMessage('первое не дошло');
+    await settle();
+    sendMessage('второе не дошло');
+    await settle();
+    await screen.findAllByTestId('feedback-reason');
+    first.unmount();
+
+    const second = openChat();
+    await screen.findByText('текст R1');
+    await waitFor(() => expect(screen.getAllByTestId('feedback-reason')).toHaveLength(2));
+    expect((await conversation()).map(({ text, failed }) => [text, failed])).toEqual([
+      ['текст R1', false],
+      ['первое не дошло', true],
+      ['второе не дошло', true],
+    ]);
+
+    // The first is removed, the second sent again and confirmed.
+    fireEvent.press(screen.getAllByTestId('feedback-remove')[1]);
+    up = true;
+    fireEvent.press(screen.getByTestId('feedback-resend'));
+    await settle();
+    expect(posted).toEqual(['второе не дошло']);
+    await waitFor(() =>
+      expect(conversationNow().map(({ text, tick }) => [text, tick])).toEqual([
+        ['текст R1', 'доставлено'],
+        ['второе не дошло', 'доставлено'],
+      ]),
+    );
+    second.unmount();
+
+    openChat();
+    await screen.findByText('текст R1');
+    await act(() => delay(20));
+    expect(screen.queryByTestId('feedback-reason')).toBeNull();
+    expect(screen.queryByText('первое не дошло')).toBeNull();
+  });
+});
+
+test('a failed message that reached the service after all is shown once, as the service has it', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const stored: unknown[] = [];
+  service.use(
+    http.get(api('stat/getFeedback/'), () => HttpResponse.json(stored as never)),
+    // The service keeps the message, but its answer never comes.
+    http.post(api('stat/leaveFeedback'), async ({ request }) => {
+      const { text } = (await request.json()) as { text: string };
+      stored.push(record('S1', { text, timestamp: new Date().toISOString() }));
+      return HttpResponse.error();
+    }),
+  );
+  const first = openChat();
+  await screen.findByText('пока нет отзывов');
+  sendMessage('дошло без ответа');
+  await settle();
+  expect(await screen.findByTestId('feedback-reason')).toBeTruthy();
+  first.unmount();
+
+  openChat();
+  await waitFor(() =>
+    expect(conversationNow().map(({ text, failed }) => [text, failed])).toEqual([
+      ['дошло без ответа', false],
+    ]),
+  );
+  await act(() => delay(20));
+  expect(screen.queryByTestId('feedback-reason')).toBeNull();
+});
+
+describe('the field near the service limit', () => {
+  test.each([
+    [3799, null],
+    [3800, 'Осталось 200 знаков'],
+    [3999, 'Осталось 1 знак'],
+    [3998, 'Осталось 2 знака'],
+    [4000, 'Не больше 4000 знаков'],
+  ])('%d characters: %s', async (length, note) => {
+    chatService();
+    openChat();
+    await screen.findByText('пока нет отзывов');
+    const field = screen.getByTestId('feedback-input');
+    expect(field.props.maxLength).toBe(4000);
+    fireEvent.changeText(field, 'я'.repeat(length));
+    expect(screen.queryByTestId('feedback-limit')?.props.children ?? null).toBe(note);
+  });
+});

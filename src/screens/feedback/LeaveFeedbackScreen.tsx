@@ -51,7 +51,13 @@ export function LeaveFeedbackScreen({ route }: Props) {
             }
             tabIndex={0}
             keyExtractor={(message) => message.id}
-            renderItem={({ item }) => <FeedBackItem {...item} />}
+            renderItem={({ item }) => (
+              <FeedBackItem
+                {...item}
+                onResend={item.err ? () => chat.resend(item.id) : undefined}
+                onRemove={item.err ? () => chat.remove(item.id) : undefined}
+              />
+            )}
             testID="feedback-messages"
           />
         </>

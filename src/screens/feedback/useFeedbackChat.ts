@@ -5,15 +5,25 @@ import { getFeedback } from '@/api/feedback';
 import { type CallResult, useServiceCall } from '@/hooks/useServiceCall';
 import { useRootNavigation } from '@/navigation/types';
 import {
+  arrivedAfterAll,
   confirmEntry,
   failEntry,
   mergeLoaded,
   type MessageEntry,
   pendingEntry,
+  retryEntry,
   shortRuDate,
+  withKeptFailures,
 } from '@/lib/feedback/feedback';
 import type { FailureTexts } from '@/api/callOutcome';
-import { enqueueMessage, feedbackQueue, takeTemporaryId } from '@/api/feedbackQueue';
+import {
+  enqueueMessage,
+  FEEDBACK_TEXTS,
+  feedbackQueue,
+  resendMessage,
+  takeTemporaryId,
+} from '@/api/feedbackQueue';
+import { failedMessages, forgetFailed } from '@/storage/failedFeedback';
 
 /** A conversation that failed to load is said so, with a way to try again: it is not an empty one. */
 export const LOAD_TEXTS: FailureTexts = {
@@ -46,8 +56,17 @@ export function useFeedbackChat(draft = '') {
   const loaded = useCallback((result: CallResult<MessageEntry[]>) => {
     if (!open.current) return;
     setLoading(false);
-    if (result.ok) setMessages((current) => mergeLoaded(current, result.value));
-    else if (result.outcome.kind === 'message') setLoadFailure(result.outcome.message);
+    if (result.ok) {
+      setMessages((current) => mergeLoaded(current, result.value));
+      // A failed send may have reached the service all the same: shown once, as the service has it.
+      const conversation = result.value;
+      void failedMessages().then((kept) => {
+        const arrived = arrivedAfterAll(kept, conversation);
+        if (arrived.size === 0) return;
+        for (const id of arrived) void forgetFailed(id);
+        if (open.current) setMessages((list) => list.filter((entry) => !arrived.has(entry.id)));
+      });
+    } else if (result.outcome.kind === 'message') setLoadFailure(result.outcome.message);
   }, []);
 
   const reload = () => {
@@ -63,8 +82,12 @@ export function useFeedbackChat(draft = '') {
         setMessages((list) => confirmEntry(list, id, result.reply));
         return;
       }
-      setMessages((list) => failEntry(list, id));
+      const reason = result.outcome.kind === 'message' ? result.outcome.message : FEEDBACK_TEXTS.connection;
+      setMessages((list) => failEntry(list, id, reason || undefined));
       if (result.outcome.kind === 'register') navigation.navigate('Register');
+    });
+    void failedMessages().then((kept) => {
+      if (open.current && kept.length > 0) setMessages((list) => withKeptFailures(list, kept));
     });
     void run(getFeedback).then(loaded);
     return () => {
@@ -86,5 +109,17 @@ export function useFeedbackChat(draft = '') {
     setTextInput('');
   };
 
-  return { messages, loading, loadFailure, reload, textInput, setTextInput, send };
+  const resend = (id: string) => {
+    const entry = messages.find((message) => message.id === id);
+    if (!entry?.err) return;
+    setMessages((list) => retryEntry(list, id));
+    void resendMessage(id, entry.text, entry.date);
+  };
+
+  const remove = (id: string) => {
+    setMessages((list) => list.filter((message) => message.id !== id || !message.err));
+    void forgetFailed(id);
+  };
+
+  return { messages, loading, loadFailure, reload, textInput, setTextInput, send, resend, remove };
 }

@@ -20,7 +20,9 @@ function Entry({ icon, heading, value }: { icon: ReactNode; heading: string; val
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View style={[styles.entry, narrow && styles.narrowEntry]}>
-      <View style={[styles.icon, narrow && styles.narrowIcon]}>{icon}</View>
+      <View style={[styles.icon, narrow && styles.narrowIcon]} aria-hidden>
+        {icon}
+      </View>
       <View style={[styles.column, narrow && styles.narrowColumn]}>
         <Text style={styles.heading}>{heading}</Text>
         <Text style={styles.value}>{value}</Text>

@@ -274,8 +274,8 @@ describe('controls', () => {
 
   test.each([
     ['a wash 55 m away', 'ChooseWashPost', [FAR, NEAR], ['Выберите пост', 'choose-wash-post']],
-    ['the nearest wash 110 m away', 'TooFarScreen', [FAR, EAST], ['Начать мойку', 'car-wash-icon']],
-    ['no washes at all', 'TooFarScreen', [], ['Начать мойку', 'car-wash-icon']],
+    ['the nearest wash 110 m away', 'TooFarScreen', [FAR, EAST], ['Начать мойку', 'too-far-screen']],
+    ['no washes at all', 'TooFarScreen', [], ['Начать мойку', 'too-far-screen']],
   ])('the start-wash button with %s opens %s', async (_case, route, places, [title, shows]) => {
     // The post choice asks which posts of the wash are online, and for the saved cards.
     service.use(

@@ -9,5 +9,7 @@ test('tells the customer that no wash is near, with the car under the drops', ()
   expect(screen.getByText('Рядом с вами нет моек')).toBeTruthy();
   expect(screen.getByText('Найдите ближайшую мойку')).toBeTruthy();
   expect(screen.getByText('на карте и езжайте к ней')).toBeTruthy();
-  expect(screen.getByTestId('car-wash-icon')).toBeTruthy();
+  // The drawing says nothing the texts do not: a screen reader passes it by.
+  expect(screen.queryByTestId('car-wash-icon')).toBeNull();
+  expect(screen.getByTestId('car-wash-icon', { includeHiddenElements: true })).toBeTruthy();
 });

@@ -11,14 +11,16 @@ import { COLORS, THEME } from '../../theme/theme';
  */
 export function TooFarScreen() {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="too-far-screen">
       <PictureCard height="90%" contentStyle={styles.content}>
         <Text style={styles.heading}>Рядом с вами нет моек</Text>
         <View style={styles.lines}>
           <Text style={styles.line}>Найдите ближайшую мойку</Text>
           <Text style={styles.line}>на карте и езжайте к ней</Text>
         </View>
-        <CarWashIcon />
+        <View aria-hidden>
+          <CarWashIcon />
+        </View>
         <ScanPostButton variant="primary" />
       </PictureCard>
     </View>

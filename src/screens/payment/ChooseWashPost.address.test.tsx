@@ -1,6 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answer, type Customer, OTHER, online, renderMainStack, SPECIAL, wash } from '@/test/paymentFixtures';
+import {
+  answer,
+  catchAlerts,
+  type Customer,
+  OTHER,
+  online,
+  renderMainStack,
+  SPECIAL,
+  wash,
+} from '@/test/paymentFixtures';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -33,10 +42,57 @@ test('opens at the addressed wash, however far, with its post chosen and nothing
   expect(postRequests).toEqual([{ id: OTHER.id }]);
   expect(screen.getByTestId('amount-input').props.value).toBe('100');
   expect(screen.queryByTestId('available-bonus-line')).toBeNull();
+  const { alerts, press } = catchAlerts();
   fireEvent.press(screen.getByLabelText('да'));
   fireEvent.press(screen.getByTestId('purchase-button'));
+  // Far from the wash the address named: the payment is asked about first.
+  expect(alerts.map(({ title, message }) => [title, message])).toEqual([
+    ['Оплата', `Оплатить 100 баллами пост №2, ${OTHER.name}?`],
+  ]);
+  expect(alerts[0]?.buttons.map((button) => button.text)).toEqual(['Отмена', 'Оплатить']);
+  press('Оплатить');
   expect(await screen.findByText('Платеж зачислен, можно начать мойку')).toBeTruthy();
   expect(bodies).toEqual([{ wid: OTHER.id, post: 'p2', paymentAmount: '100' }]);
+});
+
+describe('the question before paying with points at a wash opened by its address', () => {
+  test('"Отмена" pays nothing and the next press asks again; once paid, no second question', async () => {
+    const bodies = answer('post', 'payment/paymentWithBonus', { body: { id: 9, amount: -100 } });
+    openAt(OTHER.id, 'p1');
+    expect(await screen.findByText('Пост №1')).toBeTruthy();
+    const { alerts, press } = catchAlerts();
+    fireEvent.press(screen.getByLabelText('да'));
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    press('Отмена');
+    expect(bodies).toEqual([]);
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    expect(alerts).toHaveLength(2);
+    press('Оплатить');
+    fireEvent.press(await screen.findByText('Хорошо'));
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    expect(alerts).toHaveLength(2);
+  });
+
+  test.each([
+    ['standing at the wash', SPECIAL, undefined, 0],
+    ['with no position', SPECIAL, null, 1],
+    ['a kilometre away', OTHER, undefined, 1],
+  ])('%s', async (_case, at, position, questions) => {
+    const bodies = answer('post', 'payment/paymentWithBonus', { body: { id: 9, amount: -100 } });
+    openAt(
+      at.id,
+      'p2',
+      undefined,
+      position === null ? { seed: (store) => store.setCurrentPosition(null as never) } : undefined,
+    );
+    expect(await screen.findByText(/^Пост №/)).toBeTruthy();
+    const { alerts } = catchAlerts();
+    fireEvent.press(screen.getByLabelText('да'));
+    fireEvent.press(screen.getByTestId('purchase-button'));
+    expect(alerts).toHaveLength(questions);
+    if (questions === 0) await waitFor(() => expect(bodies).toHaveLength(1));
+  });
 });
 
 test.each([
@@ -66,10 +122,13 @@ test('every post offline: the line and the unavailable text, no post to choose',
   ).toBeTruthy();
 });
 
-test('a post the wash does not list: the grid, nothing chosen', async () => {
+test('a post the wash does not list: the grid with the line that says so, nothing chosen', async () => {
   openAt(OTHER.id, 'p9');
   expect(await screen.findByText('Выберите пост:')).toBeTruthy();
   expect(screen.queryByTestId('purchase-button')).toBeNull();
+  expect(await screen.findByTestId('post-notice')).toHaveTextContent('Пост не найден, выберите другой');
+  fireEvent.press(screen.getByTestId('wash-post-1'));
+  expect(await screen.findByTestId('purchase-button')).toBeTruthy();
   expect(screen.queryByTestId('post-notice')).toBeNull();
 });
 

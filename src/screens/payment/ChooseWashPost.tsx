@@ -2,6 +2,13 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import type { BonusPaymentBody } from '@/api/payment';
+import { AlertItem } from '@/components/AlertItem';
+import { isNearWash } from '@/lib/map/startWash';
+import { farBonusQuestion } from '@/lib/payment/postAddress';
+import { isStartIndexZero, postNumber } from '@/lib/payment/postList';
+import { shownText } from '@/lib/shared/records';
+
 import { useMessageDialog } from '@/hooks/useMessageDialog';
 import { useSavedCards } from '@/hooks/useSavedCards';
 import type { MainStackScreenProps } from '@/navigation/types';
@@ -26,7 +33,7 @@ import { usePostAddress } from './usePostAddress';
  * post with points or by card.
  */
 export function ChooseWashPost({ route }: MainStackScreenProps<'ChooseWashPost'>) {
-  const { profileInfo } = useData();
+  const { profileInfo, currentPosition } = useData();
   const headerHeight = useHeaderHeight();
   const [currentPost, setCurrentPost] = useState<number | null>(null);
   const dialog = useMessageDialog();
@@ -57,6 +64,33 @@ export function ChooseWashPost({ route }: MainStackScreenProps<'ChooseWashPost'>
   useEffect(() => {
     if (!unknownWash) void load();
   }, [load, unknownWash]);
+
+  // Opened by an address or a code, the post may be at a wash the customer is not at (a saved address
+  // opened at home): the first payment with points there is asked about, unless the customer is known
+  // to stand at the wash.
+  const askedAboutWash = useRef(false);
+  const wash = list[0];
+  const mayBeElsewhere =
+    route.params !== undefined && wash !== undefined && !isNearWash(currentPosition, wash);
+  const payWithBonus =
+    bonus.pay && mayBeElsewhere
+      ? (order: BonusPaymentBody) => {
+          if (askedAboutWash.current || currentPost === null) {
+            bonus.pay?.(order);
+            return;
+          }
+          const number = postNumber(currentPost, isStartIndexZero(wash.id));
+          AlertItem(
+            'Оплата',
+            farBonusQuestion(order.paymentAmount, number, shownText(wash.name)),
+            'Оплатить',
+            () => {
+              askedAboutWash.current = true;
+              bonus.pay?.(order);
+            },
+          );
+        }
+      : bonus.pay;
 
   const answerBonus = (payWithBonus: boolean) => {
     bonus.choose(payWithBonus);
@@ -113,7 +147,7 @@ export function ChooseWashPost({ route }: MainStackScreenProps<'ChooseWashPost'>
             amount={amount.amount}
             card={cards.chosen}
             currentPost={currentPost}
-            acceptBonusPayment={bonus.pay}
+            acceptBonusPayment={payWithBonus}
           />
         </>
       )}

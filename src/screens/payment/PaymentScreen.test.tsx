@@ -121,6 +121,33 @@ describe('the end of the payment on the phones', () => {
     expect(screen.getByTestId('visit-counter')).toHaveTextContent('2');
   });
 
+  test('the result then shows the amount and time the service recorded for that visit', async () => {
+    // Five minutes before the app saw it paid: another minute on the clock.
+    const recordedAt = Date.now() - 5 * 60_000;
+    answer('get', 'stat/transaction', {
+      body: [
+        {
+          id: 't0',
+          washId: SPECIAL.id,
+          postId: 'p1',
+          amount: 300,
+          timestamp: new Date(recordedAt).toISOString(),
+        },
+        {
+          id: 't1',
+          washId: SPECIAL.id,
+          postId: 'p2',
+          amount: 134.5,
+          timestamp: new Date(recordedAt).toISOString(),
+        },
+      ],
+    });
+    await open([{ name: 'Main' }, { name: 'PaymentScreen', params: paidParams }]);
+    act(() => webView().props.onNavigationStateChange({ url: `${url}pay/done/s-1`, loading: true }));
+    await waitFor(() => expect(screen.getByTestId('payment-result-amount')).toHaveTextContent('134,50 ₽'));
+    expect(screen.getByTestId('payment-result-time')).toHaveTextContent(paidTimeText(recordedAt));
+  });
+
   test('a history that cannot be read again stays as it was', async () => {
     const visit = { id: 't1', timestamp: '2026-03-01T10:00:00Z', amount: 100 };
     answer('get', 'payment/getsavedpaymentmethods', { body: [card('a')] });

@@ -14,6 +14,7 @@ import { paymentPageAddress } from '@/lib/payment/paymentAddress';
 import {
   isPaymentDoneAddress,
   type PaymentResult,
+  recordedPayment,
   readPayPageMessage,
   webOrigin,
 } from '@/lib/payment/paymentResult';
@@ -41,7 +42,8 @@ export function PaymentScreen({ route, navigation }: MainStackScreenProps<'Payme
   const refresh = useAfterCardPayment();
   const paid = result !== null;
   useEffect(() => {
-    if (paid) void refresh();
+    // The result then shows the amount and time the service recorded, as the histories do.
+    if (paid) void refresh().then((visits) => setResult((shown) => shown && recordedPayment(shown, visits)));
   }, [paid, refresh]);
 
   const receive = useCallback((data: unknown) => {

@@ -10,6 +10,7 @@ const quietly = () => undefined;
 /**
  * Reads again what a card payment changed: the saved cards (paying with a new card saves it), the
  * visits with the visit counter that follows them, and the bonus entries (the points it earned).
+ * Resolves with the visits read, or null when they could not be read.
  */
 export function useAfterCardPayment() {
   const { setHistory, setBonusHistory } = useData();
@@ -18,5 +19,6 @@ export function useAfterCardPayment() {
     const [visits, bonus] = await Promise.all([getVisitHistory(), getBonusHistory(), loadCards()]);
     if (visits.kind === 'ok') setHistory(visits.data);
     if (bonus.kind === 'ok') setBonusHistory(bonus.data);
+    return visits.kind === 'ok' ? (visits.data as unknown) : null;
   }, [loadCards, setHistory, setBonusHistory]);
 }

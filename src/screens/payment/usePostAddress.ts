@@ -2,7 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { MessageDialog } from '@/hooks/useMessageDialog';
 import { buildSortedWashList } from '@/lib/map/washListOrder';
-import { addressedPost, postUnavailableText, withWashFirst } from '@/lib/payment/postAddress';
+import {
+  addressedPost,
+  POST_NOT_FOUND_TEXT,
+  postUnavailableText,
+  withWashFirst,
+} from '@/lib/payment/postAddress';
 import type { PostItem } from '@/lib/payment/postList';
 import { type PostChoiceParams, useMainStackNavigation } from '@/navigation/types';
 import { useData } from '../../context/DataContext';
@@ -13,7 +18,7 @@ export const UNKNOWN_WASH_TEXT = 'Мойка не найдена';
  * The post choice's washes and, when a post's address opened it, that address's wash and post. Without
  * an address the washes are nearest first and nothing else happens. With one its wash comes first
  * (whatever the distance), and once the grid has the posts the addressed one is chosen when online,
- * or the grid stays with a line saying it is unavailable. An unknown wash shows its message, whose
+ * or the grid stays with a line saying it is unavailable, or that the wash has no such post. An unknown wash shows its message, whose
  * button leads back to the map.
  */
 export function usePostAddress(
@@ -53,6 +58,7 @@ export function usePostAddress(
       const found = addressedPost(list[0], posts, params.postId);
       if (found.kind === 'chosen') choose(found.position);
       else if (found.kind === 'unavailable') setNotice(postUnavailableText(found.number));
+      else setNotice(POST_NOT_FOUND_TEXT);
     },
     [params, list, choose],
   );
