@@ -1,5 +1,6 @@
 import { FAILED_FEEDBACK } from './keys';
 import { storage } from './storage';
+import { diagnostic } from '@/lib/shared/diagnostics';
 
 /** A message the service did not take: what the customer wrote, when, and why it did not go. */
 export type FailedMessage = { id: string; text: string; date: string; reason: string };
@@ -25,7 +26,7 @@ function change(turn: (list: FailedMessage[]) => FailedMessage[]): Promise<void>
     if (list.length === 0) await storage.multiRemove([FAILED_FEEDBACK]);
     else await storage.setItem(FAILED_FEEDBACK, JSON.stringify(list));
   });
-  writes = next.catch((fault: unknown) => console.log('err, failed messages', String(fault)));
+  writes = next.catch((fault: unknown) => diagnostic('err, failed messages', String(fault)));
   return writes.then(() => undefined);
 }
 
