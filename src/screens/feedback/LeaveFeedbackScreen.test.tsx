@@ -59,7 +59,11 @@ function sendMessage(text: string) {
   fireEvent.press(screen.getByTestId('feedback-send'));
 }
 
-const settle = () => act(() => feedbackQueue.idle());
+// The queue empty, and the list's batched redraw (50 ms after a change) drawn while the test still looks.
+const settle = async () => {
+  await act(() => feedbackQueue.idle());
+  await act(() => delay(60));
+};
 
 // The customer is signed in; a message goes only under the sign-in that wrote it.
 beforeEach(() => storage.setItem(TOKEN, 'access-a'));

@@ -101,6 +101,8 @@ describe('the end of the payment on the phones', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
     expect(currentRoute()).toBe('Main');
+    // What the payment changed is read again behind the result; its writes land before the test ends.
+    await act(() => delay(50));
   });
 
   test('what the payment changed is read again: the new card, the visits with their counter, the points', async () => {
