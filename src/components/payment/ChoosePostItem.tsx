@@ -1,47 +1,25 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { getAvailablePosts } from '@/api/washes';
-import { useServiceCall } from '@/hooks/useServiceCall';
-import type { WashWithDistance } from '@/lib/map/washListOrder';
 import { hasOnlinePost, isStartIndexZero, type PostItem } from '@/lib/payment/postList';
+import type { WashPoint } from '@/records/types';
 import { COLORS, THEME } from '../../theme/theme';
 
 import { WashPost } from './WashPost';
 
-const POST_TEXTS = {
-  server: 'Не могу получить список постов. Попробуйте позже',
-  connection: 'Не могу получить список постов. Проверьте подключение к интернету',
-};
 export const UNAVAILABLE_TEXT =
   'Моечный комплекс в данный момент не доступен. Воспользуйтесь другими способами оплаты.';
 
 type Props = {
-  list: readonly WashWithDistance[];
+  wash: Pick<WashPoint, 'id'>;
+  /** null while the service is asked */
+  posts: readonly PostItem[] | null;
+  /** called with the position of the tapped post, from 1 */
   postHandler: (position: number) => void;
-  setModal: (message: string) => void;
-  /** told the posts each time the service has answered */
-  onPostsLoaded?: (posts: PostItem[]) => void;
 };
 
-/** The nearest wash's posts, asked afresh each time the grid shows; only online posts can be chosen. */
-export function ChoosePostItem({ list, postHandler, setModal, onPostsLoaded }: Props) {
-  // No posts until the service has answered; a failed request leaves none.
-  const [posts, setPosts] = useState<PostItem[] | null>(null);
-  const { busy, run } = useServiceCall(POST_TEXTS);
-  const wash = list[0];
-
-  useEffect(() => {
-    run(() => getAvailablePosts(wash)).then((result) => {
-      setPosts(result.ok ? result.value : []);
-      if (result.ok) onPostsLoaded?.(result.value);
-      if (!result.ok && result.outcome.kind === 'message') setModal(result.outcome.message);
-    });
-    // Once per showing of the grid: the screen shows a new grid each time the post is chosen anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (busy || posts === null) {
+/** The wash's posts as the service answered: only online posts can be chosen. */
+export function ChoosePostItem({ wash, posts, postHandler }: Props) {
+  if (posts === null) {
     return (
       <ActivityIndicator
         aria-label="Загрузка"

@@ -2,12 +2,7 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { BonusPaymentBody } from '@/api/payment';
-import { AlertItem } from '@/components/AlertItem';
 import { isNearWash } from '@/lib/map/startWash';
-import { farBonusQuestion } from '@/lib/payment/postAddress';
-import { isStartIndexZero, postNumber } from '@/lib/payment/postList';
-import { shownText } from '@/lib/shared/records';
 
 import { useMessageDialog } from '@/hooks/useMessageDialog';
 import { useSavedCards } from '@/hooks/useSavedCards';
@@ -27,13 +22,15 @@ import { ScanPostButton } from '../../components/payment/ScanPostButton';
 import { useAmount } from './useAmount';
 import { useBonusPayment } from './useBonusPayment';
 import { usePostAddress } from './usePostAddress';
+import { usePostGrid } from './usePostGrid';
+import { usePurchase } from './usePurchase';
 
 /**
  * The post choice at the nearest wash, or at the wash of a post's address, and paying for the chosen
  * post with points or by card.
  */
 export function ChooseWashPost({ route }: MainStackScreenProps<'ChooseWashPost'>) {
-  const { profileInfo, currentPosition } = useData();
+  const { currentPosition } = useData();
   const headerHeight = useHeaderHeight();
   const [currentPost, setCurrentPost] = useState<number | null>(null);
   const dialog = useMessageDialog();
@@ -68,29 +65,21 @@ export function ChooseWashPost({ route }: MainStackScreenProps<'ChooseWashPost'>
   // Opened by an address or a code, the post may be at a wash the customer is not at (a saved address
   // opened at home): the first payment with points there is asked about, unless the customer is known
   // to stand at the wash.
-  const askedAboutWash = useRef(false);
   const wash = list[0];
   const mayBeElsewhere =
     route.params !== undefined && wash !== undefined && !isNearWash(currentPosition, wash);
-  const payWithBonus =
-    bonus.pay && mayBeElsewhere
-      ? (order: BonusPaymentBody) => {
-          if (askedAboutWash.current || currentPost === null) {
-            bonus.pay?.(order);
-            return;
-          }
-          const number = postNumber(currentPost, isStartIndexZero(wash.id));
-          AlertItem(
-            'Оплата',
-            farBonusQuestion(order.paymentAmount, number, shownText(wash.name)),
-            'Оплатить',
-            () => {
-              askedAboutWash.current = true;
-              bonus.pay?.(order);
-            },
-          );
-        }
-      : bonus.pay;
+  const purchase = usePurchase({
+    wash,
+    currentPost,
+    amount: amount.amount,
+    card: cards.chosen,
+    payWithBonus: bonus.pay,
+    mayBeElsewhere,
+  });
+  const grid = usePostGrid(wash, currentPost === null, {
+    onMessage: showPostsMessage,
+    onLoaded: address.postsLoaded,
+  });
 
   const answerBonus = (payWithBonus: boolean) => {
     bonus.choose(payWithBonus);
@@ -117,13 +106,8 @@ export function ChooseWashPost({ route }: MainStackScreenProps<'ChooseWashPost'>
         changePostHandler={() => setCurrentPost(null)}
       />
       {currentPost === null && address.notice !== null && <PostNotice text={address.notice} />}
-      {currentPost === null && list.length > 0 && (
-        <ChoosePostItem
-          list={list}
-          postHandler={address.choose}
-          setModal={showPostsMessage}
-          onPostsLoaded={address.postsLoaded}
-        />
+      {currentPost === null && wash !== undefined && (
+        <ChoosePostItem wash={wash} posts={grid.posts} postHandler={address.choose} />
       )}
       {currentPost === null && list.length > 0 && <ScanPostButton variant="secondary" />}
       {currentPost !== null && (
@@ -141,14 +125,7 @@ export function ChooseWashPost({ route }: MainStackScreenProps<'ChooseWashPost'>
             increaseAmount={amount.step}
           />
           <View style={styles.space} />
-          <PurchaseBtn
-            list={list}
-            profileInfo={profileInfo}
-            amount={amount.amount}
-            card={cards.chosen}
-            currentPost={currentPost}
-            acceptBonusPayment={payWithBonus}
-          />
+          <PurchaseBtn onPress={purchase} />
         </>
       )}
     </Screen>

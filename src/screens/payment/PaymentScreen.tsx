@@ -6,10 +6,9 @@ import { buildSettings } from '@/config/buildSettings';
 import { PaymentResultItem } from '../../components/payment/PaymentResultItem';
 import { Screen } from '../../components/Screen';
 import { WebFrame } from '../../components/WebFrame';
-import { countVisits } from '../../context/countVisits';
 import { useData } from '../../context/DataContext';
 import { payableAmount } from '@/lib/payment/amount';
-import { discountFor } from '@/lib/payment/discount';
+import { useLoyaltyDiscount } from '@/hooks/useLoyaltyDiscount';
 import { paymentPageAddress } from '@/lib/payment/paymentAddress';
 import {
   isPaymentDoneAddress,
@@ -36,7 +35,8 @@ const isPageReady = buildSettings.serviceExtensions.pageMessages
  * the phones the web view moves to the page's result address.
  */
 export function PaymentScreen({ route, navigation }: MainStackScreenProps<'PaymentScreen'>) {
-  const { places, discountLevels, history } = useData();
+  const { places } = useData();
+  const discount = useLoyaltyDiscount();
   const [result, setResult] = useState<PaymentResult | null>(null);
   const { washId, postId, amount } = route.params;
   const refresh = useAfterCardPayment();
@@ -55,7 +55,7 @@ export function PaymentScreen({ route, navigation }: MainStackScreenProps<'Payme
 
   // The phones' result address carries only the session: the result is the order sent to be paid, at
   // the discount the post choice showed.
-  const charged = payableAmount(amount, discountFor(discountLevels, countVisits(history)));
+  const charged = payableAmount(amount, discount);
   const onPageAddress = useCallback(
     (address: string) => {
       if (!isPaymentDoneAddress(address, url)) return;

@@ -1,16 +1,14 @@
 import { useState } from 'react';
 
-import { countVisits } from '../../context/countVisits';
-import { useData } from '../../context/DataContext';
+import { useLoyaltyDiscount } from '@/hooks/useLoyaltyDiscount';
 import { amountFromTyped, amountValue, INITIAL_AMOUNT, stepAmount } from '@/lib/payment/amount';
-import { discountFor } from '@/lib/payment/discount';
 
 /**
  * The amount to put on the post, kept within `limit`, and the customer's loyalty discount on it. A limit
  * that falls below the amount (points spent by a payment) takes the amount down with it.
  */
 export function useAmount(limit: number) {
-  const { discountLevels, history } = useData();
+  const discount = useLoyaltyDiscount();
   const [amount, setAmount] = useState(INITIAL_AMOUNT);
   const [limitSeen, setLimitSeen] = useState(limit);
   if (limit !== limitSeen) {
@@ -19,7 +17,7 @@ export function useAmount(limit: number) {
   }
   return {
     amount,
-    discount: discountFor(discountLevels, countVisits(history)),
+    discount,
     type: (text: string) => setAmount((previous) => amountFromTyped(text, previous, limit)),
     step: (up: boolean) => setAmount((previous) => stepAmount(previous, up, limit)),
     set: setAmount,
