@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type JourneyContext, seeText } from './journey';
+import { eventually, type JourneyContext, seeText } from './journey';
 
 export const MAIN_TITLE = 'Где будем мыться?';
 
@@ -33,4 +33,32 @@ export async function signInNewCustomer(
   await page.getByText('зарегистрироваться', { exact: true }).click();
   await seeText(page, MAIN_TITLE, 30_000);
   return { phone };
+}
+
+export const SAMPLE_PHONE = '+79111234567';
+
+/** Signs the sample customer in with the code the service sent, and waits for the map. */
+export async function signInSample(ctx: Pick<JourneyContext, 'readCode'>, page: Page): Promise<void> {
+  await seeText(page, 'Введите номер телефона:');
+  const asked = await requestCode(page, SAMPLE_PHONE);
+  await typeCode(page, await ctx.readCode(SAMPLE_PHONE, asked - 1000));
+  await seeText(page, MAIN_TITLE, 30_000);
+}
+
+/** Reads the service's API as the signed-in customer, with the access token the page holds. */
+export async function customerApi(
+  ctx: Pick<JourneyContext, 'serviceUrl'>,
+  page: Page,
+): Promise<<T>(path: string) => Promise<T>> {
+  const token = await eventually(
+    'the access token in the browser storage',
+    async () => (await page.evaluate("localStorage.getItem('TOKEN')")) as string | undefined,
+  );
+  return async <T>(path: string): Promise<T> => {
+    const reply = await fetch(new URL(`api/${path}`, ctx.serviceUrl), {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    if (!reply.ok) throw new Error(`api/${path} answered ${reply.status}`);
+    return (await reply.json()) as T;
+  };
 }

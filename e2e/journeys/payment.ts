@@ -14,12 +14,11 @@ import {
   textBecomes,
   valueBecomes,
 } from '../journey';
-import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
+import { customerApi, MAIN_TITLE, signInSample } from '../signIn';
 
 export const name =
   'payment: post grid, bonus payment, saved card and new card on the payment page, saved cards, declined card, post failures';
 
-const SAMPLE_PHONE = '+79111234567';
 const WASH = {
   id: 'eb329260-8b7e-463a-a730-80eee4c49f93',
   name: 'Мойка на Старо-Невском',
@@ -101,24 +100,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(WASH.here);
 
-  // The sample customer signs in with the code.
-  await seeText(page, 'Введите номер телефона:');
-  const asked = await requestCode(page, SAMPLE_PHONE);
-  await typeCode(page, await ctx.readCode(SAMPLE_PHONE, asked - 1000));
-  await seeText(page, MAIN_TITLE, 30_000);
+  await signInSample(ctx, page);
 
   // What the service holds is read back with the app's own access token.
-  const token = await eventually(
-    'the access token in the browser storage',
-    async () => (await page.evaluate("localStorage.getItem('TOKEN')")) as string | undefined,
-  );
-  const api = async <T>(path: string): Promise<T> => {
-    const reply = await fetch(new URL(`api/${path}`, ctx.serviceUrl), {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    if (!reply.ok) throw new Error(`GET api/${path} answered ${reply.status}`);
-    return (await reply.json()) as T;
-  };
+  const api = await customerApi(ctx, page);
   const balance = async () => (await api<BonusEntry[]>('stat/bonus')).reduce((sum, e) => sum + e.amount, 0);
 
   await ctx.service(`test/posts/${POST_OFFLINE}`, { body: { isOnline: false } });

@@ -14,12 +14,11 @@ import {
   textBecomes,
   valueBecomes,
 } from '../journey';
-import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
+import { customerApi, MAIN_TITLE, signInSample } from '../signIn';
 
 export const name = 'plain service: saved cards, both histories, profile save, the chat, logout';
 export const against = 'plain';
 
-const SAMPLE_PHONE = '+79111234567';
 const HERE = { latitude: 59.92704, longitude: 30.385 };
 const CHAT_TITLE = 'Обратная связь';
 const WASH_ID = 'eb329260-8b7e-463a-a730-80eee4c49f93';
@@ -51,22 +50,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const { context, page } = await ctx.openApp();
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
-  await seeText(page, 'Введите номер телефона:');
-  const asked = await requestCode(page, SAMPLE_PHONE);
-  await typeCode(page, await ctx.readCode(SAMPLE_PHONE, asked - 1000));
-  await seeText(page, MAIN_TITLE, 30_000);
+  await signInSample(ctx, page);
 
-  const token = await eventually(
-    'the access token in the browser storage',
-    async () => (await page.evaluate("localStorage.getItem('TOKEN')")) as string | undefined,
-  );
-  const api = async <T>(path: string): Promise<T> => {
-    const reply = await fetch(new URL(`api/${path}`, ctx.serviceUrl), {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    if (!reply.ok) throw new Error(`api/${path} answered ${reply.status}`);
-    return (await reply.json()) as T;
-  };
+  const api = await customerApi(ctx, page);
 
   // A payment with a new card on the service's page (from another device) saves a second card.
   const { profileInfo: me } = await api<{ profileInfo: { id: string } }>('users/getprofileinfo');

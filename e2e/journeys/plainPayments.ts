@@ -6,20 +6,12 @@
 // app's Back returns to the post choice with nothing paid again.
 import type { Page, Request } from 'playwright-core';
 
-import {
-  answerConfirmation,
-  eventually,
-  expectEqual,
-  type JourneyContext,
-  seeNoText,
-  seeText,
-} from '../journey';
-import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
+import { answerConfirmation, expectEqual, type JourneyContext, seeNoText, seeText } from '../journey';
+import { customerApi, MAIN_TITLE, signInSample } from '../signIn';
 
 export const name = 'plain service: sign-in, post choice, bonus payment, saved card and new card on the page';
 export const against = 'plain';
 
-const SAMPLE_PHONE = '+79111234567';
 // About 4 m north of the wash whose posts are numbered from 0.
 const HERE = { latitude: 59.92704, longitude: 30.385 };
 const PAGE_UNAVAILABLE = 'Не удалось открыть страницу оплаты. Проверьте подключение к интернету';
@@ -55,22 +47,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
 
-  await seeText(page, 'Введите номер телефона:');
-  const asked = await requestCode(page, SAMPLE_PHONE);
-  await typeCode(page, await ctx.readCode(SAMPLE_PHONE, asked - 1000));
-  await seeText(page, MAIN_TITLE, 30_000);
+  await signInSample(ctx, page);
 
-  const token = await eventually(
-    'the access token in the browser storage',
-    async () => (await page.evaluate("localStorage.getItem('TOKEN')")) as string | undefined,
-  );
-  const api = async <T>(path: string): Promise<T> => {
-    const reply = await fetch(new URL(`api/${path}`, ctx.serviceUrl), {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    if (!reply.ok) throw new Error(`api/${path} answered ${reply.status}`);
-    return (await reply.json()) as T;
-  };
+  const api = await customerApi(ctx, page);
   // The plain service writes its numbers as texts.
   const balance = async () =>
     (await api<{ amount: string }[]>('stat/bonus')).reduce((sum, entry) => sum + Number(entry.amount), 0);
