@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
-import { COLORS } from '../theme/theme';
+import { COLORS, SPACE } from '../theme/theme';
 
 type Props = {
   navigation: { goBack: () => void };
@@ -39,5 +39,5 @@ export function BackBtn({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  area: { width: 55, minHeight: 44, paddingLeft: 20, justifyContent: 'center' },
+  area: { width: 55, minHeight: 44, paddingLeft: SPACE._3xl, justifyContent: 'center' },
 });

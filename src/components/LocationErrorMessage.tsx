@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { THEME } from '../theme/theme';
+import { SPACE, THEME } from '../theme/theme';
 import { DialogLayer, DialogMessage } from './DialogLayer';
 import { PrimaryButton } from './PrimaryButton';
 
@@ -37,5 +37,10 @@ export function LocationErrorMessage({
 
 const styles = StyleSheet.create({
   box: { minHeight: 120 },
-  message: { ...THEME.buttonText, textAlign: 'center', marginVertical: 16, marginHorizontal: 10 },
+  message: {
+    ...THEME.buttonText,
+    textAlign: 'center',
+    marginVertical: SPACE._2xl,
+    marginHorizontal: SPACE.md,
+  },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { COLORS, THEME } from '../theme/theme';
+import { COLORS, SPACE, THEME, TYPE } from '../theme/theme';
 import { DialogLayer, DialogMessage } from './DialogLayer';
 import { PrimaryButton } from './PrimaryButton';
 
@@ -42,10 +42,10 @@ export function ModalPaymentItem({ showModal, message, loading = false, btnText,
 const styles = StyleSheet.create({
   message: {
     ...THEME.buttonText,
-    fontSize: 20,
+    fontSize: TYPE.heading,
     textAlign: 'center',
-    marginVertical: 16,
-    marginHorizontal: 10,
+    marginVertical: SPACE._2xl,
+    marginHorizontal: SPACE.md,
   },
-  busy: { marginBottom: 20 },
+  busy: { marginBottom: SPACE._3xl },
 });

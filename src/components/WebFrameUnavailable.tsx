@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SPACE, THEME } from '../theme/theme';
+import { SPACE, THEME, TYPE } from '../theme/theme';
 import { PrimaryButton } from './PrimaryButton';
 
 type Props = { text: string; onRetry: () => void; testID: string };
@@ -19,5 +19,5 @@ export function WebFrameUnavailable({ text, onRetry, testID }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE._3xl },
-  text: { ...THEME.buttonText, fontSize: 18, textAlign: 'center', marginBottom: SPACE._4xl },
+  text: { ...THEME.buttonText, fontSize: TYPE.large, textAlign: 'center', marginBottom: SPACE._4xl },
 });

@@ -63,6 +63,7 @@ export const SPACE = {
   _3xl: 20,
   _4xl: 24,
   _5xl: 30,
+  _6xl: 40,
 } as const;
 
 /** The font sizes the texts use, smallest first. */
@@ -81,7 +82,10 @@ export const TYPE = {
   lead: 22,
   /** screen headers and the large inputs */
   title: 24,
+  /** the loyalty header's figures */
+  displaySm: 28,
   display: 30,
+  displayLg: 34,
   /** the amount being entered */
   displayXl: 40,
 } as const;

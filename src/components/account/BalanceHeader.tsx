@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
 import { POINTS, ruPlural } from '@/lib/shared/plural';
-import { COLORS, FONTS, THEME } from '../../theme/theme';
+import { COLORS, FONTS, THEME, TYPE } from '../../theme/theme';
 
 const MENU_BG = require('../../../assets/menuBg.png');
 
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   line: { ...THEME.buttonText, color: COLORS.brandOnPicture },
   bold: { fontFamily: FONTS.bold },
-  figure: { fontFamily: FONTS.bold, fontSize: 30 },
+  figure: { fontFamily: FONTS.bold, fontSize: TYPE.display },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { type Bio, PROFILE_FIELD_LIMIT } from '@/lib/account/profileForm';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
 import { Card } from '../Card';
 import { GenderToggle } from '../GenderToggle';
 import { RadioGroup } from '../RadioGroup';
@@ -63,16 +63,16 @@ const NARROW_FORM_WIDTH = 360;
 const styles = StyleSheet.create({
   name: {
     ...THEME.screenHeader,
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.caption,
-    marginHorizontal: 8,
+    marginHorizontal: SPACE.sm,
   },
   // A web text field has a width of its own; a zero basis lets the two halves share the row.
   half: { flex: 1, flexBasis: 0, minWidth: 0 },
-  names: { flexDirection: 'row', marginTop: 12 },
+  names: { flexDirection: 'row', marginTop: SPACE.lg },
   toggles: { flex: 1, flexDirection: 'row' },
-  stacked: { flexDirection: 'column', gap: 12 },
+  stacked: { flexDirection: 'column', gap: SPACE.lg },
   wrapping: { flexWrap: 'wrap', rowGap: 12 },
   togglesBelow: { flexBasis: '100%', flexDirection: 'row' },
 });

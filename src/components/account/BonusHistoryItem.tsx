@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { bonusAmount } from '@/lib/account/history';
 import { toNumber } from '@/lib/shared/numbers';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, THEME, TYPE } from '../../theme/theme';
 import { HistoryRow } from './HistoryRow';
 
 type Entry = { date: string; amount: unknown; description: string };
@@ -38,7 +38,7 @@ export const BonusHistoryItem = memo(function BonusHistoryItem({ date, amount, d
 });
 
 const styles = StyleSheet.create({
-  amount: { ...THEME.subTitle, fontSize: 18 },
+  amount: { ...THEME.subTitle, fontSize: TYPE.large },
   credit: { color: COLORS.accentText },
   spent: { color: COLORS.brandText },
 });

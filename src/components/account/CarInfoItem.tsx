@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CarRecord } from '@/records/types';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
 import { Card } from '../Card';
 import { InputWithCaption } from './InputWithCaption';
 import { profileCard } from './profileCard';
@@ -36,5 +36,5 @@ export function CarInfoItem({ car, setInputWithCaptionHandler, yearProblem }: Pr
 }
 
 const styles = StyleSheet.create({
-  heading: { ...THEME.subTitle, color: COLORS.brandText, marginHorizontal: 8 },
+  heading: { ...THEME.subTitle, color: COLORS.brandText, marginHorizontal: SPACE.sm },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { LevelCircle } from './LevelCircle';
 import { type LevelEntryProps, levelText, washesWord } from './levelText';
 import { LADDER_ROW_HEIGHT } from '@/lib/account/loyalty';
+import { SPACE } from '@/theme/theme';
 
 const LINE_BG = require('../../../assets/lineBg.png');
 
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // One level under the other, as high as its texts need.
-  compactRow: { minHeight: 90, paddingVertical: 8, flexDirection: 'row', alignItems: 'center' },
+  compactRow: { minHeight: 90, paddingVertical: SPACE.sm, flexDirection: 'row', alignItems: 'center' },
   // Sized outright: on the web a picture laid out by its edges alone keeps its own size.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   texts: { flexShrink: 1 },

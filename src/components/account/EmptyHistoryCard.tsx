@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME, TYPE } from '../../theme/theme';
 import { PictureCard } from '../PictureCard';
 
 type Props = { text: string; picture: ImageSourcePropType; testID: string };
@@ -18,7 +18,13 @@ export function EmptyHistoryCard({ text, picture, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { justifyContent: 'center', paddingHorizontal: 20 },
-  text: { ...THEME.subTitle, fontSize: 20, color: COLORS.brandText, textAlign: 'center', marginBottom: 30 },
+  content: { justifyContent: 'center', paddingHorizontal: SPACE._3xl },
+  text: {
+    ...THEME.subTitle,
+    fontSize: TYPE.heading,
+    color: COLORS.brandText,
+    textAlign: 'center',
+    marginBottom: SPACE._5xl,
+  },
   picture: { width: 180, height: 150 },
 });

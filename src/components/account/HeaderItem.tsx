@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { ruPlural, WASHES } from '@/lib/shared/plural';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME, TYPE } from '../../theme/theme';
 
 const MENU_BG = require('../../../assets/menuBg.png');
 
@@ -38,16 +38,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: SPACE._3xl,
+    paddingVertical: SPACE._2xl,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
   caption: { ...THEME.subTitle, color: COLORS.brandOnPicture },
-  status: { ...THEME.screenHeader, fontSize: 28 },
+  status: { ...THEME.screenHeader, fontSize: TYPE.displaySm },
   count: { alignItems: 'flex-end' },
-  visits: { ...THEME.screenHeader, fontSize: 34, color: COLORS.brandOnPicture },
+  visits: { ...THEME.screenHeader, fontSize: TYPE.displayLg, color: COLORS.brandOnPicture },
   unit: { ...THEME.captionText, color: COLORS.brandOnPicture },
 });

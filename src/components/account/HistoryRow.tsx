@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LEAST_TOUCH, PRESSED, THEME } from '../../theme/theme';
+import { LEAST_TOUCH, PRESSED, SPACE, THEME } from '../../theme/theme';
 import { DashedLine } from '../map/DashedLine';
 
 type Props = {
@@ -47,7 +47,7 @@ export function HistoryRow({ title, caption, amount, testID, press }: Props) {
 }
 
 const styles = StyleSheet.create({
-  item: { paddingHorizontal: 20 },
+  item: { paddingHorizontal: SPACE._3xl },
   // The whole row is the control: as wide as the list, never lower than a thumb.
   pressable: { alignSelf: 'stretch', minHeight: LEAST_TOUCH },
   row: {

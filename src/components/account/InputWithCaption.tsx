@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROFILE_FIELD_LIMIT } from '@/lib/account/profileForm';
-import { COLORS, THEME, TYPE } from '../../theme/theme';
+import { COLORS, SPACE, THEME, TYPE } from '../../theme/theme';
 
 type Props = {
   title: string;
@@ -45,12 +45,12 @@ export function InputWithCaption({ title, value, onChangeHandler, problem }: Pro
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, marginHorizontal: 8 },
-  caption: { ...THEME.buttonText, fontSize: 12 },
+  field: { flex: 1, marginHorizontal: SPACE.sm },
+  caption: { ...THEME.buttonText, fontSize: TYPE.fine },
   problem: { ...THEME.captionText, fontSize: TYPE.fine, color: COLORS.dangerText, marginTop: 2 },
   input: {
     ...THEME.subTitle,
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.caption,
   },

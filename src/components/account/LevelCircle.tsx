@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { COLORS } from '../../theme/theme';
+import { COLORS, SPACE } from '../../theme/theme';
 
 const REACHED = require('../../../assets/circle.png');
 
@@ -21,8 +21,8 @@ export function LevelCircle({ active, compact = false }: { active: boolean; comp
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 70, height: 70, marginHorizontal: 20 },
+  circle: { width: 70, height: 70, marginHorizontal: SPACE._3xl },
   disc: { borderRadius: 35, backgroundColor: COLORS.disc },
   // Beside the texts in a narrow window: a smaller circle and less space around it.
-  compact: { width: 50, height: 50, borderRadius: 25, marginHorizontal: 10 },
+  compact: { width: 50, height: 50, borderRadius: 25, marginHorizontal: SPACE.md },
 });

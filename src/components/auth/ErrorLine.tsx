@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../../theme/theme';
+import { COLORS, SPACE, TYPE } from '../../theme/theme';
 
 /** The sign-in screen's message line, shown only while there is a message. */
 export function ErrorLine({ message }: { message: false | string | undefined }) {
@@ -13,5 +13,5 @@ export function ErrorLine({ message }: { message: false | string | undefined }) 
 }
 
 const styles = StyleSheet.create({
-  error: { color: COLORS.dangerText, fontSize: 16, marginBottom: 20, textAlign: 'center' },
+  error: { color: COLORS.dangerText, fontSize: TYPE.body, marginBottom: SPACE._3xl, textAlign: 'center' },
 });

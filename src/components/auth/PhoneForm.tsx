@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { PHONE_MAX_LENGTH } from '@/lib/auth/phone';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
 import { CurrentVersionItem } from '../CurrentVersionItem';
 import { opensOnEnter } from '../linkKeys';
 import { caretAtEnd } from './caretAtEnd';
@@ -67,7 +67,7 @@ export function PhoneForm({
 const styles = StyleSheet.create({
   input: { marginBottom: 70 },
   // A touch area of 44 around the one-line link; the negative margins keep the form's lines in place.
-  link: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: -14, marginBottom: -4 },
+  link: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: -14, marginBottom: -SPACE._2xs },
   linkText: { color: COLORS.brandText },
-  notice: { ...THEME.subTitle, color: COLORS.brandText, marginBottom: 20, textAlign: 'center' },
+  notice: { ...THEME.subTitle, color: COLORS.brandText, marginBottom: SPACE._3xl, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { COLORS, PRESSED, THEME } from '../../theme/theme';
+import { COLORS, PRESSED, SPACE, THEME } from '../../theme/theme';
 
 const PICTURES = {
   primary: require('../../../assets/btnBackground.png'),
@@ -58,8 +58,8 @@ const styles = StyleSheet.create({
   picture: {
     width: '100%',
     minHeight: 60,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: SPACE.sm,
+    paddingVertical: SPACE.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

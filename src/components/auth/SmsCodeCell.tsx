@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 import { Cursor } from 'react-native-confirmation-code-field';
 
-import { COLORS, FONTS } from '../../theme/theme';
+import { COLORS, FONTS, TYPE } from '../../theme/theme';
 
 export const CELL_SIZE = 46;
 const CELL_RADIUS = 8;
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
     borderRadius: CELL_SIZE / 2,
     backgroundColor: FILLED_COLOR,
   },
-  symbol: { fontFamily: FONTS.medium, fontSize: 24, color: COLORS.black, textAlign: 'center' },
+  symbol: { fontFamily: FONTS.medium, fontSize: TYPE.title, color: COLORS.black, textAlign: 'center' },
   filledSymbol: { color: COLORS.white },
 });

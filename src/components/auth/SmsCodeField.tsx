@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { CodeField, useBlurOnFulfill, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
-import { COLORS } from '../../theme/theme';
+import { COLORS, SPACE } from '../../theme/theme';
 import { CELL_SIZE, SmsCodeCell } from './SmsCodeCell';
 
 export const CODE_LENGTH = 6;
@@ -71,7 +71,7 @@ export function SmsCodeField({ value, setValue }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { marginBottom: 30 },
+  root: { marginBottom: SPACE._5xl },
   // The input lies over the cells nearly invisible, but its digits still showed through faintly (on the
   // web at full size): only the cells show them.
   hiddenInput: { color: COLORS.transparent },

@@ -88,10 +88,10 @@ export function FeedBackItem({ text, date, answer, viewed, tmp, err, reason, onR
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: SPACE.md, marginVertical: SPACE.xs },
   rowAnswer: { justifyContent: 'flex-start' },
   rowOwn: { justifyContent: 'flex-end' },
-  warning: { marginRight: 8 },
+  warning: { marginRight: SPACE.sm },
   bubble: {
     width: '83%',
     borderRadius: RADIUS.bubble,
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   // The caption grey is too dark to read on the brand blue.
   answerCaption: { color: COLORS.white },
   ownText: { color: COLORS.black },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: SPACE.xs },
   // Under the failed bubble, at its right: why it did not go and what can be done.
   failure: {
     flexDirection: 'row',
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   // The reason goes on a line of its own, under the bubble.
   wraps: { flexWrap: 'wrap' },
   reason: { ...THEME.captionText, color: COLORS.dangerText, flexShrink: 1, textAlign: 'right' },
-  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: SPACE._2xs },
   actionText: { ...THEME.captionText, color: COLORS.brandText, textDecorationLine: 'underline' },
-  stamp: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
+  stamp: { flexDirection: 'row', alignItems: 'center', gap: SPACE._2xs, marginLeft: 'auto' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CHARACTERS, ruCount } from '@/lib/shared/plural';
 import { FEEDBACK_MAX_LENGTH, feedbackFieldHeight, feedbackLimitNote } from '@/lib/feedback/fieldSize';
-import { COLORS, THEME } from '@/theme/theme';
+import { COLORS, SPACE, THEME, TYPE } from '@/theme/theme';
 import { Icon } from '../Icon';
 
 type Props = {
@@ -88,8 +88,8 @@ const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.sm,
     backgroundColor: COLORS.white,
   },
   fieldColumn: { flex: 1 },
@@ -105,10 +105,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     height: 0,
   },
-  measureText: { ...THEME.buttonText, fontSize: 16 },
+  measureText: { ...THEME.buttonText, fontSize: TYPE.body },
   input: {
     ...THEME.buttonText,
-    fontSize: 16,
+    fontSize: TYPE.body,
     borderWidth: BORDER,
     borderColor: COLORS.caption,
     borderRadius: 20,
@@ -116,13 +116,13 @@ const styles = StyleSheet.create({
     paddingTop: PADDING_Y,
     paddingBottom: PADDING_Y,
   },
-  limit: { ...THEME.captionText, marginTop: 4, marginLeft: PADDING_X },
+  limit: { ...THEME.captionText, marginTop: SPACE._2xs, marginLeft: PADDING_X },
   limitReached: { color: COLORS.dangerText },
   // A thumb's 44 × 44, a little taller than the one-line field beside it; the arrow stays level with it.
   send: {
     width: 44,
     height: 44,
-    marginLeft: 4,
+    marginLeft: SPACE._2xs,
     marginBottom: -2,
     alignItems: 'center',
     justifyContent: 'center',

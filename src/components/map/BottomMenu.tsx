@@ -4,7 +4,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { describeFailure } from '../../api/failure';
 import { signOut } from '@/api/signOut';
 import { useMainStackNavigation } from '@/navigation/types';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
 import { AboutIcon, HistoryIcon, LogoutIcon, LoyaltyIcon, ProfileIcon, PromoIcon } from './icons/MenuIcons';
 import { diagnostic } from '@/lib/shared/diagnostics';
 
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.divider,
   },
-  label: { ...THEME.subTitle, marginLeft: 20 },
+  label: { ...THEME.subTitle, marginLeft: SPACE._3xl },
 });

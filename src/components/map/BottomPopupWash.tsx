@@ -6,7 +6,7 @@ import type { WashPoint } from '@/records/types';
 import type { Navigator } from '@/lib/map/links';
 import { shownText } from '@/lib/shared/records';
 import { openRoute } from '../../platform/openRoute';
-import { COLORS, FONTS, THEME } from '../../theme/theme';
+import { COLORS, FONTS, SPACE, THEME, TYPE } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
 import { ModalMessage } from './ModalMessage';
 import { diagnostic } from '@/lib/shared/diagnostics';
@@ -73,11 +73,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.divider,
-    paddingBottom: 10,
-    gap: 10,
+    paddingBottom: SPACE.md,
+    gap: SPACE.md,
   },
-  name: { flex: 1, fontFamily: FONTS.bold, fontSize: 20, color: COLORS.white, letterSpacing: -0.3 },
+  name: { flex: 1, fontFamily: FONTS.bold, fontSize: TYPE.heading, color: COLORS.white, letterSpacing: -0.3 },
   routeButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   routeIcon: { width: 44, height: 44 },
-  address: { ...THEME.captionText, color: COLORS.white, marginTop: 10 },
+  address: { ...THEME.captionText, color: COLORS.white, marginTop: SPACE.md },
 });

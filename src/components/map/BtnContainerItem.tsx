@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { useMainStackNavigation } from '@/navigation/types';
 import { useData } from '../../context/DataContext';
-import { COLORS, FONTS, PRESSED } from '../../theme/theme';
+import { COLORS, FONTS, PRESSED, SPACE, TYPE } from '../../theme/theme';
 import { AddressListIcon, PartnershipIcon } from './icons/ControlIcons';
 import { NARROW_MAP_WIDTH } from './mapFrameStyles';
 
@@ -60,9 +60,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: COLORS.white,
     borderRadius: 10,
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
   },
-  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end', gap: SPACE._2xs },
   gap: { flex: 1 },
-  label: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.captionText, letterSpacing: -0.3 },
+  label: {
+    fontFamily: FONTS.regular,
+    fontSize: TYPE.caption,
+    color: COLORS.captionText,
+    letterSpacing: -0.3,
+  },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useMainStackNavigation } from '@/navigation/types';
 import { countVisits } from '../../context/countVisits';
 import type { TransactionRecord } from '@/records/types';
-import { COLORS, FONTS } from '../../theme/theme';
+import { COLORS, FONTS, SPACE, TYPE } from '../../theme/theme';
 import type { SheetHandle } from './BottomSheet';
 import { MenuIcon, PiggyBankIcon } from './icons/ControlIcons';
 
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   },
   // Both are 44 high, a little more than the bar: the touch area a thumb needs, beyond the drawing.
   menuButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
-  counter: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 44, minHeight: 44 },
-  count: { fontFamily: FONTS.regular, fontSize: 20, color: COLORS.brandText, letterSpacing: -0.3 },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: SPACE._2xs, minWidth: 44, minHeight: 44 },
+  count: { fontFamily: FONTS.regular, fontSize: TYPE.heading, color: COLORS.brandText, letterSpacing: -0.3 },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, PRESSED, SHADOW } from '../../theme/theme';
+import { COLORS, FONTS, PRESSED, SHADOW, SPACE, TYPE } from '../../theme/theme';
 import { DialogLayer } from '../DialogLayer';
 import { PrimaryButton } from '../PrimaryButton';
 
@@ -59,9 +59,9 @@ export function ModalMessage({ modalVisible, setModalVisible, yandexHandler, goo
 const styles = StyleSheet.create({
   box: { height: 300, ...SHADOW.lifted },
   choices: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  title: { fontFamily: FONTS.bold, fontSize: 20, color: COLORS.black, letterSpacing: -0.3 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minWidth: 44, minHeight: 44 },
+  title: { fontFamily: FONTS.bold, fontSize: TYPE.heading, color: COLORS.black, letterSpacing: -0.3 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg, minWidth: 44, minHeight: 44 },
   mark: { width: 45, height: 45 },
-  choiceText: { fontFamily: FONTS.regular, fontSize: 18, color: COLORS.black, letterSpacing: -0.3 },
+  choiceText: { fontFamily: FONTS.regular, fontSize: TYPE.large, color: COLORS.black, letterSpacing: -0.3 },
   divider: { width: '80%', height: 1, backgroundColor: COLORS.border },
 });

@@ -4,7 +4,7 @@ import { useMainStackNavigation } from '@/navigation/types';
 import { useData } from '../../context/DataContext';
 import { startWashOutcome } from '@/lib/map/startWash';
 import type { WashWithDistance } from '@/lib/map/washListOrder';
-import { COLORS, FONTS, PRESSED } from '../../theme/theme';
+import { COLORS, FONTS, PRESSED, TYPE } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
 import { LIFTED_START_BOTTOM, NARROW_MAP_WIDTH } from './mapFrameStyles';
 
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   lifted: { bottom: LIFTED_START_BOTTOM },
   text: {
     fontFamily: FONTS.medium,
-    fontSize: 16,
+    fontSize: TYPE.body,
     color: COLORS.white,
     letterSpacing: -0.3,
     textAlign: 'center',

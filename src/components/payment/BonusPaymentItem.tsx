@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { GenderToggle } from '../GenderToggle';
 import { RadioGroup } from '../RadioGroup';
-import { THEME } from '../../theme/theme';
+import { SPACE, THEME } from '../../theme/theme';
 import { PaymentCard } from './PaymentCard';
 
 type Props = {
@@ -24,5 +24,5 @@ export function BonusPaymentItem({ isBonusPayment, onPressHandler }: Props) {
 }
 
 const styles = StyleSheet.create({
-  options: { flexDirection: 'row', marginTop: 15 },
+  options: { flexDirection: 'row', marginTop: SPACE.xl },
 });

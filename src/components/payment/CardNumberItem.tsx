@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '@/records/types';
 import { cardBrandGlyph, cardName, maskedCardNumber } from '@/lib/payment/paymentMethods';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
 import { Icon } from '../Icon';
 
 type Props = { card: PaymentMethod['card'] };
@@ -28,5 +28,5 @@ export function CardNumberItem({ card }: Props) {
 const styles = StyleSheet.create({
   // In a narrow row (large text) the glyph goes under the number, and a number wider than the row breaks.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1, minWidth: 0 },
-  number: { ...THEME.buttonText, marginRight: 10, flexShrink: 1, minWidth: 0 },
+  number: { ...THEME.buttonText, marginRight: SPACE.md, flexShrink: 1, minWidth: 0 },
 });

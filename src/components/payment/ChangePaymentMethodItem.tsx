@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '@/records/types';
 import { cardName } from '@/lib/payment/paymentMethods';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
 import { Icon } from '../Icon';
 import { CardNumberItem } from './CardNumberItem';
 
@@ -71,12 +71,12 @@ export function ChangePaymentMethodItem({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACE.lg },
   // The round mark and the cross are drawn smaller than a thumb; their boxes are not, and reach into the
   // card's padding so the drawings stay where they were.
   touch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  atStart: { marginLeft: -10 },
-  atEnd: { marginRight: -10 },
+  atStart: { marginLeft: -SPACE.md },
+  atEnd: { marginRight: -SPACE.md },
   circle: {
     width: 25,
     height: 25,
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 18, height: 18, borderRadius: 9, backgroundColor: COLORS.brand },
-  label: { flex: 1, marginLeft: 6, minHeight: 44, justifyContent: 'center' },
+  label: { flex: 1, marginLeft: SPACE.xs, minHeight: 44, justifyContent: 'center' },
 });

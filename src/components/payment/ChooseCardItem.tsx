@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMainStackNavigation } from '@/navigation/types';
 import type { PaymentMethod } from '@/records/types';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
 import { CardNumberItem } from './CardNumberItem';
 import { PaymentCard } from './PaymentCard';
 
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 15,
+    marginTop: SPACE.xl,
   },
   // The word is smaller than a thumb; its box is not.
   change: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },

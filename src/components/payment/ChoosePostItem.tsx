@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { hasOnlinePost, isStartIndexZero, type PostItem } from '@/lib/payment/postList';
 import type { WashPoint } from '@/records/types';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
 
 import { WashPost } from './WashPost';
 
@@ -57,8 +57,14 @@ export function ChoosePostItem({ wash, posts, postHandler }: Props) {
 }
 
 const styles = StyleSheet.create({
-  busy: { marginTop: 40 },
-  unavailable: { ...THEME.subTitle, textAlign: 'center', width: '85%', alignSelf: 'center', marginTop: 40 },
+  busy: { marginTop: SPACE._6xl },
+  unavailable: {
+    ...THEME.subTitle,
+    textAlign: 'center',
+    width: '85%',
+    alignSelf: 'center',
+    marginTop: SPACE._6xl,
+  },
   grid: { width: '93%', alignSelf: 'center' },
   caption: { ...THEME.subTitle, marginBottom: 5 },
   posts: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WashWithDistance } from '@/lib/map/washListOrder';
 import { isStartIndexZero, postNumber } from '@/lib/payment/postList';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME, TYPE } from '../../theme/theme';
 
 type Props = {
   list: readonly WashWithDistance[];
@@ -34,9 +34,15 @@ export function CurrentPostItem({ list, changePost, currentPost, changePostHandl
 }
 
 const styles = StyleSheet.create({
-  header: { width: '93%', alignSelf: 'center', paddingVertical: 15 },
-  name: { ...THEME.subTitle, fontSize: 20 },
-  address: { ...THEME.captionText, color: COLORS.black, marginTop: 4 },
-  postLine: { alignSelf: 'flex-start', marginTop: 10, minWidth: 44, minHeight: 44, justifyContent: 'center' },
-  post: { ...THEME.actionText, fontSize: 18, color: COLORS.brandText },
+  header: { width: '93%', alignSelf: 'center', paddingVertical: SPACE.xl },
+  name: { ...THEME.subTitle, fontSize: TYPE.heading },
+  address: { ...THEME.captionText, color: COLORS.black, marginTop: SPACE._2xs },
+  postLine: {
+    alignSelf: 'flex-start',
+    marginTop: SPACE.md,
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  post: { ...THEME.actionText, fontSize: TYPE.large, color: COLORS.brandText },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AMOUNT_MAX_LENGTH, payableText } from '@/lib/payment/amount';
-import { COLORS, FONTS, PRESSED, THEME } from '../../theme/theme';
+import { COLORS, FONTS, PRESSED, SPACE, THEME, TYPE } from '../../theme/theme';
 import { PaymentCard } from './PaymentCard';
 
 type Props = {
@@ -90,10 +90,10 @@ function StepButton({ text, label, onPress, testID }: StepProps) {
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  field: { flex: 1, marginRight: 15 },
+  field: { flex: 1, marginRight: SPACE.xl },
   input: {
     fontFamily: FONTS.bold,
-    fontSize: 40,
+    fontSize: TYPE.displayXl,
     color: COLORS.brandText,
     paddingVertical: 5,
     letterSpacing: -0.3,
@@ -106,11 +106,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    marginVertical: 4,
+    marginVertical: SPACE._2xs,
   },
-  stepText: { ...THEME.actionText, fontSize: 22, color: COLORS.brandText },
-  line: { marginTop: 15 },
-  brandSmall: { ...THEME.buttonText, fontSize: 14, color: COLORS.brandText },
-  plainSmall: { ...THEME.buttonText, fontSize: 14 },
-  brandLarge: { ...THEME.subTitle, fontSize: 22, color: COLORS.brandText },
+  stepText: { ...THEME.actionText, fontSize: TYPE.lead, color: COLORS.brandText },
+  line: { marginTop: SPACE.xl },
+  brandSmall: { ...THEME.buttonText, fontSize: TYPE.small, color: COLORS.brandText },
+  plainSmall: { ...THEME.buttonText, fontSize: TYPE.small },
+  brandLarge: { ...THEME.subTitle, fontSize: TYPE.lead, color: COLORS.brandText },
 });

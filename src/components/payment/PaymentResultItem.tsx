@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { WashPoint } from '@/records/types';
 import { paidTimeText, type PaymentResult, resultPlace, roublesText } from '@/lib/payment/paymentResult';
-import { COLORS, SPACE, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME, TYPE } from '../../theme/theme';
 import { useFaceChange } from '../faceChange';
 import { PrimaryButton } from '../PrimaryButton';
 import { PaymentCard } from './PaymentCard';
@@ -46,9 +46,9 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: SPACE.xl, backgroundColor: COLORS.white },
-  title: { ...THEME.subTitle, fontSize: 20, marginBottom: SPACE.md },
+  title: { ...THEME.subTitle, fontSize: TYPE.heading, marginBottom: SPACE.md },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACE.xs, gap: SPACE.lg },
-  label: { ...THEME.captionText, fontSize: 16 },
+  label: { ...THEME.captionText, fontSize: TYPE.body },
   value: { ...THEME.actionText, flexShrink: 1, textAlign: 'right' },
   hint: { ...THEME.buttonText, marginTop: SPACE.md },
   space: { flexGrow: 1 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
 
 /** A line above the post grid that says why the post the customer came with is not chosen. */
 export function PostNotice({ text }: { text: string }) {
@@ -17,6 +17,6 @@ const styles = StyleSheet.create({
     color: COLORS.dangerText,
     width: '93%',
     alignSelf: 'center',
-    marginBottom: 10,
+    marginBottom: SPACE.md,
   },
 });

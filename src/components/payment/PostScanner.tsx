@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { buildSettings } from '@/config/buildSettings';
 import { type PostAddress, postAddressFromCode } from '@/lib/payment/postAddress';
 import { openAppSettings, prepareCodeReader } from '@/platform/camera';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME, TYPE } from '../../theme/theme';
 
 export const FOREIGN_CODE_TEXT = 'Это не код поста';
 export const CAMERA_REFUSED_TEXT = 'Разрешите доступ к камере в настройках, чтобы сканировать код';
@@ -117,17 +117,22 @@ function ScannerBody({ onClose, onScanned }: Omit<Props, 'visible'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
-  title: { ...THEME.subTitle, fontSize: 18 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACE.xl,
+  },
+  title: { ...THEME.subTitle, fontSize: TYPE.large },
   close: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end' },
   closeText: { ...THEME.actionText, color: COLORS.brandText },
   cameraFrame: { flex: 1, alignItems: 'center' },
   camera: { width: '100%', flex: 1 },
-  hint: { ...THEME.buttonText, textAlign: 'center', marginVertical: 12 },
-  foreign: { ...THEME.subTitle, color: COLORS.dangerText, textAlign: 'center', marginBottom: 16 },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  message: { ...THEME.subTitle, textAlign: 'center', marginBottom: 20 },
+  hint: { ...THEME.buttonText, textAlign: 'center', marginVertical: SPACE.lg },
+  foreign: { ...THEME.subTitle, color: COLORS.dangerText, textAlign: 'center', marginBottom: SPACE._2xl },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE._4xl },
+  message: { ...THEME.subTitle, textAlign: 'center', marginBottom: SPACE._3xl },
   settings: { ...THEME.blueBtn },
   settingsText: { ...THEME.buttonText, color: COLORS.white },
-  busy: { marginTop: 40 },
+  busy: { marginTop: SPACE._6xl },
 });

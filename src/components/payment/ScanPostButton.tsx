@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { PostAddress } from '@/lib/payment/postAddress';
 import { useMainStackNavigation } from '@/navigation/types';
 import { hasCamera } from '@/platform/camera';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
 import { PostScanner } from './PostScanner';
 
 export const SCAN_TEXT = 'Сканировать QR-код поста';
@@ -60,7 +60,13 @@ export function ScanPostButton({ variant }: Props) {
 const styles = StyleSheet.create({
   primary: { ...THEME.blueBtn, width: '85%', marginBottom: 0 },
   primaryText: { ...THEME.buttonText, color: COLORS.white, textAlign: 'center' },
-  secondary: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', marginTop: 20 },
+  secondary: {
+    alignSelf: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    marginTop: SPACE._3xl,
+  },
   secondaryText: { ...THEME.actionText, color: COLORS.brandText, textAlign: 'center' },
   none: { opacity: 0.6 },
   pressed: { opacity: 0.7 },

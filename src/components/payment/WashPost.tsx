@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { postNumber } from '@/lib/payment/postList';
-import { COLORS, PRESSED, THEME } from '../../theme/theme';
+import { COLORS, PRESSED, SPACE, THEME, TYPE } from '../../theme/theme';
 
 type Props = {
   postHandler: (position: number) => void;
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: 10,
+    margin: SPACE.md,
   },
   offline: { opacity: 0.3 },
-  number: { ...THEME.subTitle, fontSize: 24, color: COLORS.brandText },
+  number: { ...THEME.subTitle, fontSize: TYPE.title, color: COLORS.brandText },
 });

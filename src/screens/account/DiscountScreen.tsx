@@ -10,6 +10,7 @@ import { useData } from '@/context/DataContext';
 import { countVisits } from '@/context/countVisits';
 import { levelsByVisits } from '@/lib/account/discountLevels';
 import { loyaltyStatus } from '@/lib/account/loyalty';
+import { SPACE } from '@/theme/theme';
 
 /** The loyalty programme: the level reached and the visits, over the ladder of every level. */
 export function DiscountScreen(_props: MainStackScreenProps<'DiscountScreen'>) {
@@ -36,6 +37,6 @@ export function DiscountScreen(_props: MainStackScreenProps<'DiscountScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { alignItems: 'center', paddingTop: 10 },
+  screen: { alignItems: 'center', paddingTop: SPACE.md },
   card: { flexShrink: 1 },
 });

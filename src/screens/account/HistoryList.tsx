@@ -5,7 +5,7 @@ import type { MessageDialog } from '@/hooks/useMessageDialog';
 import { Card } from '@/components/Card';
 import { ModalPaymentItem } from '@/components/ModalPaymentItem';
 import { Screen } from '@/components/Screen';
-import { COLORS } from '@/theme/theme';
+import { COLORS, SPACE } from '@/theme/theme';
 
 type Props<Row extends { key: string }> = {
   loading: boolean;
@@ -63,6 +63,6 @@ export function HistoryList<Row extends { key: string }>({
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  top: { alignItems: 'center', paddingTop: 16 },
+  top: { alignItems: 'center', paddingTop: SPACE._2xl },
   withHeader: { paddingTop: 0 },
 });

@@ -8,7 +8,7 @@ import { SaveBtn } from '@/components/account/SaveBtn';
 import { SaveChangesDialog } from '@/components/account/SaveChangesDialog';
 import { ModalPaymentItem } from '@/components/ModalPaymentItem';
 import { Screen } from '@/components/Screen';
-import { COLORS, THEME } from '@/theme/theme';
+import { COLORS, SPACE, THEME } from '@/theme/theme';
 import { useProfileScreen } from './useProfileScreen';
 
 /** The customer's personal and car data, saved to the service and then to the store. */
@@ -69,13 +69,13 @@ export function ProfileScreen(_props: MainStackScreenProps<'Profile'>) {
 
 const styles = StyleSheet.create({
   busy: { flex: 1 },
-  form: { paddingBottom: 20 },
+  form: { paddingBottom: SPACE._3xl },
   deleteLink: {
     alignSelf: 'center',
-    marginTop: 24,
+    marginTop: SPACE._4xl,
     minHeight: 44,
     minWidth: 44,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.lg,
   },
 });

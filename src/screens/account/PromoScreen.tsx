@@ -74,7 +74,7 @@ export function PromoScreen(_props: MainStackScreenProps<'PromoScreen'>) {
 const styles = StyleSheet.create({
   busy: { position: 'absolute', top: '50%', left: 0, right: 0, alignItems: 'center', zIndex: 2 },
   card: { marginTop: SPACE._2xl },
-  subtitle: { marginBottom: 10 },
-  input: { width: '100%', marginBottom: 10 },
+  subtitle: { marginBottom: SPACE.md },
+  input: { width: '100%', marginBottom: SPACE.md },
   space: { flex: 1 },
 });

@@ -87,7 +87,7 @@ export function LeaveFeedbackScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   messages: { flex: 1 },
-  conversation: { paddingVertical: 8 },
+  conversation: { paddingVertical: SPACE.sm },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...THEME.buttonText, color: COLORS.captionText },
   failure: { alignItems: 'center', paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md },

@@ -8,7 +8,7 @@ import { AddressIcon, InstagramIcon, PhoneIcon } from '../../components/informat
 import { DashedLine } from '../../components/map/DashedLine';
 import { opensOnEnter } from '../../components/linkKeys';
 import { useData } from '../../context/DataContext';
-import { COLORS, FONTS, THEME } from '../../theme/theme';
+import { COLORS, FONTS, SPACE, THEME, TYPE } from '../../theme/theme';
 
 type Props = MainStackScreenProps<'About'>;
 
@@ -81,20 +81,20 @@ export function AboutScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
-  screen: { flexGrow: 1, alignItems: 'center', paddingTop: 10 },
-  narrowCard: { height: 'auto', gap: 16, paddingVertical: 16 },
-  narrowEntry: { paddingHorizontal: 8 },
+  screen: { flexGrow: 1, alignItems: 'center', paddingTop: SPACE.md },
+  narrowCard: { height: 'auto', gap: SPACE._2xl, paddingVertical: SPACE._2xl },
+  narrowEntry: { paddingHorizontal: SPACE.sm },
   narrowIcon: { width: 40 },
-  narrowColumn: { marginLeft: 8 },
+  narrowColumn: { marginLeft: SPACE.sm },
   card: { height: 'auto', flex: 1, justifyContent: 'space-evenly' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25 },
   entryArea: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
   // A touch area of 44 around the one-line link; the negative margins keep the lines around it in place.
   linkArea: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginVertical: -14 },
   icon: { width: 50, alignItems: 'center' },
-  column: { flex: 1, marginLeft: 20, gap: 4 },
-  heading: { ...THEME.subTitle, fontSize: 20 },
-  value: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.black },
-  footer: { alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 24 },
+  column: { flex: 1, marginLeft: SPACE._3xl, gap: SPACE._2xs },
+  heading: { ...THEME.subTitle, fontSize: TYPE.heading },
+  value: { fontFamily: FONTS.regular, fontSize: TYPE.small, color: COLORS.black },
+  footer: { alignItems: 'center', justifyContent: 'center', gap: SPACE.xs, paddingVertical: SPACE._4xl },
   policy: { ...THEME.captionText, color: COLORS.brandText },
 });

@@ -4,7 +4,7 @@ import type { MainStackScreenProps } from '@/navigation/types';
 import { PictureCard } from '../../components/PictureCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
 
 type Props = MainStackScreenProps<'Franchise'>;
 
@@ -29,6 +29,11 @@ export function Franchise({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 },
-  heading: { ...THEME.screenHeader, color: COLORS.brandText, marginTop: 40, marginBottom: 30 },
+  screen: { alignItems: 'center', justifyContent: 'space-between', paddingTop: SPACE.md },
+  heading: {
+    ...THEME.screenHeader,
+    color: COLORS.brandText,
+    marginTop: SPACE._6xl,
+    marginBottom: SPACE._5xl,
+  },
 });

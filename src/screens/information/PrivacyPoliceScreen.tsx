@@ -2,7 +2,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readPrivacyPolicy } from '@/platform/privacyPolicyDocument';
-import { COLORS, FONTS, THEME } from '../../theme/theme';
+import { COLORS, FONTS, SPACE, THEME, TYPE } from '../../theme/theme';
 import { loadMarkdown } from './loadMarkdown';
 
 /** Shows the document as it stands when the renderer cannot be had, so the policy can still be read. */
@@ -71,6 +71,6 @@ const markdownStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
-  content: { paddingHorizontal: 10, paddingBottom: 20 },
-  plain: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.black, paddingTop: 10 },
+  content: { paddingHorizontal: SPACE.md, paddingBottom: SPACE._3xl },
+  plain: { fontFamily: FONTS.regular, fontSize: TYPE.small, color: COLORS.black, paddingTop: SPACE.md },
 });

@@ -13,6 +13,7 @@ import { useData } from '../../context/DataContext';
 import { useCustomerPosition } from './useCustomerPosition';
 import { useSortedWashList } from './useSortedWashList';
 import { useWashCard } from './useWashCard';
+import { SPACE } from '@/theme/theme';
 
 export const mainScreenOptions = { title: 'Где будем мыться?' };
 
@@ -69,4 +70,4 @@ export function MainScreen() {
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, paddingTop: 4 } });
+const styles = StyleSheet.create({ body: { flex: 1, paddingTop: SPACE._2xs } });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CarWashIcon } from '../../components/map/icons/CarWashIcon';
 import { ScanPostButton } from '../../components/payment/ScanPostButton';
 import { PictureCard } from '../../components/PictureCard';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, THEME, TYPE } from '../../theme/theme';
 
 /**
  * Says that no wash is near enough to start washing. The way on is the back button, or the code on the
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
   content: { justifyContent: 'space-evenly' },
   heading: { ...THEME.screenHeader, color: COLORS.brandText, textAlign: 'center' },
   lines: { alignItems: 'center' },
-  line: { ...THEME.subTitle, fontSize: 18 },
+  line: { ...THEME.subTitle, fontSize: TYPE.large },
 });

@@ -9,7 +9,7 @@ import { hasDistance } from '@/lib/map/distance';
 import { buildSortedWashList, type WashWithDistance } from '@/lib/map/washListOrder';
 import { toNumber } from '@/lib/shared/numbers';
 import { shownText } from '@/lib/shared/records';
-import { COLORS, THEME } from '../../theme/theme';
+import { COLORS, SPACE, THEME } from '../../theme/theme';
 
 type Props = MainStackScreenProps<'WashList'>;
 
@@ -59,9 +59,9 @@ export function WashList({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white, alignItems: 'center', justifyContent: 'center' },
-  card: { paddingHorizontal: 15 },
+  card: { paddingHorizontal: SPACE.xl },
   rowArea: { alignSelf: 'stretch', minHeight: 44 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACE.lg },
   description: { width: '75%', gap: 2 },
   distance: { ...THEME.actionText, color: COLORS.accentText, flex: 1, textAlign: 'right' },
 });

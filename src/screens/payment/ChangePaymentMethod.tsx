@@ -79,7 +79,7 @@ export function ChangePaymentMethod({ navigation }: MainStackScreenProps<'Change
 
 const styles = StyleSheet.create({
   busy: { alignItems: 'center', justifyContent: 'center' },
-  screen: { alignItems: 'center', justifyContent: 'space-between', paddingTop: 15 },
+  screen: { alignItems: 'center', justifyContent: 'space-between', paddingTop: SPACE.xl },
   card: { flexShrink: 1 },
   done: { marginTop: SPACE.xl },
 });
