@@ -64,6 +64,8 @@ export const SPACE = {
   _4xl: 24,
   _5xl: 30,
   _6xl: 40,
+  /** the phone form's gap below its number field, as the sign-in layout has it */
+  _7xl: 70,
 } as const;
 
 /** The font sizes the texts use, smallest first. */

@@ -65,7 +65,7 @@ export function PhoneForm({
 }
 
 const styles = StyleSheet.create({
-  input: { marginBottom: 70 },
+  input: { marginBottom: SPACE._7xl },
   // A touch area of 44 around the one-line link; the negative margins keep the form's lines in place.
   link: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: -14, marginBottom: -SPACE._2xs },
   linkText: { color: COLORS.brandText },
