@@ -104,6 +104,18 @@ test("the main activity's intent filters, with the verified link", () => {
   ]);
 });
 
+test('comments in the manifest neither shift the bodies read nor count as filters', () => {
+  const filters = intentFilters(
+    manifest(`<!-- generated --><application><activity android:name=".MainActivity">
+      <!-- <intent-filter><action android:name="android.intent.action.SEND"/></intent-filter> -->
+      <intent-filter><action android:name="android.intent.action.MAIN"/></intent-filter>
+    </activity></application>`),
+  );
+  assert.deepEqual(filters, [
+    { actions: ['android.intent.action.MAIN'], categories: [], data: [], autoVerify: false },
+  ]);
+});
+
 const plist = (body: string) =>
   `<?xml version="1.0" encoding="UTF-8"?><!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd"><plist version="1.0"><dict>${body}</dict></plist>`;
 const reasons = (entries: Record<string, string[]>) =>

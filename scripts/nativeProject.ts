@@ -20,15 +20,17 @@ interface Element {
 export function elements(xml: string, tag: string): Element[] {
   const found: Element[] = [];
   const opening = new RegExp(`<${tag}(\\s[^>]*?)?(/?)>`, 'g');
-  for (const match of xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(opening)) {
+  // Comments out of the way once: the matches and the bodies are cut from the same text.
+  const text = xml.replace(/<!--[\s\S]*?-->/g, '');
+  for (const match of text.matchAll(opening)) {
     const attributes: Record<string, string> = {};
     for (const [, key, value] of (match[1] ?? '').matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g))
       attributes[key] = value;
     let body = '';
     if (match[2] !== '/') {
       const start = (match.index ?? 0) + match[0].length;
-      const end = xml.indexOf(`</${tag}>`, start);
-      body = end < 0 ? '' : xml.slice(start, end);
+      const end = text.indexOf(`</${tag}>`, start);
+      body = end < 0 ? '' : text.slice(start, end);
     }
     found.push({ name: tag, attributes, body });
   }
