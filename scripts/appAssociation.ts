@@ -7,6 +7,7 @@
 // the certificate the store signs the app with; several, comma-separated, where an upload key differs);
 // APP_LINK_ROOT, the root of the posts' addresses (http://localhost:8081/, as the build's default).
 import type { FastifyInstance } from 'fastify';
+import { appLinkRootFrom } from '../server/src/appLinkRoot';
 
 export interface AppAssociation {
   apple: { teamId: string; bundleId: string } | null;
@@ -48,14 +49,10 @@ export function appAssociationSettings(env: NodeJS.ProcessEnv = process.env): Ap
   if (android && !APP_ID.test(android[0]))
     throw new Error(`ANDROID_PACKAGE is no package name: ${android[0]}`);
 
-  const root = given('APP_LINK_ROOT') || 'http://localhost:8081/';
-  let path = '/';
-  try {
-    const url = new URL(root);
-    if (url.protocol === 'http:' || url.protocol === 'https:') path = url.pathname.replace(/\/?$/, '/');
-  } catch {
-    throw new Error(`APP_LINK_ROOT is no address: ${root}`);
-  }
+  // The app's own scheme has no path of its own: the posts then sit at the host's root.
+  const root = appLinkRootFrom(env);
+  const url = new URL(root);
+  const path = url.protocol === 'http:' || url.protocol === 'https:' ? url.pathname : '/';
   return {
     apple: apple && { teamId: apple[0], bundleId: apple[1] },
     android: android && {

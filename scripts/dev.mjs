@@ -45,10 +45,12 @@ start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   ...(plain && { SERVICE_PLAIN: '1' }),
 });
 // Started directly, not through npx, so that stopping it stops its own children too.
+// The build counts on our service's extensions unless the service is plain; a setting of one's own wins.
+const offered = plain ? '0' : '1';
 start('node_modules/.bin/expo', ['start', '--web', '--clear', '--port', webPort], {
   EXPO_PUBLIC_SERVICE_URL: serviceUrl,
-  EXPO_PUBLIC_SERVICE_IDEMPOTENCY: process.env.EXPO_PUBLIC_SERVICE_IDEMPOTENCY ?? (plain ? '0' : '1'),
-  EXPO_PUBLIC_SERVICE_PAGE_MESSAGES: process.env.EXPO_PUBLIC_SERVICE_PAGE_MESSAGES ?? (plain ? '0' : '1'),
+  EXPO_PUBLIC_SERVICE_IDEMPOTENCY: process.env.EXPO_PUBLIC_SERVICE_IDEMPOTENCY ?? offered,
+  EXPO_PUBLIC_SERVICE_PAGE_MESSAGES: process.env.EXPO_PUBLIC_SERVICE_PAGE_MESSAGES ?? offered,
   APP_LINK_ROOT: appLinkRoot,
 });
 if (appLinkRoot !== 'http://localhost:8081/') {

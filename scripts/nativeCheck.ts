@@ -45,16 +45,24 @@ export const SHIPPED_PERMISSIONS: Record<string, string> = {
   CAMERA: "the posts' QR codes",
 };
 
-/** Every usage description the iOS build carries: the texts of the system's questions. */
+/**
+ * Every usage description the iOS build carries: the texts of the system's questions, written here on
+ * their own, so that a change in the app's config shows as a difference.
+ */
 export const USAGE_DESCRIPTIONS: Record<string, string> = {
   NSLocationWhenInUseUsageDescription: 'Чтобы показать ближайшие мойки и расстояние до них',
   NSCameraUsageDescription: 'Чтобы сканировать QR-код поста и оплатить мойку на нём',
 };
 
 /** The data the privacy manifest must say the app collects. */
-export const COLLECTED = ['PhoneNumber', 'Name', 'PurchaseHistory', 'CrashData'].map(
-  (type) => `NSPrivacyCollectedDataType${type}`,
-);
+export const COLLECTED = [
+  'PhoneNumber',
+  'Name',
+  'OtherDataTypes',
+  'PurchaseHistory',
+  'CustomerSupport',
+  'CrashData',
+].map((type) => `NSPrivacyCollectedDataType${type}`);
 
 // An https root, so the build carries its links; keys, so the map's native parts are in.
 const LINK_HOST = 'posts.example.org';

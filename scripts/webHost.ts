@@ -220,7 +220,7 @@ export async function createWebHost(settings: WebHostSettings): Promise<FastifyI
         // An address of the app whose escapes do not decode (a mistyped post address) gets the page,
         // which tells the customer it does not know the address; the router would refuse it.
         const url = request.url ?? '/';
-        if (!decodes(url) && isAppAddress(request.method ?? '', url)) request.url = '/index.html';
+        if (isAppAddress(request.method ?? '', url) && !decodes(url)) request.url = '/index.html';
         handler(request, response);
       }),
     clientErrorHandler: clientErrorAnswer(headers),

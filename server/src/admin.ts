@@ -11,7 +11,8 @@
 import { existsSync } from 'node:fs';
 import { dataDirFrom, dbFileIn } from './paths.js';
 import { displayPhone, normalisePhone } from './phone.js';
-import { appLinkRootFrom, writePostCodes } from './postCodes.js';
+import { appLinkRootFrom } from './appLinkRoot.js';
+import { writePostCodes } from './postCodes.js';
 import { Store } from './store.js';
 
 const USAGE = `usage: admin.ts answer <phone> <text> | mark-read <phone> | messages <phone> | customers | qr --out <dir>`;

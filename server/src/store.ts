@@ -69,7 +69,7 @@ export class Store {
 
   /** Reads the database; throws when it cannot be read. */
   check(): void {
-    this.db.prepare('SELECT COUNT(*) FROM washes').get();
+    this.db.prepare('SELECT 1 FROM washes LIMIT 1').get();
   }
 
   close(): void {

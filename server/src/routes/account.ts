@@ -90,20 +90,20 @@ export function registerAccountRoutes(app: App, ctx: ServiceContext): void {
   );
 
   // No body: the token says whose account it is. An operator's server has no such endpoint.
-  if (ctx.settings.plain) return;
-  app.post(
-    '/api/users/deleteaccount',
-    {
-      ...guarded,
-      schema: {
-        headers: authHeaders,
-        response: { 200: Type.Object({ deleted: Type.Boolean() }), ...customerFailures },
+  if (!ctx.settings.plain)
+    app.post(
+      '/api/users/deleteaccount',
+      {
+        ...guarded,
+        schema: {
+          headers: authHeaders,
+          response: { 200: Type.Object({ deleted: Type.Boolean() }), ...customerFailures },
+        },
       },
-    },
-    async (request) => {
-      const customer = customerOf(request);
-      store.accounts.delete(customer.id, customer.phone);
-      return { deleted: true };
-    },
-  );
+      async (request) => {
+        const customer = customerOf(request);
+        store.accounts.delete(customer.id, customer.phone);
+        return { deleted: true };
+      },
+    );
 }

@@ -48,6 +48,14 @@ export async function registerPayRoutes(scope: App, ctx: ServiceContext): Promis
       .send(render({ nonce, origins: settings.payFrameAncestors }));
   }
 
+  /** A paid session's result page; a session that has not been paid has none. */
+  function sendResult(reply: FastifyReply, sessionId: string) {
+    const shown = flow.result(sessionId);
+    if (shown.kind === 'refused')
+      return sendPage(reply, shown.status, (frame) => errorPage(shown.message, frame));
+    return sendPage(reply, 200, (frame) => resultPage(shown.result, frame));
+  }
+
   // Form bodies only here; the API takes JSON alone.
   await scope.register(formbody, { bodyLimit: settings.bodyLimit });
 
@@ -139,11 +147,7 @@ export async function registerPayRoutes(scope: App, ctx: ServiceContext): Promis
           return sendPage(reply, 200, cancelledPage);
         case 'paid':
           // The plain mode has no result address: the answer to the form is the result.
-          if (settings.plain) {
-            const shown = flow.result(result.sessionId);
-            if (shown.kind === 'result')
-              return sendPage(reply, 200, (frame) => resultPage(shown.result, frame));
-          }
+          if (settings.plain) return sendResult(reply, result.sessionId);
           // See Other: the browser fetches the result with GET, so a reload shows it and pays nothing.
           return reply.redirect(`done/${encodeURIComponent(result.sessionId)}`, 303);
       }
@@ -159,11 +163,6 @@ export async function registerPayRoutes(scope: App, ctx: ServiceContext): Promis
         response: pages,
       },
     },
-    async (request, reply) => {
-      const shown = flow.result(request.params.sessionId);
-      if (shown.kind === 'refused')
-        return sendPage(reply, shown.status, (frame) => errorPage(shown.message, frame));
-      return sendPage(reply, 200, (frame) => resultPage(shown.result, frame));
-    },
+    async (request, reply) => sendResult(reply, request.params.sessionId),
   );
 }

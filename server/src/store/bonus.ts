@@ -31,14 +31,15 @@ export class Bonus {
   }
 
   add(customerId: string, amount: number, description: string, at = this.now()): BonusEntry {
+    const kopecks = toKopecks(amount);
     const result = this.db
       .prepare(
         'INSERT INTO bonus_entries (customer_id, amount_kopecks, description, created_at) VALUES (?, ?, ?, ?)',
       )
-      .run(customerId, toKopecks(amount), description, at);
+      .run(customerId, kopecks, description, at);
     return toBonusEntry({
       id: Number(result.lastInsertRowid),
-      amount_kopecks: toKopecks(amount),
+      amount_kopecks: kopecks,
       description,
       created_at: at,
     });

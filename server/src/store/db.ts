@@ -200,22 +200,62 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
   created_at INTEGER NOT NULL,
   PRIMARY KEY (customer_id, key)
 );
-${tableOf('transactions')}
+CREATE TABLE transactions_v3 (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  -- Empty once the customer deleted the account: the payment stays, with no link to a person.
+  customer_id TEXT REFERENCES customers(id),
+  wash_id TEXT NOT NULL REFERENCES washes(id),
+  post_id TEXT NOT NULL REFERENCES posts(id),
+  -- Money in whole kopecks, so that sums stay exact.
+  credited_kopecks INTEGER NOT NULL,
+  paid_kopecks INTEGER NOT NULL,
+  payment_id TEXT,
+  created_at INTEGER NOT NULL
+);
 INSERT INTO transactions_v3 (id, customer_id, wash_id, post_id, credited_kopecks, paid_kopecks, payment_id, created_at)
   SELECT id, customer_id, wash_id, post_id, ${kopecks('credited')}, ${kopecks('paid')}, payment_id, created_at
     FROM transactions;
-${tableOf('bonus_entries')}
+CREATE TABLE bonus_entries_v3 (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id TEXT NOT NULL REFERENCES customers(id),
+  -- A point is worth a rouble; kept in kopecks like all money.
+  amount_kopecks INTEGER NOT NULL,
+  description TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
 INSERT INTO bonus_entries_v3 (id, customer_id, amount_kopecks, description, created_at)
   SELECT id, customer_id, ${kopecks('amount')}, description, created_at FROM bonus_entries;
-${tableOf('promo_codes')}
+CREATE TABLE promo_codes_v3 (
+  code TEXT PRIMARY KEY,
+  bonus_kopecks INTEGER NOT NULL,
+  expires_at INTEGER
+);
 INSERT INTO promo_codes_v3 (code, bonus_kopecks, expires_at)
   SELECT code, ${kopecks('bonus')}, expires_at FROM promo_codes;
-${tableOf('pay_sessions')}
+CREATE TABLE pay_sessions_v3 (
+  id TEXT PRIMARY KEY,
+  customer_id TEXT NOT NULL REFERENCES customers(id),
+  wash_id TEXT NOT NULL REFERENCES washes(id),
+  post_id TEXT NOT NULL REFERENCES posts(id),
+  amount_kopecks INTEGER NOT NULL,
+  payable_kopecks INTEGER NOT NULL,
+  discount TEXT NOT NULL,
+  payment_id TEXT,
+  -- 'pending', then 'paid', or 'cancelled' when the customer chose not to pay a second time.
+  status TEXT NOT NULL,
+  transaction_id INTEGER,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
 INSERT INTO pay_sessions_v3 (id, customer_id, wash_id, post_id, amount_kopecks, payable_kopecks, discount, payment_id,
     status, transaction_id, created_at, expires_at)
   SELECT id, customer_id, wash_id, post_id, ${kopecks('amount')}, ${kopecks('payable')}, discount, payment_id,
     status, transaction_id, created_at, expires_at FROM pay_sessions;
-${tableOf('pay_results')}
+CREATE TABLE pay_results_v3 (
+  session_id TEXT PRIMARY KEY REFERENCES pay_sessions(id),
+  bonus_kopecks INTEGER NOT NULL,
+  paid_at INTEGER NOT NULL
+);
 INSERT INTO pay_results_v3 (session_id, bonus_kopecks, paid_at) SELECT session_id, ${kopecks('bonus')}, paid_at FROM pay_results;
 DROP TABLE pay_results;
 DROP TABLE pay_sessions;
@@ -232,16 +272,6 @@ CREATE INDEX bonus_customer ON bonus_entries (customer_id, created_at);
 CREATE INDEX refresh_tokens_expiry ON refresh_tokens (expires_at);
 `,
 };
-
-/**
- * The current schema's CREATE TABLE of one table, under the name `<table>_v3`, for the rebuild of step 2.
- * A later version that changes one of these tables gives step 2 a copy of its own.
- */
-function tableOf(table: string): string {
-  const match = new RegExp(`CREATE TABLE ${table} \\([\\s\\S]*?\\n\\);`).exec(SCHEMA);
-  if (!match) throw new Error(`no table ${table} in the schema`);
-  return match[0].replace(`CREATE TABLE ${table} (`, `CREATE TABLE ${table}_v3 (`);
-}
 
 /** Opens (creating if needed) the database; `created` tells a new, empty database from an existing one. */
 export function openDatabase(file: string): { db: Db; created: boolean } {
