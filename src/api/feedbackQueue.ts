@@ -60,14 +60,11 @@ async function leaveFeedback({ text, writer }: OutgoingMessage): Promise<SendRes
   return result.kind === 'ok' ? { ok: true, reply: result.data } : sendFailed(result);
 }
 
+// Anything thrown on the way (a storage fault) is a failure like the service's.
+const failedSend = (fault: unknown) => sendFailed(problemFrom(fault));
+
 async function sendOne(message: OutgoingMessage): Promise<SendResult> {
-  let result: SendResult;
-  try {
-    result = await leaveFeedback(message);
-  } catch (fault) {
-    result = sendFailed(problemFrom(fault));
-  }
-  return sentOrKept(message, result);
+  return sentOrKept(message, await leaveFeedback(message).catch(failedSend));
 }
 
 /**
@@ -75,7 +72,7 @@ async function sendOne(message: OutgoingMessage): Promise<SendResult> {
  * screen: a message written just before the customer leaves the chat still goes out, in its turn, as
  * long as the customer who wrote it is still signed in.
  */
-export const feedbackQueue = createSendQueue(sendOne, (fault) => sendFailed(problemFrom(fault)));
+export const feedbackQueue = createSendQueue(sendOne, failedSend);
 
 // Signed out by a refused renewal: what waits belongs to nobody signed in.
 onSignedOut(() => feedbackQueue.clear());

@@ -77,11 +77,7 @@ export function PaymentScreen({ route, navigation }: MainStackScreenProps<'Payme
       testID="payment-page"
       title="Оплата"
       unavailableText={PAYMENT_PAGE_UNAVAILABLE}
-      pageMessages={{
-        origin: SERVICE_ORIGIN,
-        receive,
-        isReady: isPageReady,
-      }}
+      pageMessages={{ origin: SERVICE_ORIGIN, receive, isReady: isPageReady }}
       onPageAddress={onPageAddress}
     />
   );

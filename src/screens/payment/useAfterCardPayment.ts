@@ -19,6 +19,6 @@ export function useAfterCardPayment() {
     const [visits, bonus] = await Promise.all([getVisitHistory(), getBonusHistory(), loadCards()]);
     if (visits.kind === 'ok') setHistory(visits.data);
     if (bonus.kind === 'ok') setBonusHistory(bonus.data);
-    return visits.kind === 'ok' ? (visits.data as unknown) : null;
+    return visits.kind === 'ok' ? visits.data : null;
   }, [loadCards, setHistory, setBonusHistory]);
 }
