@@ -1,15 +1,7 @@
+import { timestampToMs } from '@/lib/shared/numbers';
 import type { TransactionRecord } from '@/records/types';
 
 const VISIT_GAP_MS = 900000;
-
-// A timestamp is ISO 8601 text or milliseconds (possibly as text); anything else is not a time.
-export function timestampToMs(timestamp: unknown): number {
-  if (typeof timestamp === 'number') return Number.isFinite(timestamp) ? timestamp : NaN;
-  if (typeof timestamp !== 'string' || timestamp.trim() === '') return NaN;
-  const asNumber = Number(timestamp);
-  if (Number.isFinite(asNumber)) return asNumber;
-  return Date.parse(timestamp);
-}
 
 // Payments less than 15 minutes apart belong to one visit. A transaction whose time cannot be read
 // is left out: it cannot be placed among the others, and counting it would inflate the discount.

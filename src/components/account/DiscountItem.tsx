@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LevelCircle } from './LevelCircle';
-import { type LevelEntryProps, levelText, washesWord } from './levelText';
+import { washesWord } from '@/lib/shared/plural';
+import { type LevelEntryProps, levelText } from './levelText';
 import { LADDER_ROW_HEIGHT } from '@/lib/account/loyalty';
 import { SPACE } from '@/theme/theme';
 

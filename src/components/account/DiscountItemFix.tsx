@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LevelCircle } from './LevelCircle';
-import { type LevelEntryProps, levelText, washesWord } from './levelText';
+import { washesWord } from '@/lib/shared/plural';
+import { type LevelEntryProps, levelText } from './levelText';
 import { RIGHT_ENTRY_INSET } from '@/lib/account/loyalty';
 
 /** A right-hand step of the ladder, laid over the rows where it hangs from the row above. */

@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { ruPlural, WASHES } from '@/lib/shared/plural';
+import { washesWord } from '@/lib/shared/plural';
 import { COLORS, SPACE, THEME, TYPE } from '../../theme/theme';
 
 const MENU_BG = require('../../../assets/menuBg.png');
@@ -26,7 +26,7 @@ export function HeaderItem({ status, history }: Props) {
           {String(history)}
         </Text>
         <Text style={styles.unit} testID="visit-unit">
-          {typeof history === 'number' ? ruPlural(history, WASHES) : 'моек'}
+          {washesWord(history)}
         </Text>
       </View>
     </ImageBackground>

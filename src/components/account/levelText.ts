@@ -1,7 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { toNumber } from '@/lib/shared/numbers';
-import { ruPlural, WASHES } from '@/lib/shared/plural';
 import { COLORS, THEME } from '../../theme/theme';
 
 /** The ladder's texts: a reached level's visits in the accent colour and its name in black, others grey. */
@@ -19,9 +17,3 @@ export type LevelEntryProps = {
   amount: string;
   active: boolean;
 };
-
-/** "мойка", "мойки" or "моек" after a level's visits, which come as text. */
-export function washesWord(amount: string): string {
-  const count = toNumber(amount);
-  return Number.isFinite(count) ? ruPlural(count, WASHES) : 'моек';
-}

@@ -160,6 +160,8 @@ describe('a failed message that reached the service after all', () => {
     ['other words', loaded({ text: 'Пена работала' }), false],
     ['an answer of the administration', loaded({ answer: true }), false],
     ['without a time', loaded({ timestamp: undefined }), false],
+    // A service that writes its times as milliseconds, as text.
+    ['stored seconds later, in milliseconds', loaded({ timestamp: String(written + 6_000) }), true],
   ])('%s: shown once, as the service has it = %s', (_case, conversation, arrived) => {
     expect(arrivedAfterAll(kept, conversation).has(String(written))).toBe(arrived);
   });

@@ -1,4 +1,5 @@
 import { isRecord } from '@/lib/shared/records';
+import { timestampToMs } from '@/lib/shared/numbers';
 
 /** One message of the conversation as the service stores it. */
 export type FeedbackRecord = {
@@ -169,7 +170,7 @@ export function arrivedAfterAll(
     if (!Number.isFinite(written)) continue;
     const match = loaded.some((entry) => {
       if (entry.answer || entry.text !== message.text || entry.timestamp === undefined) return false;
-      const stored = Date.parse(entry.timestamp);
+      const stored = timestampToMs(entry.timestamp);
       return Number.isFinite(stored) && Math.abs(stored - written) <= ARRIVAL_WINDOW_MS;
     });
     if (match) arrived.add(message.id);

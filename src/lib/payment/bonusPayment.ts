@@ -30,9 +30,8 @@ export function newIdempotencyKey(random: RandomBytes = platformRandom): string 
  * any other field stay two.
  */
 export function entryIdentity(entry: Record<string, unknown>): string {
-  const { id } = entry;
-  if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)))
-    return `id:${String(id)}`;
+  const id = shownText(entry.id);
+  if (id !== '') return `id:${id}`;
   return `all:${canonical(entry)}`;
 }
 

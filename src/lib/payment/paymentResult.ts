@@ -1,6 +1,7 @@
 import type { WashPoint } from '@/records/types';
 import { isStartIndexZero, postNumber, washPosts } from '@/lib/payment/postList';
 import { isRecord } from '@/lib/shared/records';
+import { timestampToMs, toNumber } from '@/lib/shared/numbers';
 
 /** The card payment page's result address, relative to the service root; the session's id follows. */
 export const PAYMENT_DONE_PATH = 'pay/done/';
@@ -101,13 +102,6 @@ export function roublesText(amount: number): string {
 // The service records a card payment a moment after the page has taken it; the phone's clock may be off.
 const RECORD_WINDOW_MS = 10 * 60 * 1000;
 
-const recordTime = (value: unknown): number => {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return NaN;
-  const asNumber = Number(value);
-  return Number.isFinite(asNumber) ? asNumber : Date.parse(value);
-};
-
 /**
  * The result as the service recorded the payment: the amount and time of the newest visit at that wash
  * and post near the time the app saw it paid. Without such a visit the result stays as it was.
@@ -118,10 +112,10 @@ export function recordedPayment(result: PaymentResult, visits: unknown): Payment
   for (const visit of visits as unknown[]) {
     if (!isRecord(visit) || String(visit.washId) !== result.washId || String(visit.postId) !== result.post)
       continue;
-    const paidAt = recordTime(visit.timestamp);
-    const amount = typeof visit.amount === 'string' ? Number(visit.amount) : visit.amount;
+    const paidAt = timestampToMs(visit.timestamp);
+    const amount = toNumber(visit.amount);
     if (!Number.isFinite(paidAt) || Math.abs(paidAt - result.paidAt) > RECORD_WINDOW_MS) continue;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) continue;
+    if (!Number.isFinite(amount) || amount <= 0) continue;
     if (found === null || paidAt > found.paidAt) found = { amount, paidAt };
   }
   return found === null ? result : { ...result, ...found };

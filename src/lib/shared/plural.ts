@@ -1,15 +1,17 @@
+import { toNumber } from './numbers';
+
 /** A Russian noun's three forms: for 1 (мойка), for 2–4 (мойки), for 5–20 and 0 (моек). */
 export type RuForms = readonly [one: string, few: string, many: string];
 
 export const WASHES: RuForms = ['мойка', 'мойки', 'моек'];
 export const POINTS: RuForms = ['балл', 'балла', 'баллов'];
+/** "Оплатить 1 баллом / 100 баллами" */
+export const POINTS_INSTRUMENTAL: RuForms = ['баллом', 'баллами', 'баллами'];
 export const CHARACTERS: RuForms = ['знак', 'знака', 'знаков'];
 
-// Hermes may come without PluralRules; the rule it would give for whole numbers is written out below.
-const rules = typeof Intl !== 'undefined' && 'PluralRules' in Intl ? new Intl.PluralRules('ru') : null;
-
+// Russian's rule, as Intl.PluralRules('ru') gives it, written out: Hermes may come without it, and an
+// engine without its Russian data would fall back to English.
 function category(count: number): string {
-  if (rules) return rules.select(count);
   if (!Number.isInteger(count)) return 'other';
   const last = Math.abs(count) % 10;
   const lastTwo = Math.abs(count) % 100;
@@ -29,6 +31,12 @@ export function ruPlural(count: number, [one, few, many]: RuForms): string {
     default:
       return many;
   }
+}
+
+/** "мойка", "мойки" or "моек" after a count the service may send as text; "моек" when it is none. */
+export function washesWord(count: unknown): string {
+  const value = toNumber(count);
+  return Number.isFinite(value) ? ruPlural(value, WASHES) : WASHES[2];
 }
 
 /** The count and its noun: "3 мойки". */
