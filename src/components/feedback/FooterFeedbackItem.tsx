@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CHARACTERS, ruCount } from '@/lib/shared/plural';
-import { FEEDBACK_MAX_LENGTH, feedbackFieldHeight, feedbackLimitNote } from '@/lib/feedback/fieldSize';
+import {
+  FEEDBACK_MAX_LENGTH,
+  FIELD_BORDER,
+  FIELD_PADDING_Y,
+  feedbackFieldHeight,
+  feedbackLimitNote,
+} from '@/lib/feedback/fieldSize';
 import { COLORS, SPACE, THEME, TYPE } from '@/theme/theme';
 import { Icon } from '../Icon';
 
@@ -81,8 +87,8 @@ export function FooterFeedbackItem({ textInput, setTextInput, sendHandler, caret
 }
 
 const PADDING_X = 15;
-const PADDING_Y = 9;
-const BORDER = 1;
+const PADDING_Y = FIELD_PADDING_Y;
+const BORDER = FIELD_BORDER;
 
 const styles = StyleSheet.create({
   footer: {

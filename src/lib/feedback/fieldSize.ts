@@ -5,8 +5,10 @@ export const FEEDBACK_LIMIT_NOTE_FROM = 200;
 
 export const FIELD_MIN_HEIGHT = 40;
 export const FIELD_MAX_HEIGHT = 200;
-// The field's padding and border above and below its text.
-const FIELD_FRAME = 2 * 9 + 2 * 1;
+/** The field's padding above and below its text, and its border. */
+export const FIELD_PADDING_Y = 9;
+export const FIELD_BORDER = 1;
+const FIELD_FRAME = 2 * FIELD_PADDING_Y + 2 * FIELD_BORDER;
 
 /**
  * The field's height for a text that needs `textHeight` to be shown whole (0 for no text): one line at
