@@ -42,10 +42,7 @@ export function announce(text: string): void {
 export function useFaceChange(heading: RefObject<unknown>, text: string): void {
   useEffect(() => {
     const node = heading.current as HTMLElement | null;
-    if (node instanceof HTMLElement) {
-      if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
-      focusQuietly(node);
-    }
+    if (node instanceof HTMLElement) focusQuietly(node);
     announce(text);
     // Once, as the new face appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -37,10 +37,12 @@ export function usingKeyboard(): boolean {
 }
 
 /**
- * Focuses `element` for assistive technology; unless the customer is on the keyboard, without the
- * ring, which would otherwise outline a title nobody tabbed to.
+ * Focuses `element` (a heading, made focusable by script when it is not) for assistive technology;
+ * unless the customer is on the keyboard, without the ring, which would otherwise outline a title
+ * nobody tabbed to.
  */
 export function focusQuietly(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
   if (!keyboard) {
     element.style.outline = 'none';
     element.addEventListener('blur', () => element.style.removeProperty('outline'), { once: true });

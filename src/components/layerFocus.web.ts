@@ -107,10 +107,8 @@ export function focusScreenTitle(): void {
   const attempt = () => {
     pending = null;
     const title = topmostOpenLayer() === null ? shownTitle() : null;
-    if (title) {
-      if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-      focusQuietly(title);
-    } else if (Date.now() < deadline) {
+    if (title) focusQuietly(title);
+    else if (Date.now() < deadline) {
       pending = setTimeout(attempt, TITLE_POLL_MS);
     }
   };

@@ -66,11 +66,7 @@ export function SmsCodeCell({ index, symbol, isFocused, size = CELL_SIZE, onLayo
   const background = focus.interpolate({ inputRange: [0, 1], outputRange: [PLAIN_COLOR, FOCUSED_COLOR] });
 
   return (
-    <View
-      onLayout={onLayout}
-      style={[styles.slot, { width: size, height: size }]}
-      testID={`sms-code-cell-${index}`}
-    >
+    <View onLayout={onLayout} style={{ width: size, height: size }} testID={`sms-code-cell-${index}`}>
       <Animated.View style={[styles.cell, { transform: [{ scale }] }]}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: squareOpacity }]}>
           <Animated.View style={[styles.square, { backgroundColor: background }]} />
@@ -91,14 +87,9 @@ export function SmsCodeCell({ index, symbol, isFocused, size = CELL_SIZE, onLayo
 }
 
 const styles = StyleSheet.create({
-  slot: { width: CELL_SIZE, height: CELL_SIZE },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   square: { flex: 1, borderRadius: CELL_RADIUS },
-  dot: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: CELL_SIZE / 2,
-    backgroundColor: FILLED_COLOR,
-  },
+  dot: { ...StyleSheet.absoluteFill, backgroundColor: FILLED_COLOR },
   symbol: { fontFamily: FONTS.medium, fontSize: TYPE.title, color: COLORS.black, textAlign: 'center' },
   filledSymbol: { color: COLORS.white },
 });

@@ -115,7 +115,7 @@ export function useSignIn(onSignedIn: () => void) {
     if (nameText.length <= 1) return showError(SIGN_IN_MESSAGES.shortName);
     const { phoneNumber, code } = authState;
     const outcome = await call(() => requests.registerCustomer({ phoneNumber, code, name: nameText }));
-    if (outcome.kind === 'signedIn') await completeSignIn(outcome);
+    if (outcome.kind === 'signedIn') completeSignIn(outcome);
     else if (outcome.kind === 'message') showError(outcome.message);
   };
 
