@@ -1,28 +1,34 @@
+import * as v from 'valibot';
+
 import { normaliseDiscountLevels } from '@/lib/account/discountLevels';
-import { normaliseProfile } from '@/lib/account/profile';
 import type { ProfileUpdate } from '@/lib/account/profileForm';
-import { isRecord } from '@/lib/shared/records';
-import type { BonusEntry, DiscountLevel, ProfileRecord, TransactionRecord } from '@/records/types';
 import { ENDPOINTS } from './endpoints';
-import { anyRecord, BAD_DATA, getFrom, listAsSent, postTo } from './request';
+import {
+  anyRecordReply,
+  bonusEntriesReply,
+  deletedReply,
+  discountLevelsReply,
+  profileReply,
+  promoReply,
+  visitsReply,
+} from './replies';
+import { getFrom, postTo } from './request';
 
-/** The paid visits, oldest first, as the service sends them. */
-export const getVisitHistory = () => getFrom(ENDPOINTS.transactions, listAsSent<TransactionRecord>());
+/** The paid visits, oldest first. */
+export const getVisitHistory = () => getFrom(ENDPOINTS.transactions, visitsReply);
 
-/** The bonus entries, oldest first, as the service sends them. */
-export const getBonusHistory = () => getFrom(ENDPOINTS.bonus, listAsSent<BonusEntry>());
+/** The bonus entries, oldest first. */
+export const getBonusHistory = () => getFrom(ENDPOINTS.bonus, bonusEntriesReply);
 
 /** The customer's profile: the reply's `profileInfo`, with a car to read. */
-export const getProfile = () =>
-  getFrom<ProfileRecord>(ENDPOINTS.profile, (body) =>
-    isRecord(body) && isRecord(body.profileInfo) ? normaliseProfile(body.profileInfo) : BAD_DATA,
-  );
+export const getProfile = () => getFrom(ENDPOINTS.profile, profileReply);
 
 /** The loyalty ladder, normalised to an odd number of steps. */
 export const getDiscountLevels = () =>
-  getFrom<DiscountLevel[]>(ENDPOINTS.discountLevels, (body) =>
-    Array.isArray(body) ? normaliseDiscountLevels(body) : BAD_DATA,
-  );
+  getFrom(ENDPOINTS.discountLevels, v.pipe(
+      discountLevelsReply,
+      v.transform((levels) => normaliseDiscountLevels(levels)),
+    ));
 
 export type UpdateProfileBody = { profileInfo: ProfileUpdate };
 
@@ -31,21 +37,16 @@ export type UpdateProfileBody = { profileInfo: ProfileUpdate };
  * answer, a record: a page that answers in its place has saved nothing.
  */
 export const updateProfile = (profileInfo: ProfileUpdate) =>
-  postTo(ENDPOINTS.updateProfile, { profileInfo } satisfies UpdateProfileBody, anyRecord);
+  postTo(ENDPOINTS.updateProfile, { profileInfo } satisfies UpdateProfileBody, anyRecordReply);
 
 /**
- * Deletes the account. Only the answer our service documents, `{ deleted: true }`, says it is gone: any
- * other record (a proxy's, a page's) has deleted nothing, and a service without the endpoint answers 404.
+ * Deletes the account. Only `{ deleted: true }` says it is gone: any other record (a proxy's, a page's)
+ * has deleted nothing, and a service without the endpoint answers 404.
  */
-export const deleteAccount = () =>
-  postTo<void>(ENDPOINTS.deleteAccount, undefined, (body) =>
-    isRecord(body) && body.deleted === true ? undefined : BAD_DATA,
-  );
+export const deleteAccount = () => postTo(ENDPOINTS.deleteAccount, undefined, deletedReply);
 
 export type PromoCodeBody = { name: string };
 
-/** Activates a code; the answer is a text for the customer, and an empty one says nothing. */
+/** Activates a code; the answer is a text for the customer. */
 export const activatePromoCode = (code: string) =>
-  postTo<string>(ENDPOINTS.usePromoCode, { name: code } satisfies PromoCodeBody, (body) =>
-    typeof body === 'string' && body !== '' ? body : BAD_DATA,
-  );
+  postTo(ENDPOINTS.usePromoCode, { name: code } satisfies PromoCodeBody, promoReply);

@@ -1,8 +1,10 @@
-import { normaliseProfile } from '@/lib/account/profile';
-import { isRecord } from '@/lib/shared/records';
+import * as v from 'valibot';
+
 import type { ProfileRecord } from '@/records/types';
 import { ENDPOINTS } from './endpoints';
-import { BAD_DATA, postTo, type Reader } from './request';
+import { codeSentReply, signInRefusal, signInReply } from './replies';
+import { postTo } from './request';
+import { problemReply, type ServiceResult } from './result';
 
 // The three requests of phone sign-in. A reply that is a record can be read: sign-in decides what an
 // odd one means; anything else is not the service's answer.
@@ -15,23 +17,11 @@ export type SignInReply = { profile: ProfileRecord; tokens: TokenPair | null };
 // Registration asks for no car; the service's registration still takes a plate, so a fixed one goes.
 const PLACEHOLDER_CAR_NUMBER = 'x000xx00';
 
-const signInReply: Reader<SignInReply> = (body) => {
-  if (!isRecord(body)) return BAD_DATA;
-  const { accessToken, refreshToken, profileInfo } = body;
-  const tokens =
-    typeof accessToken === 'string' && typeof refreshToken === 'string'
-      ? { accessToken, refreshToken }
-      : null;
-  return { profile: normaliseProfile(profileInfo), tokens };
-};
-
 export type CodeRequestBody = { phoneNumber: string | undefined };
 
 /** Asks for an SMS code; `sent` only when the reply says so in so many words. */
 export const sendCode = (phoneNumber: string | undefined) =>
-  postTo(ENDPOINTS.getCode, { phoneNumber } satisfies CodeRequestBody, (body) =>
-    isRecord(body) ? { sent: body.sendStatus === true } : BAD_DATA,
-  );
+  postTo(ENDPOINTS.getCode, { phoneNumber } satisfies CodeRequestBody, codeSentReply);
 
 export type CodeCheckBody = { phoneNumber: string | undefined; code: string };
 
@@ -51,3 +41,7 @@ export const registerByPhone = (customer: Omit<RegistrationBody, 'carNumber'>) =
     { ...customer, carNumber: PLACEHOLDER_CAR_NUMBER } satisfies RegistrationBody,
     signInReply,
   );
+
+/** What a refused code check or registration says about why; nothing when it said nothing. */
+export const refusalOf = (result: ServiceResult<unknown>) =>
+  v.parse(signInRefusal, result.kind === 'ok' ? undefined : problemReply(result)?.body);

@@ -1,12 +1,16 @@
-import { entriesFromReply, type MessageEntry } from '@/lib/feedback/feedback';
+import * as v from 'valibot';
+
+import { entriesFromReply } from '@/lib/feedback/feedback';
 import { ENDPOINTS } from './endpoints';
-import { BAD_DATA, getFrom, postTo, recordAsSent } from './request';
+import { conversationReply, sentMessageReply } from './replies';
+import { getFrom, postTo } from './request';
 
 /** The conversation, bottom message first. */
 export const getFeedback = () =>
-  getFrom<MessageEntry[]>(ENDPOINTS.getFeedback, (body) =>
-    Array.isArray(body) ? entriesFromReply(body) : BAD_DATA,
-  );
+  getFrom(ENDPOINTS.getFeedback, v.pipe(
+      conversationReply,
+      v.transform((messages) => entriesFromReply(messages)),
+    ));
 
 export type LeaveFeedbackBody = { text: string };
 
@@ -18,6 +22,6 @@ export const leaveFeedback = (text: string, session: string | null) =>
   postTo(
     ENDPOINTS.leaveFeedback,
     { text } satisfies LeaveFeedbackBody,
-    recordAsSent<Record<string, unknown>>(),
+    sentMessageReply,
     { session },
   );

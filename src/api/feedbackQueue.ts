@@ -3,6 +3,7 @@ import { FEEDBACK_MAX_LENGTH } from '@/lib/feedback/fieldSize';
 import { forgetFailed, keepFailed } from '@/storage/failedFeedback';
 import { createSendQueue } from '@/lib/feedback/sendQueue';
 import { signedInAs } from '@/storage/session';
+import type { FeedbackMessage } from '@/records/types';
 import { type FailureOutcome, type FailureTexts, failureOutcome } from './callOutcome';
 import * as feedback from './feedback';
 import { describeProblem, problemFrom } from './failure';
@@ -24,7 +25,7 @@ export type Writer = Awaited<ReturnType<typeof signedInAs>>;
 export type OutgoingMessage = { id: string; text: string; date: string; writer: Promise<Writer> };
 
 /** How the service took a message: its stored record, or what the chat does about the failure. */
-export type SendResult = { ok: true; reply: unknown } | { ok: false; outcome: FailureOutcome };
+export type SendResult = { ok: true; reply: FeedbackMessage } | { ok: false; outcome: FailureOutcome };
 
 // Logged here, once, whether or not the chat is still open to mark the message.
 function sendFailed(problem: ServiceProblem): SendResult {

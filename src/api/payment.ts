@@ -1,20 +1,15 @@
-import { readPaymentMethods } from '@/lib/payment/paymentMethods';
-import { toNumber } from '@/lib/shared/numbers';
-import { isRecord } from '@/lib/shared/records';
-import type { BonusEntry, PaymentMethod } from '@/records/types';
 import { ENDPOINTS } from './endpoints';
-import { BAD_DATA, getFrom, postTo, type Reader } from './request';
-
-const savedCards: Reader<PaymentMethod[]> = (body) => readPaymentMethods(body) ?? BAD_DATA;
+import { bonusPaymentReply, savedCardsReply } from './replies';
+import { getFrom, postTo } from './request';
 
 /** The customer's saved cards, none of them marked as the default yet. */
-export const getSavedCards = () => getFrom(ENDPOINTS.savedPaymentMethods, savedCards);
+export const getSavedCards = () => getFrom(ENDPOINTS.savedPaymentMethods, savedCardsReply);
 
 export type DeleteCardBody = { paymentId: string };
 
 /** Deletes a saved card; the service answers the cards that remain. */
 export const deleteSavedCard = (paymentId: string) =>
-  postTo(ENDPOINTS.deletePaymentMethods, { paymentId } satisfies DeleteCardBody, savedCards);
+  postTo(ENDPOINTS.deletePaymentMethods, { paymentId } satisfies DeleteCardBody, savedCardsReply);
 
 /** The bonus payment's order: the wash, the post, and the amount as the customer typed it. */
 export type BonusPaymentBody = { wid: string; post: string | number; paymentAmount: string };
@@ -29,9 +24,9 @@ export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
  * body) may not pass for a payment.
  */
 export const payWithBonus = (order: BonusPaymentBody, key: string | null) =>
-  postTo<BonusEntry>(
+  postTo(
     ENDPOINTS.paymentWithBonus,
     order,
-    (body) => (isRecord(body) && Number.isFinite(toNumber(body.amount)) ? (body as BonusEntry) : BAD_DATA),
+    bonusPaymentReply,
     key === null ? {} : { headers: { [IDEMPOTENCY_KEY_HEADER]: key } },
   );

@@ -1,15 +1,24 @@
 import type { AxiosRequestConfig } from 'axios';
+import * as v from 'valibot';
 
 import { apiClient, NOT_JSON } from './apiClient';
-import { isRecord } from '@/lib/shared/records';
 import { problemFrom } from './failure';
 import { ok, type ServiceResult } from './result';
 
 /** What a reader returns for a reply that is not what the app expects. */
 export const BAD_DATA: unique symbol = Symbol('bad data');
 
-/** Reads a reply body into the data the app works with, or says it is not what the app expects. */
-export type Reader<T> = (body: unknown) => T | typeof BAD_DATA;
+/** How an operation reads its reply (`src/api/replies.ts`): a reply it refuses is not what the app expects. */
+export type Reader<T> = v.GenericSchema<unknown, T> | v.GenericSchema<Record<string, unknown>, T>;
+
+function readWith<T>(schema: Reader<T>, body: unknown): T | typeof BAD_DATA {
+  try {
+    const read = v.safeParse(schema, body);
+    return read.success ? read.output : BAD_DATA;
+  } catch {
+    return BAD_DATA;
+  }
+}
 
 type Reply = { status: number; data: unknown };
 
@@ -21,12 +30,7 @@ async function settle<T>(send: () => Promise<Reply>, read: Reader<T>): Promise<S
   } catch (failure) {
     return problemFrom(failure);
   }
-  let data: T | typeof BAD_DATA = BAD_DATA;
-  try {
-    if (reply.data !== NOT_JSON) data = read(reply.data);
-  } catch {
-    data = BAD_DATA;
-  }
+  const data = reply.data === NOT_JSON ? BAD_DATA : readWith(read, reply.data);
   if (data !== BAD_DATA) return ok(data);
   return { kind: 'bad-data', status: reply.status, body: reply.data === NOT_JSON ? undefined : reply.data };
 }
@@ -46,18 +50,3 @@ export const postTo = <T>(
   read: Reader<T>,
   options?: CallOptions & { headers?: CallHeaders },
 ) => settle(() => apiClient.post<unknown>(path, body, options), read);
-
-/** A list as the service sent it; anything else is not what the app expects. */
-export const listAsSent =
-  <T>(): Reader<T[]> =>
-  (body) =>
-    Array.isArray(body) ? (body as T[]) : BAD_DATA;
-
-/** A record as the service sent it; anything else is not what the app expects. */
-export const recordAsSent =
-  <T>(): Reader<T> =>
-  (body) =>
-    isRecord(body) ? (body as T) : BAD_DATA;
-
-/** For a call whose reply is a record the app does not look at further. */
-export const anyRecord: Reader<void> = (body) => (isRecord(body) ? undefined : BAD_DATA);

@@ -1,18 +1,22 @@
-import { postListFrom, type PostItem } from '@/lib/payment/postList';
+import * as v from 'valibot';
+
+import { postListFrom } from '@/lib/payment/postList';
 import type { WashPoint } from '@/records/types';
 import { ENDPOINTS } from './endpoints';
-import { BAD_DATA, getFrom, listAsSent, postTo } from './request';
+import { postStatesReply, washPointsReply } from './replies';
+import { getFrom, postTo } from './request';
 
-/** The wash points, as the service sends them. */
-export const getWashPoints = () => getFrom(ENDPOINTS.points, listAsSent<WashPoint>());
+export const getWashPoints = () => getFrom(ENDPOINTS.points, washPointsReply);
 
 export type AvailablePostsBody = { id: string };
 
-/**
- * The wash's posts, online or not: posts the answer leaves out count as offline. An answer that is no
- * list is not the service's.
- */
+/** The wash's posts, online or not: posts the answer leaves out count as offline. */
 export const getAvailablePosts = (wash: Pick<WashPoint, 'id' | 'posts'>) =>
-  postTo<PostItem[]>(ENDPOINTS.checkAvailablePosts, { id: wash.id } satisfies AvailablePostsBody, (body) =>
-    Array.isArray(body) ? postListFrom(body, wash) : BAD_DATA,
+  postTo(
+    ENDPOINTS.checkAvailablePosts,
+    { id: wash.id } satisfies AvailablePostsBody,
+    v.pipe(
+      postStatesReply,
+      v.transform((states) => postListFrom(states, wash)),
+    ),
   );

@@ -1,5 +1,7 @@
-// Records as the service sends them. Numbers may arrive as texts of numbers, and the service may add
-// fields of its own, which are kept as received.
+// Records as the app holds them once `src/api/replies.ts` has read a reply: numbers are numbers (the
+// service may send them as texts), texts are texts, and a field the reply lacks is `undefined` or, for a
+// text shown as it comes, empty. Only the profile and the bonus entry keep the fields the app does not
+// know: the profile goes back to the service whole, and an entry is told apart by all it carries.
 
 export type CarRecord = {
   brand: string;
@@ -12,9 +14,9 @@ export type CarRecord = {
 export const emptyCar = (): CarRecord => ({ brand: '', model: '', color: '', manufactureYear: '' });
 
 export type ProfileRecord = {
-  id: number | string;
+  id?: number | string;
   phoneNumber: string;
-  bonus: number | string;
+  bonus?: number;
   name: string;
   lastName: string;
   thirdName: string;
@@ -59,29 +61,44 @@ export type WashPoint = {
   id: string;
   name: string;
   address: string;
-  latitude: number | string;
-  longitude: number | string;
+  latitude?: number;
+  longitude?: number;
+  /** the wash's post identifiers; none when the service sends no list */
   posts: (string | number)[];
-  [field: string]: unknown;
 };
 
 export type TransactionRecord = {
-  id?: string | number;
-  timestamp: string | number;
-  [field: string]: unknown;
+  /** a number the service sends as id is kept as its digits */
+  id?: string;
+  date: string;
+  address: string;
+  /** roubles paid */
+  amount?: number;
+  /** the time of the payment in milliseconds */
+  timestamp?: number;
+  /** where and on which post; sent by our service, absent elsewhere */
+  washId?: string;
+  postId?: string;
+  washName: string;
+  postNumber: string;
 };
 
 export type BonusEntry = {
-  id?: string | number;
+  id?: string;
+  date: string;
+  /** points, signed: credited above 0, spent below */
+  amount?: number;
+  description: string;
   [field: string]: unknown;
 };
 
 export type DiscountLevel = {
   description: string;
-  discount: number | string;
+  /** the level's discount as a fraction of the amount */
+  discount?: number;
   name: string;
-  visits: number | string;
-  [field: string]: unknown;
+  /** the whole number of visits from which the level applies */
+  visits?: number;
 };
 
 /**
@@ -98,12 +115,21 @@ export type PaymentPageParams = {
 
 export type PaymentMethod = {
   paymentId: string;
-  card: { first6: string; last4: string; card_type: string; [field: string]: unknown };
+  card: { first6: string; last4: string; card_type: string };
   /** Set by the app: the customer's default method. A record without it is not the default. */
   active?: boolean;
-  [field: string]: unknown;
 };
 
+/** One message of the conversation as the service stores it; a reply to a new message is one too. */
 export type FeedbackMessage = {
-  [field: string]: unknown;
+  _id?: string;
+  text?: string;
+  /** already formatted by the service; shown as it comes */
+  date?: string;
+  /** kept as the service wrote it: an ISO text or milliseconds */
+  timestamp?: string;
+  /** written by the administration */
+  answer: boolean;
+  /** the customer's message has been read by the administration */
+  viewed: boolean;
 };

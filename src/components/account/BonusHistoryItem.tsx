@@ -2,11 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { bonusAmount } from '@/lib/account/history';
-import { toNumber } from '@/lib/shared/numbers';
 import { COLORS, THEME, TYPE } from '../../theme/theme';
 import { HistoryRow } from './HistoryRow';
 
-type Entry = { date: string; amount: unknown; description: string };
+type Entry = { date: string; amount?: number; description: string };
 type Props = Entry & { onOpen?: (entry: Entry) => void };
 
 /**
@@ -15,7 +14,7 @@ type Props = Entry & { onOpen?: (entry: Entry) => void };
  */
 export const BonusHistoryItem = memo(function BonusHistoryItem({ date, amount, description, onOpen }: Props) {
   const { text, credit } = bonusAmount(amount);
-  const debit = toNumber(amount) < 0;
+  const debit = amount !== undefined && amount < 0;
   return (
     <HistoryRow
       title={date}

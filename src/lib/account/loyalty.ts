@@ -10,16 +10,12 @@ export const RIGHT_ENTRY_OFFSET = 165;
 /** Distance of a right-hand entry's right edge from the ladder's right edge. */
 export const RIGHT_ENTRY_INSET = 35;
 
-const isLevel = (level: unknown): level is DiscountLevel => typeof level === 'object' && level !== null;
-const listOf = (levels: unknown): unknown[] => (Array.isArray(levels) ? levels : []);
-
 /**
  * The name of the level reached, read in the order the payment discount reads the levels (by visits),
  * so the status named is the level whose discount the customer gets. With none reached, "Новичок".
  */
-export function loyaltyStatus(levels: unknown, visits: number): string {
-  const level = reachedLevel(levels, visits);
-  return typeof level?.name === 'string' ? level.name : DEFAULT_STATUS;
+export function loyaltyStatus(levels: readonly DiscountLevel[], visits: number): string {
+  return reachedLevel(levels, visits)?.name ?? DEFAULT_STATUS;
 }
 
 export type LadderEntry = { position: number; level: DiscountLevel };
@@ -33,11 +29,9 @@ export type LadderLayout = {
 };
 
 /** Where each level of the ladder goes: even positions are rows, odd ones hang between two rows. */
-export function ladderLayout(levels: unknown): LadderLayout {
+export function ladderLayout(levels: readonly DiscountLevel[]): LadderLayout {
   const layout: LadderLayout = { left: [], right: [], height: 0 };
-  // A malformed entry keeps its place, so the levels after it stay on their sides.
-  listOf(levels).forEach((level, position) => {
-    if (!isLevel(level)) return;
+  levels.forEach((level, position) => {
     if (position % 2 === 0) {
       layout.left.push({ position, level });
     } else {
@@ -45,6 +39,6 @@ export function ladderLayout(levels: unknown): LadderLayout {
       layout.right.push({ position, level, top: LADDER_ROW_HEIGHT * (k - 1) + RIGHT_ENTRY_OFFSET });
     }
   });
-  layout.height = Math.ceil(listOf(levels).length / 2) * LADDER_ROW_HEIGHT;
+  layout.height = Math.ceil(levels.length / 2) * LADDER_ROW_HEIGHT;
   return layout;
 }

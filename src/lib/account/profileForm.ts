@@ -1,5 +1,4 @@
 import type { CarRecord, ProfileRecord } from '@/records/types';
-import { isRecord, shownText } from '@/lib/shared/records';
 
 export const PROFILE_FIELD_LIMIT = 24;
 
@@ -23,24 +22,12 @@ export type ProfileUpdate = {
   car: CarRecord;
 };
 
-/** The form as it opens: the stored profile's fields, a field that is not a text read as empty. */
-export function profileForm(profile: unknown): ProfileForm {
-  const record = isRecord(profile) ? profile : {};
-  const car = isRecord(record.car) ? record.car : {};
+/** The form as it opens: the stored profile's fields. */
+export function profileForm({ name, lastName, birthdate, thirdName, gender, car }: ProfileRecord): ProfileForm {
+  const { brand, model, color, manufactureYear } = car;
   return {
-    bio: {
-      firstName: shownText(record.name),
-      lastName: shownText(record.lastName),
-      birthdate: shownText(record.birthdate),
-      thirdName: shownText(record.thirdName),
-      gender: shownText(record.gender),
-    },
-    car: {
-      brand: shownText(car.brand),
-      model: shownText(car.model),
-      color: shownText(car.color),
-      manufactureYear: shownText(car.manufactureYear),
-    },
+    bio: { firstName: name, lastName, birthdate, thirdName, gender },
+    car: { brand, model, color, manufactureYear },
   };
 }
 
@@ -63,8 +50,7 @@ export function profileUpdate({ bio, car }: ProfileForm): ProfileUpdate {
 
 /** The stored profile after a save: the sent fields over the previous record, the rest kept. */
 export function savedProfile(previous: ProfileRecord, sent: ProfileUpdate): ProfileRecord {
-  const previousCar = isRecord(previous.car) ? previous.car : {};
-  return { ...previous, ...sent, car: { ...previousCar, ...sent.car } };
+  return { ...previous, ...sent, car: { ...previous.car, ...sent.car } };
 }
 
 /** Which field a captioned input sets, by its caption. */

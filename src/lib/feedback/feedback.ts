@@ -1,18 +1,5 @@
-import { isRecord } from '@/lib/shared/records';
 import { timestampToMs } from '@/lib/shared/numbers';
-
-/** One message of the conversation as the service stores it. */
-export type FeedbackRecord = {
-  _id: string;
-  text: string;
-  /** already formatted by the service; shown as it comes */
-  date: string;
-  timestamp: string;
-  /** written by the administration */
-  answer: boolean;
-  /** the customer's message has been read by the administration */
-  viewed: boolean;
-};
+import type { FeedbackMessage } from '@/records/types';
 
 /** One message as the chat shows it. */
 export type MessageEntry = {
@@ -31,44 +18,20 @@ export type MessageEntry = {
   reason?: string;
 };
 
-/** The service's texts; a number it sends is shown as its digits. */
-function readText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** Only a plain yes counts: a missing or odd value must not turn a message into an answer or mark it read. */
-function readFlag(value: unknown): boolean {
-  return value === true || value === 'true' || value === 1 || value === '1';
-}
-
 /**
  * The conversation from the service's reply, bottom message first (the service sends the oldest first).
  * Anything that is not a message with a text is left out; a message without an id, or with an id seen
  * before, gets one of its own, so every entry has its own key.
  */
-export function entriesFromReply(reply: unknown): MessageEntry[] {
-  if (!Array.isArray(reply)) return [];
+export function entriesFromReply(messages: readonly FeedbackMessage[]): MessageEntry[] {
   const seen = new Set<string>();
   const entries: MessageEntry[] = [];
-  reply.forEach((record: unknown, index) => {
-    if (!isRecord(record)) return;
-    const text = readText(record.text);
+  messages.forEach(({ _id, text, date, timestamp, answer, viewed }, index) => {
     if (text === undefined) return;
-    let id = readText(record._id) ?? `record-${index}`;
+    let id = _id ?? `record-${index}`;
     if (seen.has(id)) id = `${id}-${index}`;
     seen.add(id);
-    entries.push({
-      id,
-      text,
-      date: readText(record.date) ?? '',
-      timestamp: readText(record.timestamp),
-      answer: readFlag(record.answer),
-      viewed: readFlag(record.viewed),
-      tmp: false,
-      err: false,
-    });
+    entries.push({ id, text, date: date ?? '', timestamp, answer, viewed, tmp: false, err: false });
   });
   return entries.reverse();
 }
@@ -105,20 +68,19 @@ export function mergeLoaded(current: MessageEntry[], loaded: MessageEntry[]): Me
  * The service's reply takes the place of the temporary entry. A reply without an id still confirms the
  * message: it keeps its temporary id and what the customer wrote where the reply says nothing usable.
  */
-export function confirmEntry(list: MessageEntry[], tmpId: string, reply: unknown): MessageEntry[] {
+export function confirmEntry(list: MessageEntry[], tmpId: string, reply: FeedbackMessage): MessageEntry[] {
   const entry = list.find((item) => item.id === tmpId);
   if (!entry) return list;
-  const record = isRecord(reply) ? reply : {};
-  const id = readText(record._id) ?? tmpId;
+  const id = reply._id ?? tmpId;
   // The conversation loaded meanwhile may hold the message already.
   if (id !== tmpId && list.some((item) => item.id === id)) return list.filter((item) => item !== entry);
   const confirmed: MessageEntry = {
     id,
-    text: readText(record.text) ?? entry.text,
-    date: readText(record.date) ?? entry.date,
-    timestamp: readText(record.timestamp),
-    answer: readFlag(record.answer),
-    viewed: readFlag(record.viewed),
+    text: reply.text ?? entry.text,
+    date: reply.date ?? entry.date,
+    timestamp: reply.timestamp,
+    answer: reply.answer,
+    viewed: reply.viewed,
     tmp: false,
     err: false,
   };

@@ -1,16 +1,13 @@
-import { toNumber } from '@/lib/shared/numbers';
-import { shownText } from '@/lib/shared/records';
-
-/** What the customer reports a problem about, as the history row has it; any field may be missing. */
+/** What the customer reports a problem about, as the history row has it; an empty field is missing. */
 export type VisitReport = {
-  id?: unknown;
-  date?: unknown;
-  address?: unknown;
-  amount?: unknown;
-  wash?: unknown;
-  post?: unknown;
+  id: string;
+  date: string;
+  address: string;
+  amount: string;
+  wash: string;
+  post: string;
 };
-export type BonusReport = { date?: unknown; amount?: unknown };
+export type BonusReport = { date: string; amount?: number };
 
 const joined = (parts: string[]) => parts.filter((part) => part !== '').join(', ');
 
@@ -24,28 +21,14 @@ function line(subject: string, facts: string, operation: string): string {
  * "undefined".
  */
 export function visitProblemLine({ id, date, address, amount, wash, post }: VisitReport): string {
-  const sum = shownText(amount);
-  const operation = shownText(id);
-  const postNumber = shownText(post);
   return line(
     'Проблема с посещением',
-    joined([
-      shownText(date),
-      shownText(wash),
-      postNumber === '' ? '' : `пост №${postNumber}`,
-      shownText(address),
-      sum === '' ? '' : `${sum} р`,
-    ]),
-    operation === '' ? '' : ` (операция ${operation})`,
+    joined([date, wash, post === '' ? '' : `пост №${post}`, address, amount === '' ? '' : `${amount} р`]),
+    id === '' ? '' : ` (операция ${id})`,
   );
 }
 
 /** The same for a debit of points; the points are written as spent, without the sign. */
 export function bonusProblemLine({ date, amount }: BonusReport): string {
-  const points = toNumber(amount);
-  return line(
-    'Проблема со списанием бонусов',
-    joined([shownText(date), Number.isFinite(points) ? `${Math.abs(points)} б.` : '']),
-    '',
-  );
+  return line('Проблема со списанием бонусов', joined([date, amount === undefined ? '' : `${Math.abs(amount)} б.`]), '');
 }

@@ -3,7 +3,6 @@ import { describeFailure } from '@/api/failure';
 import { feedbackQueue } from '@/api/feedbackQueue';
 import { problemReply, type ServiceResult } from '@/api/result';
 import { PHONE_INVALID } from '@/lib/auth/phone';
-import { isRecord } from '@/lib/shared/records';
 import type { ProfileRecord } from '@/records/types';
 import { storage } from '../../storage/storage';
 import { diagnostic } from '@/lib/shared/diagnostics';
@@ -37,12 +36,6 @@ const message = (text: string): Message => ({ kind: 'message', message: text });
 
 const isPresent = (body: unknown) => body !== undefined && body !== null && body !== '';
 
-/** The body of a refusal as a record to look into; empty when there was no reply or no record. */
-function refusal(result: ServiceResult<unknown>): Record<string, unknown> {
-  const body = result.kind === 'ok' ? undefined : problemReply(result)?.body;
-  return isRecord(body) ? body : {};
-}
-
 // A reply without a token pair signs nobody in: it fails like any other failure of the step.
 const signedIn = ({ profile, tokens }: auth.SignInReply): SignedIn | Message =>
   tokens ? { kind: 'signedIn', profile } : message(SIGN_IN_MESSAGES.failed);
@@ -66,9 +59,9 @@ export async function resendCode(phoneNumber: string | undefined): Promise<CodeR
 export async function checkCode(phoneNumber: string | undefined, code: string): Promise<CodeCheckOutcome> {
   const result = await auth.checkCode(phoneNumber, code);
   if (result.kind === 'ok') return signedIn(result.data);
-  const body = refusal(result);
-  if (body.require) return { kind: 'nameRequired' };
-  return message(body.error ? SIGN_IN_MESSAGES.wrongCode : SIGN_IN_MESSAGES.failed);
+  const refusal = auth.refusalOf(result);
+  if (refusal.nameRequired) return { kind: 'nameRequired' };
+  return message(refusal.wrongCode ? SIGN_IN_MESSAGES.wrongCode : SIGN_IN_MESSAGES.failed);
 }
 
 export async function registerCustomer(customer: {
@@ -78,8 +71,7 @@ export async function registerCustomer(customer: {
 }): Promise<RegistrationOutcome> {
   const result = await auth.registerByPhone(customer);
   if (result.kind === 'ok') return signedIn(result.data);
-  const taken = isPresent(refusal(result).phoneNumber);
-  return message(taken ? SIGN_IN_MESSAGES.registered : SIGN_IN_MESSAGES.failed);
+  return message(auth.refusalOf(result).phoneTaken ? SIGN_IN_MESSAGES.registered : SIGN_IN_MESSAGES.failed);
 }
 
 /**

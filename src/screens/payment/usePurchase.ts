@@ -5,7 +5,6 @@ import { AlertItem } from '@/components/AlertItem';
 import { farBonusQuestion } from '@/lib/payment/postAddress';
 import { isStartIndexZero, postIdAt, postNumber } from '@/lib/payment/postList';
 import { purchaseStep } from '@/lib/payment/purchase';
-import { shownText } from '@/lib/shared/records';
 import { useMainStackNavigation } from '@/navigation/types';
 import type { PaymentMethod, WashPoint } from '@/records/types';
 import { useData } from '../../context/DataContext';
@@ -55,7 +54,7 @@ export function usePurchase({ wash, currentPost, amount, card, payWithBonus, may
     if (!wash || post === undefined || currentPost === null) return;
     const openPaymentPage = () =>
       navigation.navigate('PaymentScreen', {
-        userId: profileInfo.id,
+        userId: profileInfo.id ?? '',
         washId: wash.id,
         postId: post,
         amount,
@@ -63,7 +62,7 @@ export function usePurchase({ wash, currentPost, amount, card, payWithBonus, may
       });
     if (step === 'bonus') {
       const number = postNumber(currentPost, isStartIndexZero(wash.id));
-      payWithPoints({ wid: wash.id, post, paymentAmount: amount }, number, shownText(wash.name));
+      payWithPoints({ wid: wash.id, post, paymentAmount: amount }, number, wash.name);
     } else if (step === 'confirm-card') {
       AlertItem('Оплата', 'Вы уверены что хотите оплатить данной картой?', 'Зачислить', openPaymentPage);
     } else openPaymentPage();
