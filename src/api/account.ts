@@ -25,10 +25,13 @@ export const getProfile = () => getFrom(ENDPOINTS.profile, profileReply);
 
 /** The loyalty ladder, normalised to an odd number of steps. */
 export const getDiscountLevels = () =>
-  getFrom(ENDPOINTS.discountLevels, v.pipe(
+  getFrom(
+    ENDPOINTS.discountLevels,
+    v.pipe(
       discountLevelsReply,
       v.transform((levels) => normaliseDiscountLevels(levels)),
-    ));
+    ),
+  );
 
 export type UpdateProfileBody = { profileInfo: ProfileUpdate };
 

@@ -7,10 +7,13 @@ import { getFrom, postTo } from './request';
 
 /** The conversation, bottom message first. */
 export const getFeedback = () =>
-  getFrom(ENDPOINTS.getFeedback, v.pipe(
+  getFrom(
+    ENDPOINTS.getFeedback,
+    v.pipe(
       conversationReply,
       v.transform((messages) => entriesFromReply(messages)),
-    ));
+    ),
+  );
 
 export type LeaveFeedbackBody = { text: string };
 
@@ -19,9 +22,4 @@ export type LeaveFeedbackBody = { text: string };
  * comes back as the service sent it, for the chat to confirm. Only a record counts as delivered.
  */
 export const leaveFeedback = (text: string, session: string | null) =>
-  postTo(
-    ENDPOINTS.leaveFeedback,
-    { text } satisfies LeaveFeedbackBody,
-    sentMessageReply,
-    { session },
-  );
+  postTo(ENDPOINTS.leaveFeedback, { text } satisfies LeaveFeedbackBody, sentMessageReply, { session });

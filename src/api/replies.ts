@@ -183,7 +183,7 @@ const feedbackMessage = record({
   _id: maybeId,
   text: maybeText,
   date: maybeText,
-  timestamp: maybeText,
+  timestamp: instant,
   answer: flag,
   viewed: flag,
 }) satisfies v.GenericSchema<unknown, FeedbackMessage>;

@@ -1,15 +1,12 @@
-import { timestampToMs } from '@/lib/shared/numbers';
 import type { TransactionRecord } from '@/records/types';
 
 const VISIT_GAP_MS = 900000;
 
 // Payments less than 15 minutes apart belong to one visit. A transaction whose time cannot be read
 // is left out: it cannot be placed among the others, and counting it would inflate the discount.
-export function countVisits(transactions: readonly TransactionRecord[] | unknown): number {
-  if (!Array.isArray(transactions)) return 0;
+export function countVisits(transactions: readonly TransactionRecord[]): number {
   const instants = transactions
-    .map((t: TransactionRecord | null) => timestampToMs(t?.timestamp))
-    .filter((ms) => !Number.isNaN(ms))
+    .flatMap(({ timestamp }) => (timestamp === undefined ? [] : [timestamp]))
     .sort((a, b) => a - b);
   if (instants.length === 0) return 0;
   let visits = 1;

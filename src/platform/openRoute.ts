@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { type Navigator, NAVIGATOR_STORES, navigatorLink } from '@/lib/map/links';
 import { maybeOpenURL } from './openLink';
 
-type Coordinate = { latitude?: unknown; longitude?: unknown };
+type Coordinate = { latitude?: number; longitude?: number };
 
 /**
  * Hands the route to the wash over to the navigator app, or opens its store page when it is missing.

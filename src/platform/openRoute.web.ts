@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { type Navigator, navigatorWebRoute } from '@/lib/map/links';
 
-type Coordinate = { latitude?: unknown; longitude?: unknown };
+type Coordinate = { latitude?: number; longitude?: number };
 
 /**
  * A browser cannot start a navigator app, so the navigator's own route page for the wash opens in a

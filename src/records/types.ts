@@ -126,8 +126,8 @@ export type FeedbackMessage = {
   text?: string;
   /** already formatted by the service; shown as it comes */
   date?: string;
-  /** kept as the service wrote it: an ISO text or milliseconds */
-  timestamp?: string;
+  /** when the service stored it, in milliseconds */
+  timestamp?: number;
   /** written by the administration */
   answer: boolean;
   /** the customer's message has been read by the administration */

@@ -12,7 +12,7 @@ const LINE_BG = require('../../../assets/lineBg.png');
 export function DiscountItem({
   title,
   subTitle,
-  amount,
+  visits,
   active,
   compact = false,
 }: LevelEntryProps & { compact?: boolean }) {
@@ -24,7 +24,7 @@ export function DiscountItem({
         <Text style={levelText.line}>
           <Text
             style={active ? levelText.visitsActive : levelText.inactive}
-          >{`${amount} ${washesWord(amount)} - `}</Text>
+          >{`${visits ?? ''} ${washesWord(visits)} - `}</Text>
           <Text style={active ? levelText.nameActive : levelText.inactive}>{title}</Text>
         </Text>
         <Text style={levelText.description}>{subTitle}</Text>

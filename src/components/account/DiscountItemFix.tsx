@@ -6,7 +6,7 @@ import { type LevelEntryProps, levelText } from './levelText';
 import { RIGHT_ENTRY_INSET } from '@/lib/account/loyalty';
 
 /** A right-hand step of the ladder, laid over the rows where it hangs from the row above. */
-export function DiscountItemFix({ title, subTitle, amount, active, top }: LevelEntryProps & { top: number }) {
+export function DiscountItemFix({ title, subTitle, visits, active, top }: LevelEntryProps & { top: number }) {
   return (
     <View style={[styles.entry, { top }]} testID={active ? 'level-active' : 'level'}>
       <View style={styles.texts}>
@@ -14,7 +14,7 @@ export function DiscountItemFix({ title, subTitle, amount, active, top }: LevelE
           <Text style={active ? levelText.nameActive : levelText.inactive}>{`${title} - `}</Text>
           <Text
             style={active ? levelText.visitsActive : levelText.inactive}
-          >{`${amount} ${washesWord(amount)} `}</Text>
+          >{`${visits ?? ''} ${washesWord(visits)} `}</Text>
         </Text>
         <Text style={[levelText.description, styles.right]}>{subTitle}</Text>
       </View>

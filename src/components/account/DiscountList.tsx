@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DiscountLevel } from '@/records/types';
-import { shownText } from '@/lib/shared/records';
 import { ladderLayout } from '@/lib/account/loyalty';
 import { DiscountItem } from './DiscountItem';
 import { DiscountItemFix } from './DiscountItemFix';
@@ -9,9 +8,9 @@ import { DiscountItemFix } from './DiscountItemFix';
 type Props = { status: string; discountLevels: DiscountLevel[] };
 
 const entryProps = (level: DiscountLevel, status: string) => ({
-  title: shownText(level.name),
-  subTitle: shownText(level.description),
-  amount: shownText(level.visits),
+  title: level.name,
+  subTitle: level.description,
+  visits: level.visits,
   active: level.name === status,
 });
 

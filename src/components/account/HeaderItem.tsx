@@ -8,7 +8,7 @@ const MENU_BG = require('../../../assets/menuBg.png');
 type Props = {
   status: string;
   /** the visit count, or "" before it is worked out */
-  history: number | string;
+  history: number;
 };
 
 /** The loyalty status: the level reached on the left, the number of visits on the right. */

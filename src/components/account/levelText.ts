@@ -14,6 +14,7 @@ export const levelText = StyleSheet.create({
 export type LevelEntryProps = {
   title: string;
   subTitle: string;
-  amount: string;
+  /** visits from which the level applies */
+  visits?: number;
   active: boolean;
 };

@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useData } from '../../context/DataContext';
 import type { WashPoint } from '@/records/types';
 import type { Navigator } from '@/lib/map/links';
-import { shownText } from '@/lib/shared/records';
 import { openRoute } from '../../platform/openRoute';
 import { COLORS, FONTS, SPACE, THEME, TYPE } from '../../theme/theme';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
@@ -42,7 +41,7 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
     <ScrollView style={styles.card}>
       <View style={styles.titleRow}>
         <Text style={styles.name} testID="wash-card-name">
-          {shownText(washItem.name)}
+          {washItem.name}
         </Text>
         <Pressable
           onPress={askForNavigator}
@@ -54,7 +53,7 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
           <Image source={ROUTE_ICON} style={styles.routeIcon} />
         </Pressable>
       </View>
-      <Text style={styles.address} testID="wash-card-address">{` ${shownText(washItem.address)} `}</Text>
+      <Text style={styles.address} testID="wash-card-address">{` ${washItem.address} `}</Text>
       <ModalMessage
         modalVisible={modalVisible}
         setModalVisible={setModalVisible}

@@ -3,7 +3,6 @@ import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
 import type { ProfileRecord, WashPoint } from '@/records/types';
-import { shownText } from '@/lib/shared/records';
 import { COLORS } from '../../theme/theme';
 import { useHistoryLayer } from '../historyLayers';
 import { useReducedMotion } from '../useReducedMotion';
@@ -64,7 +63,7 @@ export function BottomSheet(props: BottomSheetProps) {
   const still = useReducedMotion();
   // The sheet is named as a dialog: the menu, or the wash it shows. Escape closes it in the browser.
   const modalProps = {
-    'aria-label': props.isMenu ? 'Меню' : shownText(props.currentWash[0]?.name),
+    'aria-label': props.isMenu ? 'Меню' : (props.currentWash[0]?.name ?? ''),
     ...(ios ? { onDismiss: closed } : {}),
     ...(Platform.OS === 'web' ? { onRequestClose: () => sheet.current?.close() } : {}),
   };

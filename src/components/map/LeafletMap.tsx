@@ -16,7 +16,6 @@ import {
 
 import { buildSettings } from '../../config/buildSettings';
 import { useData } from '../../context/DataContext';
-import { toNumber } from '@/lib/shared/numbers';
 import { COLORS } from '../../theme/theme';
 import { useReducedMotion } from '../useReducedMotion';
 import { BtnContainerItem } from './BtnContainerItem';
@@ -99,8 +98,8 @@ function ControlsFirst() {
 function CustomerDot() {
   const { currentPosition } = useData();
   if (!currentPosition) return null;
-  const latitude = toNumber(currentPosition.latitude);
-  const longitude = toNumber(currentPosition.longitude);
+  const latitude = currentPosition.latitude ?? NaN;
+  const longitude = currentPosition.longitude ?? NaN;
   if (!hasCoordinate(latitude, longitude)) return null;
   return (
     <CircleMarker

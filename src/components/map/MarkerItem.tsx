@@ -5,7 +5,6 @@ import { Marker } from 'react-native-maps';
 import type { WashPressRecord } from '@/records/types';
 import type { WashWithDistance } from '@/lib/map/washListOrder';
 import { markerName, markerSide, showsDistanceLabel } from '@/lib/map/markerRules';
-import { toNumber } from '@/lib/shared/numbers';
 import { COLORS, THEME } from '../../theme/theme';
 import { LABEL_HEIGHT, NEAREST_PIN, PIN } from './markerPictures';
 
@@ -21,8 +20,8 @@ export type MarkerItemProps = {
 const SNAPSHOT_DELAY_MS = 500;
 
 function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerItemProps) {
-  const latitude = toNumber(item.latitude);
-  const longitude = toNumber(item.longitude);
+  const latitude = item.latitude ?? NaN;
+  const longitude = item.longitude ?? NaN;
   const side = markerSide(delta);
   const labelled = showsDistanceLabel(dest, delta);
 

@@ -4,7 +4,6 @@ import { memo, useMemo } from 'react';
 import { Marker } from 'react-leaflet';
 
 import { markerName, markerSide, showsDistanceLabel } from '@/lib/map/markerRules';
-import { toNumber } from '@/lib/shared/numbers';
 import { COLORS, FONTS } from '../../theme/theme';
 import type { MarkerItemProps } from './MarkerItem';
 import { LABEL_HEIGHT, NEAREST_PIN, PIN } from './markerPictures';
@@ -19,8 +18,8 @@ const pictureUri = (picture: number) => Asset.fromModule(picture).uri;
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function MarkerItemView({ item, nearest, dest, delta, onPressHandler }: MarkerItemProps) {
-  const latitude = toNumber(item.latitude);
-  const longitude = toNumber(item.longitude);
+  const latitude = item.latitude ?? NaN;
+  const longitude = item.longitude ?? NaN;
   const side = markerSide(delta);
   const labelled = showsDistanceLabel(dest, delta);
   // The picture carries the marker's name: the map library makes the marker a button named by its content.

@@ -1,6 +1,5 @@
 import type { WashPressRecord } from '@/records/types';
 import type { WashWithDistance } from '@/lib/map/washListOrder';
-import { toNumber } from '@/lib/shared/numbers';
 import { hasCoordinate, markerKeys } from './mapTypes';
 import { MarkerItem } from './MarkerItem';
 
@@ -14,7 +13,7 @@ type Props = {
 export function WashMarkers({ sortedWashList, delta, openWashHandler }: Props) {
   const keys = markerKeys(sortedWashList);
   return sortedWashList.map((item, index) =>
-    hasCoordinate(toNumber(item.latitude), toNumber(item.longitude)) ? (
+    hasCoordinate(item.latitude ?? NaN, item.longitude ?? NaN) ? (
       <MarkerItem
         key={keys[index]}
         item={item}

@@ -7,6 +7,8 @@ export type VisitRow = {
   date: string;
   address: string;
   amount: string;
+  /** the amount in roubles, where the record has one */
+  roubles?: number;
   /** the wash's name and the post's number, where the record has them; else empty */
   wash: string;
   post: string;
@@ -43,6 +45,7 @@ export function visitRows(history: readonly TransactionRecord[]): VisitRow[] {
         date: visit.date,
         address: visit.address,
         amount: shownAmount(visit.amount),
+        roubles: visit.amount,
         wash: visit.washName,
         post: visit.postNumber,
       };

@@ -23,7 +23,14 @@ export type ProfileUpdate = {
 };
 
 /** The form as it opens: the stored profile's fields. */
-export function profileForm({ name, lastName, birthdate, thirdName, gender, car }: ProfileRecord): ProfileForm {
+export function profileForm({
+  name,
+  lastName,
+  birthdate,
+  thirdName,
+  gender,
+  car,
+}: ProfileRecord): ProfileForm {
   const { brand, model, color, manufactureYear } = car;
   return {
     bio: { firstName: name, lastName, birthdate, thirdName, gender },

@@ -1,4 +1,3 @@
-import { timestampToMs } from '@/lib/shared/numbers';
 import type { FeedbackMessage } from '@/records/types';
 
 /** One message as the chat shows it. */
@@ -7,7 +6,8 @@ export type MessageEntry = {
   id: string;
   text: string;
   date: string;
-  timestamp?: string;
+  /** when the service stored it, in milliseconds */
+  timestamp?: number;
   answer: boolean;
   viewed: boolean;
   /** waiting for the service's confirmation */
@@ -132,8 +132,7 @@ export function arrivedAfterAll(
     if (!Number.isFinite(written)) continue;
     const match = loaded.some((entry) => {
       if (entry.answer || entry.text !== message.text || entry.timestamp === undefined) return false;
-      const stored = timestampToMs(entry.timestamp);
-      return Number.isFinite(stored) && Math.abs(stored - written) <= ARRIVAL_WINDOW_MS;
+      return Math.abs(entry.timestamp - written) <= ARRIVAL_WINDOW_MS;
     });
     if (match) arrived.add(message.id);
   }

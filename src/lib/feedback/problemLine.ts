@@ -30,5 +30,9 @@ export function visitProblemLine({ id, date, address, amount, wash, post }: Visi
 
 /** The same for a debit of points; the points are written as spent, without the sign. */
 export function bonusProblemLine({ date, amount }: BonusReport): string {
-  return line('Проблема со списанием бонусов', joined([date, amount === undefined ? '' : `${Math.abs(amount)} б.`]), '');
+  return line(
+    'Проблема со списанием бонусов',
+    joined([date, amount === undefined ? '' : `${Math.abs(amount)} б.`]),
+    '',
+  );
 }

@@ -1,9 +1,7 @@
-import { toNumber } from '@/lib/shared/numbers';
-
 const EARTH_RADIUS_KM = 6371;
 const NO_DISTANCE = 'NaN';
 
-export type CoordinateLike = { latitude?: unknown; longitude?: unknown } | null | undefined;
+export type CoordinateLike = { latitude?: number; longitude?: number } | null | undefined;
 
 const RADIANS = Math.PI / 180;
 // Local names: a global lookup of Math on every call costs more than the arithmetic on some engines.
@@ -13,8 +11,8 @@ const { sin, cos, atan2, sqrt, round, floor } = Math;
 export type Origin = { latitude: number; longitude: number; cosLatitude: number };
 
 export function originOf(from: CoordinateLike): Origin {
-  const latitude = toNumber(from?.latitude) * RADIANS;
-  return { latitude, longitude: toNumber(from?.longitude) * RADIANS, cosLatitude: cos(latitude) };
+  const latitude = (from?.latitude ?? NaN) * RADIANS;
+  return { latitude, longitude: (from?.longitude ?? NaN) * RADIANS, cosLatitude: cos(latitude) };
 }
 
 /**
@@ -22,9 +20,9 @@ export function originOf(from: CoordinateLike): Origin {
  * negative, so Math.round does it), or NaN when a coordinate is missing or not a number.
  */
 export function distanceCents(from: Origin, to: CoordinateLike): number {
-  const toLat = toNumber(to?.latitude) * RADIANS;
+  const toLat = (to?.latitude ?? NaN) * RADIANS;
   const dLat = toLat - from.latitude;
-  const dLon = toNumber(to?.longitude) * RADIANS - from.longitude;
+  const dLon = (to?.longitude ?? NaN) * RADIANS - from.longitude;
   const sinLat = sin(dLat / 2);
   const sinLon = sin(dLon / 2);
   const a = sinLat * sinLat + from.cosLatitude * cos(toLat) * sinLon * sinLon;

@@ -1,5 +1,3 @@
-import { toNumber } from '@/lib/shared/numbers';
-
 export type StoreOptions = {
   appName: string;
   appStoreId: string;
@@ -31,12 +29,12 @@ function decimal(value: number): string {
   return value.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
 }
 
-type Coordinate = { latitude?: unknown; longitude?: unknown };
+type Coordinate = { latitude?: number; longitude?: number };
 
 /** Latitude and longitude written as decimals, or null unless both are finite numbers. */
 function decimals(coordinate: Coordinate): { lat: string; lon: string } | null {
-  const latitude = toNumber(coordinate.latitude);
-  const longitude = toNumber(coordinate.longitude);
+  const latitude = coordinate.latitude ?? NaN;
+  const longitude = coordinate.longitude ?? NaN;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   return { lat: decimal(latitude), lon: decimal(longitude) };
 }

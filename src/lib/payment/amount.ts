@@ -1,4 +1,4 @@
-import { toNumber } from '@/lib/shared/numbers';
+import type { BonusEntry } from '@/records/types';
 
 /** The amount a post choice starts with, in roubles. */
 export const INITIAL_AMOUNT = '100';
@@ -63,17 +63,11 @@ export function isEnoughAmount(amount: string): boolean {
 }
 
 /**
- * The bonus points that may be spent: the whole-number part of every entry's amount, summed. An amount
- * sent as the text of a number counts as that number; a missing one, or one that is no number, as 0.
+ * The bonus points that may be spent: the whole-number part of every entry's amount, summed; an entry
+ * without an amount counts as 0.
  */
-export function availableBonusOf(bonusHistory: unknown): number {
-  if (!Array.isArray(bonusHistory)) return 0;
-  let sum = 0;
-  for (const entry of bonusHistory) {
-    const amount = toNumber((entry as { amount?: unknown } | null)?.amount);
-    if (Number.isFinite(amount)) sum += Math.trunc(amount);
-  }
-  return sum + 0;
+export function availableBonusOf(bonusHistory: readonly BonusEntry[]): number {
+  return bonusHistory.reduce((sum, { amount }) => sum + Math.trunc(amount ?? 0), 0) + 0;
 }
 
 /**

@@ -1,5 +1,4 @@
-import { toNumber } from '@/lib/shared/numbers';
-import { isRecord, shownText } from '@/lib/shared/records';
+import type { BonusEntry } from '@/records/types';
 
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const KEY_LENGTH = 32;
@@ -29,17 +28,16 @@ export function newIdempotencyKey(random: RandomBytes = platformRandom): string 
  * sends, field by field in a fixed order, so two entries alike in date, amount and text but told apart by
  * any other field stay two.
  */
-export function entryIdentity(entry: Record<string, unknown>): string {
-  const id = shownText(entry.id);
-  if (id !== '') return `id:${id}`;
-  return `all:${canonical(entry)}`;
+export function entryIdentity(entry: BonusEntry): string {
+  return entry.id === undefined ? `all:${canonical(entry)}` : `id:${entry.id}`;
 }
 
 function canonical(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (isRecord(value)) {
+  if (typeof value === 'object' && value !== null) {
     const fields = Object.keys(value).sort();
-    return `{${fields.map((field) => `${JSON.stringify(field)}:${canonical(value[field])}`).join(',')}}`;
+    const record = value as Record<string, unknown>;
+    return `{${fields.map((field) => `${JSON.stringify(field)}:${canonical(record[field])}`).join(',')}}`;
   }
   return JSON.stringify(value) ?? 'undefined';
 }
@@ -52,26 +50,24 @@ function canonical(value: unknown): string {
  * this payment.
  */
 export function bonusPaymentLanded(
-  baseline: unknown,
-  after: unknown,
+  baseline: readonly BonusEntry[],
+  after: readonly BonusEntry[],
   { amount, postNumber }: { amount: number; postNumber: number },
 ): boolean {
   const known = new Map<string, number>();
-  for (const entry of Array.isArray(baseline) ? baseline : []) {
-    if (!isRecord(entry)) continue;
+  for (const entry of baseline) {
     const identity = entryIdentity(entry);
     known.set(identity, (known.get(identity) ?? 0) + 1);
   }
-  for (const entry of Array.isArray(after) ? after : []) {
-    if (!isRecord(entry)) continue;
+  for (const entry of after) {
     const identity = entryIdentity(entry);
     const seen = known.get(identity) ?? 0;
     if (seen > 0) {
       known.set(identity, seen - 1);
       continue;
     }
-    if (toNumber(entry.amount) !== -amount) continue;
-    const named = /№\s*(\d+)/.exec(shownText(entry.description));
+    if (entry.amount !== -amount) continue;
+    const named = /№\s*(\d+)/.exec(entry.description);
     if (!named || Number(named[1]) === postNumber) return true;
   }
   return false;

@@ -1,38 +1,9 @@
 import type { PaymentMethod } from '@/records/types';
-import { shownText } from '@/lib/shared/records';
 
 /** The stored default that stands for "pay with a new card". */
 export const NEW_CARD_ID = 'none';
 
 type Card = PaymentMethod['card'];
-
-/**
- * The saved payment methods of a service reply, or null when the reply is no list. A record without a
- * usable `paymentId` can be neither charged nor deleted and is left out; a missing or partial `card`
- * is kept with empty texts in place of the missing parts.
- */
-export function readPaymentMethods(reply: unknown): PaymentMethod[] | null {
-  if (!Array.isArray(reply)) return null;
-  const methods: PaymentMethod[] = [];
-  for (const record of reply) {
-    if (typeof record !== 'object' || record === null) continue;
-    const paymentId = shownText((record as { paymentId?: unknown }).paymentId);
-    if (paymentId === '') continue;
-    const raw: unknown = (record as { card?: unknown }).card;
-    const card = (typeof raw === 'object' && raw !== null ? raw : {}) as Partial<Record<keyof Card, unknown>>;
-    methods.push({
-      ...(record as object),
-      paymentId,
-      card: {
-        ...card,
-        first6: shownText(card.first6),
-        last4: shownText(card.last4),
-        card_type: shownText(card.card_type),
-      },
-    });
-  }
-  return methods;
-}
 
 /**
  * Marks the default method: the one whose `paymentId` is the stored text, or the first record while

@@ -1,7 +1,7 @@
-import type { WashPoint } from '@/records/types';
 import { isStartIndexZero, postNumber, washPosts } from '@/lib/payment/postList';
-import { isRecord } from '@/lib/shared/records';
-import { timestampToMs, toNumber } from '@/lib/shared/numbers';
+import * as v from 'valibot';
+
+import type { TransactionRecord, WashPoint } from '@/records/types';
 
 /** The card payment page's result address, relative to the service root; the session's id follows. */
 export const PAYMENT_DONE_PATH = 'pay/done/';
@@ -20,30 +20,30 @@ export type PaymentResult = {
 export type PayPageMessage = { event: 'ready' } | ({ event: 'paid' } & PaymentResult);
 
 const MESSAGE_KIND = 'yasnayavolna.pay';
-const READY_FIELDS = ['event', 'kind'];
-const PAID_FIELDS = ['amount', 'event', 'kind', 'paidAt', 'post', 'washId'];
 const MAX_ID_LENGTH = 200;
 
-const hasExactly = (record: Record<string, unknown>, fields: readonly string[]) => {
-  const keys = Object.keys(record).sort();
-  return keys.length === fields.length && keys.every((key, index) => key === fields[index]);
-};
-const isId = (value: unknown): value is string =>
-  typeof value === 'string' && value.length > 0 && value.length <= MAX_ID_LENGTH;
+const id = v.pipe(v.string(), v.minLength(1), v.maxLength(MAX_ID_LENGTH));
 
-/**
- * The payment page's message, or null for anything else. Only the two shapes the page posts are taken,
- * field by field and with no field more, so nothing else the frame may carry reaches the app.
- */
+// Only the two shapes the page posts are taken, with no field more, so nothing else the frame may carry
+// reaches the app.
+const payPageMessage = v.union([
+  v.strictObject({ kind: v.literal(MESSAGE_KIND), event: v.literal('ready') }),
+  v.strictObject({
+    kind: v.literal(MESSAGE_KIND),
+    event: v.literal('paid'),
+    washId: id,
+    post: id,
+    amount: v.pipe(v.number(), v.finite(), v.gtValue(0)),
+    paidAt: v.pipe(v.number(), v.safeInteger(), v.gtValue(0)),
+  }),
+]);
+
+/** The payment page's message, or null for anything else. */
 export function readPayPageMessage(data: unknown): PayPageMessage | null {
-  if (!isRecord(data) || data.kind !== MESSAGE_KIND) return null;
-  if (data.event === 'ready') return hasExactly(data, READY_FIELDS) ? { event: 'ready' } : null;
-  if (data.event !== 'paid' || !hasExactly(data, PAID_FIELDS)) return null;
-  const { washId, post, amount, paidAt } = data;
-  if (!isId(washId) || !isId(post)) return null;
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return null;
-  if (typeof paidAt !== 'number' || !Number.isSafeInteger(paidAt) || paidAt <= 0) return null;
-  return { event: 'paid', washId, post, amount, paidAt };
+  const read = v.safeParse(payPageMessage, data);
+  if (!read.success || Array.isArray(data)) return null;
+  const { kind: _kind, ...message } = read.output;
+  return message;
 }
 
 /** True when the web view has moved to the payment page's result address under the service root `url`. */
@@ -106,16 +106,12 @@ const RECORD_WINDOW_MS = 10 * 60 * 1000;
  * The result as the service recorded the payment: the amount and time of the newest visit at that wash
  * and post near the time the app saw it paid. Without such a visit the result stays as it was.
  */
-export function recordedPayment(result: PaymentResult, visits: unknown): PaymentResult {
-  if (!Array.isArray(visits)) return result;
+export function recordedPayment(result: PaymentResult, visits: readonly TransactionRecord[]): PaymentResult {
   let found: { amount: number; paidAt: number } | null = null;
-  for (const visit of visits as unknown[]) {
-    if (!isRecord(visit) || String(visit.washId) !== result.washId || String(visit.postId) !== result.post)
-      continue;
-    const paidAt = timestampToMs(visit.timestamp);
-    const amount = toNumber(visit.amount);
-    if (!Number.isFinite(paidAt) || Math.abs(paidAt - result.paidAt) > RECORD_WINDOW_MS) continue;
-    if (!Number.isFinite(amount) || amount <= 0) continue;
+  for (const { washId, postId, timestamp: paidAt, amount } of visits) {
+    if (washId !== result.washId || postId !== result.post) continue;
+    if (paidAt === undefined || Math.abs(paidAt - result.paidAt) > RECORD_WINDOW_MS) continue;
+    if (amount === undefined || amount <= 0) continue;
     if (found === null || paidAt > found.paidAt) found = { amount, paidAt };
   }
   return found === null ? result : { ...result, ...found };

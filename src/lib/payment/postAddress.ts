@@ -1,5 +1,5 @@
 import type { WashPoint } from '@/records/types';
-import { toNumber } from '@/lib/shared/numbers';
+import { amountValue } from './amount';
 import { POINTS_INSTRUMENTAL, ruPlural } from '@/lib/shared/plural';
 import { isStartIndexZero, type PostItem, postNumber, washPosts } from './postList';
 
@@ -108,7 +108,7 @@ export const POST_NOT_FOUND_TEXT = 'Пост не найден, выберите
  * when nothing says the customer is there: "Оплатить 100 баллами пост №2, Мойка на Кременчугской?".
  */
 export function farBonusQuestion(points: string, post: number, washName: string): string {
-  const count = toNumber(points);
+  const count = amountValue(points);
   const instrumental = ruPlural(Number.isFinite(count) ? count : 0, POINTS_INSTRUMENTAL);
   return `Оплатить ${points} ${instrumental} пост №${post}, ${washName}?`;
 }

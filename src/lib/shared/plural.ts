@@ -1,5 +1,3 @@
-import { toNumber } from './numbers';
-
 /** A Russian noun's three forms: for 1 (мойка), for 2–4 (мойки), for 5–20 and 0 (моек). */
 export type RuForms = readonly [one: string, few: string, many: string];
 
@@ -33,10 +31,9 @@ export function ruPlural(count: number, [one, few, many]: RuForms): string {
   }
 }
 
-/** "мойка", "мойки" or "моек" after a count the service may send as text; "моек" when it is none. */
-export function washesWord(count: unknown): string {
-  const value = toNumber(count);
-  return Number.isFinite(value) ? ruPlural(value, WASHES) : WASHES[2];
+/** "мойка", "мойки" or "моек" after a count; "моек" when there is none. */
+export function washesWord(count: number | undefined): string {
+  return count !== undefined && Number.isFinite(count) ? ruPlural(count, WASHES) : WASHES[2];
 }
 
 /** The count and its noun: "3 мойки". */

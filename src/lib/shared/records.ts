@@ -3,13 +3,6 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** What a screen shows for a field the service may send as a text, a number or not at all. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /**
  * The records of a list from the service. Entries that are not records (null, numbers, texts, lists)
  * are left out, so no screen draws a blank row for them; anything but a list is an empty list.

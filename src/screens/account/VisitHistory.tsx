@@ -11,7 +11,6 @@ import { useData } from '@/context/DataContext';
 import { MISSING_AMOUNT, type VisitRow, visitRows } from '@/lib/account/history';
 import { visitProblemLine } from '@/lib/feedback/problemLine';
 import { roublesText } from '@/lib/payment/paymentResult';
-import { toNumber } from '@/lib/shared/numbers';
 import { HistoryList } from './HistoryList';
 import { useHistoryRefresh } from './useHistoryRefresh';
 import { type ReportedRecord, useHistoryReport } from './useHistoryReport';
@@ -20,13 +19,6 @@ const TEXTS: FailureTexts = {
   server: 'Не могу обновить историю посещений. Попробуйте позже',
   connection: 'Не могу обновить историю посещений. Проверьте подключение к интернету',
 };
-
-/** The amount as the payment page and the payment's result write it ("48,50 ₽"); a text that is no number as it is. */
-function sumText(amount: string): string {
-  if (amount === '') return '';
-  const roubles = toNumber(amount);
-  return Number.isFinite(roubles) ? roublesText(roubles) : `${amount} р`;
-}
 
 /** The visit as its row has it; an amount the record lacks is left out, not shown as its dash. */
 function visitRecord(visit: Omit<VisitRow, 'key'>): ReportedRecord {
@@ -38,7 +30,8 @@ function visitRecord(visit: Omit<VisitRow, 'key'>): ReportedRecord {
       { label: 'Мойка', value: visit.wash },
       { label: 'Пост', value: visit.post === '' ? '' : `№${visit.post}` },
       { label: 'Адрес', value: visit.address },
-      { label: 'Сумма', value: sumText(amount) },
+      // As the payment page and the payment's result write it: "48,50 ₽".
+      { label: 'Сумма', value: visit.roubles === undefined ? '' : roublesText(visit.roubles) },
       { label: 'Номер операции', value: visit.id },
     ],
     line: visitProblemLine({ ...visit, amount }),

@@ -7,8 +7,6 @@ import { DashedLine } from '../../components/map/DashedLine';
 import { useData } from '../../context/DataContext';
 import { hasDistance } from '@/lib/map/distance';
 import { buildSortedWashList, type WashWithDistance } from '@/lib/map/washListOrder';
-import { toNumber } from '@/lib/shared/numbers';
-import { shownText } from '@/lib/shared/records';
 import { COLORS, SPACE, THEME } from '../../theme/theme';
 
 type Props = MainStackScreenProps<'WashList'>;
@@ -21,7 +19,7 @@ export function WashList({ navigation }: Props) {
 
   const pick = (wash: WashWithDistance) => {
     setShowWash({
-      nativeEvent: { coordinate: { latitude: toNumber(wash.latitude), longitude: toNumber(wash.longitude) } },
+      nativeEvent: { coordinate: { latitude: wash.latitude ?? NaN, longitude: wash.longitude ?? NaN } },
     });
     navigation.goBack();
   };
@@ -31,7 +29,7 @@ export function WashList({ navigation }: Props) {
       <Card layout={styles.card}>
         <FlatList
           data={washes}
-          keyExtractor={(wash, index) => `${shownText(wash.id)}#${index}`}
+          keyExtractor={(wash, index) => `${wash.id}#${index}`}
           renderItem={({ item }) => (
             <Pressable
               onPress={() => pick(item)}
@@ -41,8 +39,8 @@ export function WashList({ navigation }: Props) {
             >
               <View style={styles.row}>
                 <View style={styles.description}>
-                  <Text style={THEME.subTitle}>{shownText(item.name)}</Text>
-                  <Text style={THEME.captionText}>{shownText(item.address)}</Text>
+                  <Text style={THEME.subTitle}>{item.name}</Text>
+                  <Text style={THEME.captionText}>{item.address}</Text>
                 </View>
                 {hasDistance(item.distance) && (
                   <Text style={styles.distance}>{`${item.distance}\u00A0км`}</Text>

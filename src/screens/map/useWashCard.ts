@@ -3,7 +3,6 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import type { SheetHandle } from '../../components/map/BottomSheet';
 import { useData } from '../../context/DataContext';
 import type { WashPoint, WashPressRecord } from '@/records/types';
-import { toNumber } from '@/lib/shared/numbers';
 
 /**
  * The wash card's sheet: a marker press, or a pick in the wash list, moves the map to the wash and opens
@@ -16,15 +15,9 @@ export function useWashCard(moveMapTo: (latitude: number, longitude: number) => 
 
   const openWashHandler = useCallback(
     (press: WashPressRecord) => {
-      const latitude = toNumber(press?.nativeEvent?.coordinate?.latitude);
-      const longitude = toNumber(press?.nativeEvent?.coordinate?.longitude);
+      const { latitude, longitude } = press.nativeEvent.coordinate;
       if (Number.isFinite(latitude) && Number.isFinite(longitude)) moveMapTo(latitude, longitude);
-      const list: WashPoint[] = Array.isArray(places) ? places : [];
-      setCurrentWash(
-        list.filter(
-          (place) => toNumber(place?.latitude) === latitude && toNumber(place?.longitude) === longitude,
-        ),
-      );
+      setCurrentWash(places.filter((place) => place.latitude === latitude && place.longitude === longitude));
       washSheet.current?.open();
     },
     [places, moveMapTo],

@@ -43,7 +43,10 @@ export function PaymentScreen({ route, navigation }: MainStackScreenProps<'Payme
   const paid = result !== null;
   useEffect(() => {
     // The result then shows the amount and time the service recorded, as the histories do.
-    if (paid) void refresh().then((visits) => setResult((shown) => shown && recordedPayment(shown, visits)));
+    if (!paid) return;
+    void refresh().then((visits) => {
+      if (visits) setResult((shown) => shown && recordedPayment(shown, visits));
+    });
   }, [paid, refresh]);
 
   const receive = useCallback((data: unknown) => {
