@@ -1,7 +1,7 @@
 import * as auth from '@/api/auth';
 import { describeFailure } from '@/api/failure';
 import { feedbackQueue } from '@/api/feedbackQueue';
-import { problemReply, type ServiceResult } from '@/api/result';
+import { problemReply } from '@/api/result';
 import { PHONE_INVALID } from '@/lib/auth/phone';
 import type { ProfileRecord } from '@/records/types';
 import { storage } from '../../storage/storage';
