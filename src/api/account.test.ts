@@ -16,6 +16,14 @@ const kindAndData = (result: ServiceResult<unknown>) =>
 const visit = { id: 1, timestamp: '1700000000', amount: 100 };
 const entry = { id: 2, amount: '15', description: 'Бонус' };
 const level = { id: 'l1', name: 'Бронза', visits: '3', discount: '0.03', description: 'Скидка 3%' };
+const NO_PROFILE_TEXTS = {
+  phoneNumber: '',
+  name: '',
+  lastName: '',
+  thirdName: '',
+  birthdate: '',
+  gender: '',
+};
 const car = { brand: 'Лада', model: 'Веста', color: 'белый', manufactureYear: '2020' };
 
 const reads: [string, string, () => Promise<ServiceResult<unknown>>, () => Response, object][] = [
@@ -24,11 +32,22 @@ const reads: [string, string, () => Promise<ServiceResult<unknown>>, () => Respo
     'stat/transaction',
     getVisitHistory,
     () => HttpResponse.json([visit]),
-    { kind: 'ok', data: [visit] },
+    {
+      kind: 'ok',
+      data: [
+        { id: '1', timestamp: 1700000000, amount: 100, date: '', address: '', washName: '', postNumber: '' },
+      ],
+    },
   ],
   ['visits', 'stat/transaction', getVisitHistory, () => HttpResponse.json({ visit }), { kind: 'bad-data' }],
   ['visits', 'stat/transaction', getVisitHistory, empty, { kind: 'bad-data' }],
-  ['bonus', 'stat/bonus', getBonusHistory, () => HttpResponse.json([entry]), { kind: 'ok', data: [entry] }],
+  [
+    'bonus',
+    'stat/bonus',
+    getBonusHistory,
+    () => HttpResponse.json([entry]),
+    { kind: 'ok', data: [{ id: '2', amount: 15, description: 'Бонус', date: '' }] },
+  ],
   ['bonus', 'stat/bonus', getBonusHistory, () => HttpResponse.json(15), { kind: 'bad-data' }],
   ['bonus', 'stat/bonus', getBonusHistory, empty, { kind: 'bad-data' }],
   [
@@ -36,14 +55,17 @@ const reads: [string, string, () => Promise<ServiceResult<unknown>>, () => Respo
     'users/getprofileinfo',
     getProfile,
     () => HttpResponse.json({ profileInfo: { id: 'u1', name: 'Иван', car } }),
-    { kind: 'ok', data: { id: 'u1', name: 'Иван', car } },
+    { kind: 'ok', data: { ...NO_PROFILE_TEXTS, id: 'u1', name: 'Иван', car } },
   ],
   [
     'profile without a car',
     'users/getprofileinfo',
     getProfile,
     () => HttpResponse.json({ profileInfo: { id: 'u1', car: 'Лада' } }),
-    { kind: 'ok', data: { id: 'u1', car: { brand: '', model: '', color: '', manufactureYear: '' } } },
+    {
+      kind: 'ok',
+      data: { ...NO_PROFILE_TEXTS, id: 'u1', car: { brand: '', model: '', color: '', manufactureYear: '' } },
+    },
   ],
   [
     'profile',
@@ -65,7 +87,7 @@ const reads: [string, string, () => Promise<ServiceResult<unknown>>, () => Respo
     'stat/discountlevels',
     getDiscountLevels,
     () => HttpResponse.json([level]),
-    { kind: 'ok', data: [level] },
+    { kind: 'ok', data: [{ name: 'Бронза', visits: 3, discount: 0.03, description: 'Скидка 3%' }] },
   ],
   [
     'levels',

@@ -40,22 +40,25 @@ test.each([
 });
 
 const profileInfo = { id: 'u1', name: 'Анна', car: { ...emptyCar, brand: 'Лада' } };
+// The profile as read: every text it did not send is empty.
+const noTexts = { phoneNumber: '', name: '', lastName: '', thirdName: '', birthdate: '', gender: '' };
+const profile = { ...noTexts, ...profileInfo };
 
 test.each([
   [
     'the pair and the profile',
     () => HttpResponse.json({ accessToken: 'a', refreshToken: 'r', profileInfo }),
-    { kind: 'ok', data: { profile: profileInfo, tokens: { accessToken: 'a', refreshToken: 'r' } } },
+    { kind: 'ok', data: { profile, tokens: { accessToken: 'a', refreshToken: 'r' } } },
   ],
   [
     'tokens as numbers',
     () => HttpResponse.json({ accessToken: 1, refreshToken: 2, profileInfo }),
-    { kind: 'ok', data: { profile: profileInfo, tokens: null } },
+    { kind: 'ok', data: { profile, tokens: null } },
   ],
   [
     'a record without the pair',
     () => HttpResponse.json({ message: 'ok' }),
-    { kind: 'ok', data: { profile: { car: emptyCar }, tokens: null } },
+    { kind: 'ok', data: { profile: { ...noTexts, car: emptyCar }, tokens: null } },
   ],
   ['a list', () => HttpResponse.json([{ accessToken: 'a' }]), { kind: 'bad-data' }],
   ['a login page', loginPage, { kind: 'bad-data' }],

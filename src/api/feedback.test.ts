@@ -14,7 +14,8 @@ const record = {
   answer: false,
   viewed: true,
 };
-const entry = { id: 'm1', text: 'Спасибо', date: '01.02.2024', timestamp: '1', answer: false, viewed: true };
+// The time is read as milliseconds, whether the service writes them as a number or as text.
+const entry = { id: 'm1', text: 'Спасибо', date: '01.02.2024', timestamp: 1, answer: false, viewed: true };
 
 test.each([
   [
@@ -42,6 +43,6 @@ test('a message goes as its text and comes back as the service stored it', async
       return HttpResponse.json(record);
     }),
   );
-  expect(await leaveFeedback('Спасибо', null)).toEqual({ kind: 'ok', data: record });
+  expect(await leaveFeedback('Спасибо', null)).toEqual({ kind: 'ok', data: { ...record, timestamp: 1 } });
   expect(bodies).toEqual([{ text: 'Спасибо' }]);
 });

@@ -43,12 +43,12 @@ test.each([
   [
     'the new entry',
     () => HttpResponse.json({ id: 9, amount: -100 }),
-    { kind: 'ok', data: { id: 9, amount: -100 } },
+    { kind: 'ok', data: { id: '9', amount: -100, date: '', description: '' } },
   ],
   [
     'an entry with its amount as text',
     () => HttpResponse.json({ amount: '-100' }),
-    { kind: 'ok', data: { amount: '-100' } },
+    { kind: 'ok', data: { amount: -100, date: '', description: '' } },
   ],
   ['a record without an amount', () => HttpResponse.json({ ok: true }), { kind: 'bad-data' }],
   ['a list', () => HttpResponse.json([{ id: 9 }]), { kind: 'bad-data' }],

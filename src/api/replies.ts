@@ -261,4 +261,7 @@ export const deletedReply = record({ deleted: v.literal(true) });
 export const promoReply = v.pipe(v.string(), v.nonEmpty());
 
 /** A reply that must be a record, looked at no further. */
-export const anyRecordReply = fields;
+export const anyRecordReply = v.pipe(
+  fields,
+  v.transform(() => undefined),
+);
