@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, THEME } from '../theme/theme';
+import { COLORS, SPACE, THEME } from '../theme/theme';
 
 type Props = {
   active: boolean;
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: COLORS.brand },
-  caption: { marginTop: 5 },
+  caption: { marginTop: SPACE.xs },
 });

@@ -148,6 +148,12 @@ export const CARD = {
 /** The least height and width of a control's own touch area. */
 export const LEAST_TOUCH = 44;
 
+/** How far a touch area of `LEAST_TOUCH` reaches past content `height` tall, on each side. */
+export const touchOutset = (height: number) => (LEAST_TOUCH - height) / 2;
+
+/** The height of one line of the small texts (captions, links). */
+export const TEXT_LINE = 16;
+
 /** How far a control dims while a finger is on it. */
 export const PRESSED = StyleSheet.create({
   slight: { opacity: 0.8 },

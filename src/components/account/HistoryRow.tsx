@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 14,
+    paddingVertical: SPACE.xl,
   },
   // Long addresses and descriptions wrap within 80 % of the row.
   texts: { maxWidth: '80%', flexShrink: 1 },

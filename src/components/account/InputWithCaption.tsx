@@ -47,7 +47,7 @@ export function InputWithCaption({ title, value, onChangeHandler, problem }: Pro
 const styles = StyleSheet.create({
   field: { flex: 1, marginHorizontal: SPACE.sm },
   caption: { ...THEME.buttonText, fontSize: TYPE.fine },
-  problem: { ...THEME.captionText, fontSize: TYPE.fine, color: COLORS.dangerText, marginTop: 2 },
+  problem: { ...THEME.captionText, fontSize: TYPE.fine, color: COLORS.dangerText, marginTop: SPACE._2xs },
   input: {
     ...THEME.subTitle,
     paddingVertical: SPACE.sm,

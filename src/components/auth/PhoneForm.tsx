@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { PHONE_MAX_LENGTH } from '@/lib/auth/phone';
-import { COLORS, SPACE, THEME } from '../../theme/theme';
+import { COLORS, LEAST_TOUCH, SPACE, TEXT_LINE, THEME, touchOutset } from '../../theme/theme';
 import { CurrentVersionItem } from '../CurrentVersionItem';
 import { opensOnEnter } from '../linkKeys';
 import { caretAtEnd } from './caretAtEnd';
@@ -67,7 +67,13 @@ export function PhoneForm({
 const styles = StyleSheet.create({
   input: { marginBottom: SPACE._7xl },
   // A touch area of 44 around the one-line link; the negative margins keep the form's lines in place.
-  link: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: -14, marginBottom: -SPACE._2xs },
+  link: {
+    minWidth: LEAST_TOUCH,
+    minHeight: LEAST_TOUCH,
+    justifyContent: 'center',
+    marginTop: -touchOutset(TEXT_LINE),
+    marginBottom: -SPACE._2xs,
+  },
   linkText: { color: COLORS.brandText },
   notice: { ...THEME.subTitle, color: COLORS.brandText, marginBottom: SPACE._3xl, textAlign: 'center' },
 });

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.bubble,
     borderWidth: 1,
     borderColor: COLORS.border,
-    paddingHorizontal: 14,
+    paddingHorizontal: SPACE.xl,
     paddingTop: SPACE.md,
     paddingBottom: SPACE.xs,
     ...SHADOW.light,

@@ -5,11 +5,12 @@ import { CHARACTERS, ruCount } from '@/lib/shared/plural';
 import {
   FEEDBACK_MAX_LENGTH,
   FIELD_BORDER,
+  FIELD_MIN_HEIGHT,
   FIELD_PADDING_Y,
   feedbackFieldHeight,
   feedbackLimitNote,
 } from '@/lib/feedback/fieldSize';
-import { COLORS, SPACE, THEME, TYPE } from '@/theme/theme';
+import { COLORS, LEAST_TOUCH, SPACE, THEME, touchOutset, TYPE } from '@/theme/theme';
 import { Icon } from '../Icon';
 
 type Props = {
@@ -126,10 +127,10 @@ const styles = StyleSheet.create({
   limitReached: { color: COLORS.dangerText },
   // A thumb's 44 × 44, a little taller than the one-line field beside it; the arrow stays level with it.
   send: {
-    width: 44,
-    height: 44,
+    width: LEAST_TOUCH,
+    height: LEAST_TOUCH,
     marginLeft: SPACE._2xs,
-    marginBottom: -2,
+    marginBottom: -touchOutset(FIELD_MIN_HEIGHT),
     alignItems: 'center',
     justifyContent: 'center',
   },

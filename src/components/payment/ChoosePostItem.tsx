@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     marginTop: SPACE._6xl,
   },
   grid: { width: '93%', alignSelf: 'center' },
-  caption: { ...THEME.subTitle, marginBottom: 5 },
+  caption: { ...THEME.subTitle, marginBottom: SPACE.xs },
   posts: { flexDirection: 'row', flexWrap: 'wrap' },
 });

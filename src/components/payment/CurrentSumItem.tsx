@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.bold,
     fontSize: TYPE.displayXl,
     color: COLORS.brandText,
-    paddingVertical: 5,
+    paddingVertical: SPACE.xs,
     letterSpacing: -0.3,
   },
   step: {

@@ -8,7 +8,7 @@ import { AddressIcon, InstagramIcon, PhoneIcon } from '../../components/informat
 import { DashedLine } from '../../components/map/DashedLine';
 import { opensOnEnter } from '../../components/linkKeys';
 import { useData } from '../../context/DataContext';
-import { COLORS, FONTS, SPACE, THEME, TYPE } from '../../theme/theme';
+import { COLORS, FONTS, LEAST_TOUCH, SPACE, TEXT_LINE, THEME, touchOutset, TYPE } from '../../theme/theme';
 
 type Props = MainStackScreenProps<'About'>;
 
@@ -87,10 +87,15 @@ const styles = StyleSheet.create({
   narrowIcon: { width: 40 },
   narrowColumn: { marginLeft: SPACE.sm },
   card: { height: 'auto', flex: 1, justifyContent: 'space-evenly' },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACE._4xl },
   entryArea: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
   // A touch area of 44 around the one-line link; the negative margins keep the lines around it in place.
-  linkArea: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginVertical: -14 },
+  linkArea: {
+    minWidth: LEAST_TOUCH,
+    minHeight: LEAST_TOUCH,
+    justifyContent: 'center',
+    marginVertical: -touchOutset(TEXT_LINE),
+  },
   icon: { width: 50, alignItems: 'center' },
   column: { flex: 1, marginLeft: SPACE._3xl, gap: SPACE._2xs },
   heading: { ...THEME.subTitle, fontSize: TYPE.heading },

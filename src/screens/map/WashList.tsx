@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: SPACE.xl },
   rowArea: { alignSelf: 'stretch', minHeight: 44 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACE.lg },
-  description: { width: '75%', gap: 2 },
+  description: { width: '75%', gap: SPACE._2xs },
   distance: { ...THEME.actionText, color: COLORS.accentText, flex: 1, textAlign: 'right' },
 });
