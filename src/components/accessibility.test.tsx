@@ -136,8 +136,15 @@ test.each([
   expect(screen.getByTestId('map-marker').props.accessibilityLabel).toBe(name);
 });
 
-const visit = (id: string, timestamp: number): TransactionRecord =>
-  ({ id, timestamp, date: '', address: '', amount: 100, credited: 100 }) as unknown as TransactionRecord;
+const visit = (id: string, timestamp: number): TransactionRecord => ({
+  id,
+  timestamp,
+  date: '',
+  address: '',
+  amount: 100,
+  washName: '',
+  postNumber: '',
+});
 
 const DAY_MS = 86_400_000;
 
@@ -200,13 +207,13 @@ test('spinners are read as "Загрузка"', () => {
 });
 
 test('the ladder reads its levels in their order and names the one reached', () => {
-  const level = (name: string, visits: string) => ({
+  const level = (name: string, visits: number) => ({
     name,
     visits,
-    discount: '0.01',
+    discount: 0.01,
     description: `от ${visits}`,
   });
-  const levels = [level('Новичок', '0'), level('Бронза', '3'), level('Серебро', '10'), level('Золото', '20')];
+  const levels = [level('Новичок', 0), level('Бронза', 3), level('Серебро', 10), level('Золото', 20)];
   render(<DiscountList status="Бронза" discountLevels={levels} />);
   const read = screen
     .getAllByText(/^(Новичок|Бронза|Серебро|Золото)/)

@@ -1,5 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import * as v from 'valibot';
+
+import { bonusEntriesReply, visitsReply } from '@/api/replies';
 
 import { type DataContextValue, useData } from './DataContext';
 import { DataState } from './DataState';
@@ -39,12 +42,16 @@ test('the store offers its fields and setters, and a setter is seen on the next 
 
 test('two setters called one after the other both take effect', () => {
   const { store } = renderStore();
+  const history = v.parse(visitsReply, [{ timestamp: 1 }]);
+  const bonusHistory = v.parse(bonusEntriesReply, [{ id: 'b' }]);
   act(() => {
-    store().setHistory([{ timestamp: 1 }]);
-    store().setBonusHistory([{ id: 'b' }]);
+    store().setHistory(history);
+    store().setBonusHistory(bonusHistory);
   });
-  expect(store().history).toEqual([{ timestamp: 1 }]);
-  expect(store().bonusHistory).toEqual([{ id: 'b' }]);
+  expect(store().history).toEqual(history);
+  expect(store().history[0]?.timestamp).toBe(1);
+  expect(store().bonusHistory).toEqual(bonusHistory);
+  expect(store().bonusHistory[0]?.id).toBe('b');
 });
 
 test('updaters called one after the other each build on the newest value, not the rendered one', () => {

@@ -1,4 +1,11 @@
+import * as v from 'valibot';
+
+import { visitsReply } from '@/api/replies';
+
 import { countVisits } from './countVisits';
+
+/** The visits as the app holds them once the service's reply is read. */
+const visitsSent = (reply: unknown) => v.parse(visitsReply, reply);
 
 const day = 24 * 60 * 60 * 1000;
 const at = (time: string) => ({ timestamp: `2026-03-01T${time}:00.000Z` });
@@ -30,18 +37,19 @@ describe('countVisits', () => {
     ],
     ['milliseconds sent as text', [{ timestamp: '0' }, { timestamp: String(day) }], 2],
   ])('%s', (_name, transactions, expected) => {
-    expect(countVisits(transactions)).toBe(expected);
+    expect(countVisits(visitsSent(transactions))).toBe(expected);
   });
 
   test('a transaction whose time cannot be read is left out', () => {
-    expect(
-      countVisits([{ timestamp: 'yesterday' }, at('10:00'), { timestamp: null as never }, {} as never]),
-    ).toBe(1);
-    expect(countVisits([{ timestamp: 'yesterday' }])).toBe(0);
+    expect(countVisits(visitsSent([{ timestamp: 'yesterday' }, at('10:00'), { timestamp: null }, {}]))).toBe(
+      1,
+    );
+    expect(countVisits(visitsSent([{ timestamp: 'yesterday' }]))).toBe(0);
+    expect(countVisits([{ date: '', address: '', washName: '', postNumber: '' }])).toBe(0);
   });
 
-  test('a history that is not a list counts no visits', () => {
-    expect(countVisits(undefined)).toBe(0);
-    expect(countVisits({ timestamp: 0 })).toBe(0);
+  test('a history that is not a list is not read as visits at all', () => {
+    expect(v.safeParse(visitsReply, undefined).success).toBe(false);
+    expect(v.safeParse(visitsReply, { timestamp: 0 }).success).toBe(false);
   });
 });

@@ -1,8 +1,14 @@
+import * as v from 'valibot';
+
+import { visitsReply } from '@/api/replies';
+
 import * as types from './actionTypes';
 import { dataReducer } from './dataReducer';
 import { createInitialState } from './initialState';
 
 const state = createInitialState();
+/** A visit at this time as the app holds it once the service's reply is read. */
+const visitAt = (timestamp: number) => v.parse(visitsReply, [{ timestamp }])[0]!;
 
 describe('dataReducer', () => {
   test.each([
@@ -11,7 +17,7 @@ describe('dataReducer', () => {
     [types.SET_AUTH_STATE, 'authState', { isSent: true, phoneNumber: '+79990000000' }],
     [types.SET_USER_DATA, 'profileInfo', { id: 9, name: 'Анна' }],
     [types.SET_POINTS, 'places', [{ id: 'w1' }]],
-    [types.SET_HISTORY, 'history', [{ timestamp: 1 }]],
+    [types.SET_HISTORY, 'history', [visitAt(1)]],
     [types.SET_BONUS_HISTORY, 'bonusHistory', [{ id: 'b1' }]],
     [types.SET_FEEDBACK, 'feedBack', [{ id: 'f1' }]],
     [types.SET_DISCOUNT_LEVELS, 'discountLevels', [{ name: 'Серебро' }]],
@@ -55,10 +61,10 @@ describe('dataReducer', () => {
 
   test.each([
     [types.SET_AUTH_STATE, 'authState', (old: { isSent?: boolean }) => ({ ...old, isSent: true })],
-    [types.SET_HISTORY, 'history', (old: unknown[]) => [...old, { timestamp: 2 }]],
+    [types.SET_HISTORY, 'history', (old: unknown[]) => [...old, visitAt(2)]],
     [types.SET_CURRENT_POSITION, 'currentPosition', () => ({ latitude: 1, longitude: 2 })],
   ] as const)('%s given an updater stores what it makes of the newest %s', (type, field, update) => {
-    const before = { ...state, history: [{ timestamp: 1 }] };
+    const before = { ...state, history: [visitAt(1)] };
     const next = dataReducer(before, { type, payload: update });
     expect(next[field]).toEqual(update(before[field] as never));
     expect({ ...next, [field]: before[field] }).toEqual(before);

@@ -74,7 +74,8 @@ test('busy while the call is in flight, then the value', async () => {
   expect(screen.queryByTestId('busy')).toBeNull();
   fireEvent.press(screen.getByTestId('load'));
   expect(screen.getByTestId('busy')).toBeTruthy();
-  expect(await screen.findByText('ok [{"id":1}]')).toBeTruthy();
+  // The entry as read: its number id as digits, the texts it lacks empty.
+  expect(await screen.findByText('ok [{"id":"1","date":"","description":""}]')).toBeTruthy();
   expect(screen.queryByTestId('busy')).toBeNull();
   // The busy flag changed twice; run stayed the same function throughout.
   expect(runs.size).toBe(1);

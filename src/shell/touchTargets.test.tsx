@@ -164,7 +164,7 @@ test.each<[string, string | [string, object], (() => Promise<void>) | null]>([
     seed: (store) => {
       seedMap(store);
       store.setCurrentPosition(HERE);
-      store.setBonusHistory([{ id: 1, amount: 250 }]);
+      store.setBonusHistory([{ id: '1', date: '', amount: 250, description: '' }]);
     },
   });
   await act(async () => undefined);

@@ -41,7 +41,7 @@ export function seedCustomer({ places = [SPECIAL, OTHER], bonus = 250, seed }: C
     store.setPoints(places);
     store.setCurrentPosition(HERE);
     store.setUserData({ ...store.profileInfo, id: 'u-15' });
-    store.setBonusHistory(bonus === null ? [] : [{ id: 1, amount: bonus }]);
+    store.setBonusHistory(bonus === null ? [] : [{ id: '1', date: '', amount: bonus, description: '' }]);
     seed?.(store);
   };
 }

@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import {
   type ComponentType,
   createRef,
@@ -129,6 +129,12 @@ export function renderStack<Branch extends keyof Branches>(
     initialState: { routes: [{ name: branch, state: { routes } as InitialState }] },
   });
 }
+
+/**
+ * Lets the bottom tabs' own timer, which sets their state 32 ms after their first frame, run inside act(), where
+ * React expects updates; a test that waits for the service with it still pending sees a warning.
+ */
+export const tabsSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 const LoneStack = createNativeStackNavigator<ParamListBase>();
 

@@ -13,6 +13,7 @@ export const VisitHistoryItem = memo(function VisitHistoryItem({
   date,
   address,
   amount,
+  roubles,
   wash,
   post,
   onOpen,
@@ -26,7 +27,7 @@ export const VisitHistoryItem = memo(function VisitHistoryItem({
       testID="visit-row"
       press={
         onOpen && {
-          onPress: () => onOpen({ id, date, address, amount, wash, post }),
+          onPress: () => onOpen({ id, date, address, amount, roubles, wash, post }),
         }
       }
     />

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { discountLevelsReply } from '@/api/replies';
 import { discountFor } from '@/lib/payment/discount';
 import { levelsByVisits, normaliseDiscountLevels, reachedLevel } from './discountLevels';
 import { loyaltyStatus } from './loyalty';
@@ -9,39 +12,53 @@ const level = (name: string, visits: string | number) => ({
   description: name,
 });
 const names = (levels: { name: string }[]) => levels.map((l) => l.name);
+/** The levels as the app holds them once the service's reply is read. */
+const levelsSent = (reply: unknown) => v.parse(discountLevelsReply, reply);
+const ENTRY = { description: 'Скидка 0%', discount: 0, name: 'Новичок', visits: 0 };
 
 describe('normaliseDiscountLevels', () => {
   test('three levels are kept exactly as sent, unsorted, without the entry level', () => {
-    const sent = [level('B', '10'), level('A', '0'), level('C', '5')];
+    const sent = levelsSent([level('B', '10'), level('A', '0'), level('C', '5')]);
     expect(normaliseDiscountLevels(sent)).toEqual(sent);
+    expect(names(sent)).toEqual(['B', 'A', 'C']);
   });
 
   test('four levels are sorted by visits as numbers behind "Новичок"', () => {
     const sent = [level('ten', '10'), level('zero', '0'), level('five', '5'), level('twenty', '20')];
-    const stored = normaliseDiscountLevels(sent);
+    const stored = normaliseDiscountLevels(levelsSent(sent));
     expect(names(stored)).toEqual(['Новичок', 'zero', 'five', 'ten', 'twenty']);
-    expect(stored[0]).toEqual({ description: 'Скидка 0%', discount: '0', name: 'Новичок', visits: '0' });
+    expect(stored[0]).toEqual(ENTRY);
+  });
+
+  test('no levels give the single entry level', () => {
+    expect(normaliseDiscountLevels(levelsSent([]))).toEqual([ENTRY]);
   });
 
   test.each([
-    ['no levels', []],
     ['a body that is not a list', { levels: [] }],
     ['no body', undefined],
-  ])('%s give the single entry level', (_name, body) => {
-    expect(names(normaliseDiscountLevels(body))).toEqual(['Новичок']);
+  ])('%s is not read as levels at all', (_name, body) => {
+    expect(v.safeParse(discountLevelsReply, body).success).toBe(false);
   });
 
   test('levels whose visits are not numbers go last, in the order received', () => {
     const sent = [level('odd', 'many'), level('ten', 10), level('none', null as never), level('two', '2')];
-    expect(names(normaliseDiscountLevels(sent))).toEqual(['Новичок', 'two', 'ten', 'odd', 'none']);
+    expect(names(normaliseDiscountLevels(levelsSent(sent)))).toEqual([
+      'Новичок',
+      'two',
+      'ten',
+      'odd',
+      'none',
+    ]);
   });
 
-  test('an empty entry in an even list goes last like a level without visits', () => {
-    const five = level('five', '5');
-    expect(normaliseDiscountLevels([null, five])).toEqual([
-      { description: 'Скидка 0%', discount: '0', name: 'Новичок', visits: '0' },
+  test('an entry that is no record is left out before the ladder is made odd', () => {
+    const five = { name: 'five', visits: 5, discount: 0.05, description: 'five' };
+    expect(normaliseDiscountLevels(levelsSent([null, level('five', '5')]))).toEqual([five]);
+    expect(normaliseDiscountLevels(levelsSent([null, level('five', '5'), 'x', level('ten', 10)]))).toEqual([
+      ENTRY,
       five,
-      null,
+      { ...five, name: 'ten', visits: 10, description: 'ten' },
     ]);
   });
 });
@@ -77,9 +94,10 @@ describe('the status and the discount read the levels in one order', () => {
     ],
     ['none reached', ladder(['A', 3, '0.03'], ['B', 1, '0.01'], ['C', 8, '0.08']), 0, 'Новичок', 0],
   ])('%s: status %s, discount %s', (_case, levels, visits, status, discount) => {
-    expect(loyaltyStatus(levels, visits)).toBe(status);
-    expect(discountFor(levels, visits)).toBe(discount);
-    expect(reachedLevel(levels, visits)?.name ?? 'Новичок').toBe(status);
+    const read = levelsSent(levels);
+    expect(loyaltyStatus(read, visits)).toBe(status);
+    expect(discountFor(read, visits)).toBe(discount);
+    expect(reachedLevel(read, visits)?.name ?? 'Новичок').toBe(status);
   });
 
   test('the ladder order: by visits, equal ones as received, those without a number last', () => {
@@ -90,6 +108,6 @@ describe('the status and the discount read the levels in one order', () => {
       ['five', 5, '0'],
       ['five too', '5', '0'],
     );
-    expect(names(levelsByVisits(levels))).toEqual(['zero', 'five', 'five too', 'ten', 'odd']);
+    expect(names(levelsByVisits(levelsSent(levels)))).toEqual(['zero', 'five', 'five too', 'ten', 'odd']);
   });
 });

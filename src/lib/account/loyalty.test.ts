@@ -1,4 +1,11 @@
+import * as v from 'valibot';
+
+import { discountLevelsReply } from '@/api/replies';
+
 import { ladderLayout, loyaltyStatus } from './loyalty';
+
+/** The levels as the app holds them once the service's reply is read. */
+const levelsSent = (reply: unknown) => v.parse(discountLevelsReply, reply);
 
 const level = (name: string, visits: unknown) => ({ name, visits, discount: '0', description: `о ${name}` });
 
@@ -28,15 +35,19 @@ describe('loyaltyStatus', () => {
       99,
       'Новичок',
     ],
-    ['a list that is not a list', { levels: [] }, 4, 'Новичок'],
   ])('%s → %s', (_what, levels, visits, status) => {
-    expect(loyaltyStatus(levels, visits)).toBe(status);
+    expect(loyaltyStatus(levelsSent(levels), visits)).toBe(status);
+  });
+
+  test('no levels → "Новичок"; a list that is not a list is not read as levels at all', () => {
+    expect(loyaltyStatus([], 4)).toBe('Новичок');
+    expect(v.safeParse(discountLevelsReply, { levels: [] }).success).toBe(false);
   });
 });
 
 describe('ladderLayout', () => {
   test('five levels: rows at 0, 2, 4 over 600 units, right-hand entries 1 and 3 at 165 and 365', () => {
-    const layout = ladderLayout(['a', 'b', 'c', 'd', 'e'].map((n) => level(n, 0)));
+    const layout = ladderLayout(levelsSent(['a', 'b', 'c', 'd', 'e'].map((n) => level(n, 0))));
     expect(layout.left.map((e) => e.position)).toEqual([0, 2, 4]);
     expect(layout.right.map((e) => [e.position, e.top])).toEqual([
       [1, 165],
@@ -46,12 +57,21 @@ describe('ladderLayout', () => {
   });
 
   test('a single level: one row and no right-hand entry', () => {
-    expect(ladderLayout([level('Новичок', 0)])).toMatchObject({ right: [], height: 200 });
+    expect(ladderLayout(levelsSent([level('Новичок', 0)]))).toMatchObject({ right: [], height: 200 });
   });
 
   test('a malformed level keeps its place, so the levels after it stay on their sides', () => {
-    const layout = ladderLayout([level('a', 0), null, level('c', 1)]);
-    expect(layout.left.map((e) => e.position)).toEqual([0, 2]);
-    expect(layout.right).toEqual([]);
+    const layout = ladderLayout(levelsSent([level('a', 0), { name: 7, visits: 'много' }, level('c', 1)]));
+    expect(layout.left.map((e) => [e.position, e.level.name])).toEqual([
+      [0, 'a'],
+      [2, 'c'],
+    ]);
+    expect(layout.right.map((e) => [e.position, e.level.name])).toEqual([[1, '7']]);
+  });
+
+  test('an entry that is no record is left out: the levels after it move up a place', () => {
+    const layout = ladderLayout(levelsSent([level('a', 0), null, level('c', 1)]));
+    expect(layout.left.map((e) => e.level.name)).toEqual(['a']);
+    expect(layout.right.map((e) => [e.position, e.level.name])).toEqual([[1, 'c']]);
   });
 });

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { signInReply } from '@/api/replies';
 import { placeholderProfile } from '@/context/initialState';
 import {
   birthdateProblem,
@@ -44,11 +47,12 @@ test('after a save the sent fields lie over the previous record; the phone and b
 test.each([
   ['fields that are not texts', { name: 5, lastName: null, gender: { x: 1 }, car: 'Lada' }],
   ['no profile at all', undefined],
-])('%s open as empty texts (numbers as their text)', (_what, profile) => {
-  const form = profileForm(profile);
+])('%s open as empty texts (numbers as their text)', (_what, profileInfo) => {
+  const form = profileForm(v.parse(signInReply, { profileInfo }).profile);
   expect(form.car).toEqual({ brand: '', model: '', color: '', manufactureYear: '' });
   expect(form.bio.gender).toBe('');
   expect(form.bio.lastName).toBe('');
+  expect(form.bio.firstName).toBe(profileInfo === undefined ? '' : '5');
 });
 
 test.each([

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { conversationReply, sentMessageReply } from '@/api/replies';
 import { feedbackRecord as record } from '@/test/feedbackRecord';
 
 import {
@@ -12,18 +15,19 @@ import {
   shortRuDate,
 } from './feedback';
 
+/** The conversation as the chat shows it once the service's reply is read. */
+const conversation = (reply: unknown) => entriesFromReply(v.parse(conversationReply, reply));
+/** The service's record of a message just sent, read. */
+const sent = (reply: unknown) => v.parse(sentMessageReply, reply);
+
 test('the reply becomes the conversation bottom message first, fields copied', () => {
-  const entries = entriesFromReply([
-    record('R1'),
-    record('R2', { answer: true, viewed: true }),
-    record('R3'),
-  ]);
+  const entries = conversation([record('R1'), record('R2', { answer: true, viewed: true }), record('R3')]);
   expect(entries.map((entry) => entry.id)).toEqual(['R3', 'R2', 'R1']);
   expect(entries[1]).toEqual({
     id: 'R2',
     text: 'текст R2',
     date: '01.02.2026 10:00',
-    timestamp: '2026-02-01T07:00:00.000Z',
+    timestamp: Date.UTC(2026, 1, 1, 7),
     answer: true,
     viewed: true,
     tmp: false,
@@ -32,16 +36,21 @@ test('the reply becomes the conversation bottom message first, fields copied', (
 });
 
 test.each([
-  ['an object', { feedback: [record('R1')] }, []],
-  ['an empty body', '', []],
-  ['null', null, []],
+  ['an object', { feedback: [record('R1')] }],
+  ['an empty body', ''],
+  ['null', null],
+])('a reply that is %s is not read as a conversation at all', (_case, reply) => {
+  expect(v.safeParse(conversationReply, reply).success).toBe(false);
+});
+
+test.each([
   ['records that are not objects', [1, 'x', null, [record('R1')]], []],
   ['a record without a text', [{ _id: 'a' }, record('R2')], ['R2']],
   ['a record without an id', [{ text: 'без id' }, { text: 'тоже' }], ['record-1', 'record-0']],
   ['the same id twice', [record('R1'), record('R1')], ['R1-1', 'R1']],
   ['an id as a number', [{ ...record('x'), _id: 7 }], ['7']],
 ])('a reply with %s shows what can be shown, each with its own key', (_case, reply, ids) => {
-  expect(entriesFromReply(reply).map((entry) => entry.id)).toEqual(ids);
+  expect(conversation(reply).map((entry) => entry.id)).toEqual(ids);
 });
 
 test.each([
@@ -55,13 +64,13 @@ test.each([
   [undefined, false],
   [{}, false],
 ])('answer and viewed given as %p read as %p', (value, expected) => {
-  const [entry] = entriesFromReply([{ ...record('R1'), answer: value, viewed: value }]);
-  expect([entry.answer, entry.viewed]).toEqual([expected, expected]);
+  const [entry] = conversation([{ ...record('R1'), answer: value, viewed: value }]);
+  expect([entry?.answer, entry?.viewed]).toEqual([expected, expected]);
 });
 
 test('a text sent as a number shows its digits; a missing date shows nothing', () => {
-  const [entry] = entriesFromReply([{ _id: 'a', text: 42 }]);
-  expect([entry.text, entry.date]).toEqual(['42', '']);
+  const [entry] = conversation([{ _id: 'a', text: 42 }]);
+  expect([entry?.text, entry?.date]).toEqual(['42', '']);
 });
 
 test.each([
@@ -79,37 +88,43 @@ test('temporary ids follow the clock and never repeat within one millisecond', (
 
 describe('confirming and failing a written message', () => {
   const mine = pendingEntry('1700000000000', 'привет', '23.12.2026');
-  const older = entriesFromReply([record('R1')]);
+  const older = conversation([record('R1')]);
   const list = [mine, ...older];
 
   test('the reply takes the temporary entry’s place', () => {
     const reply = record('S1', { text: 'привет', date: '23.12.2026 15:00', viewed: true });
-    expect(confirmEntry(list, mine.id, reply)).toEqual([{ ...entriesFromReply([reply])[0] }, ...older]);
+    expect(confirmEntry(list, mine.id, sent(reply))).toEqual([{ ...conversation([reply])[0] }, ...older]);
   });
 
   test.each([
     ['without an id', { text: 'привет' }],
-    ['that is empty', ''],
-    ['that is a list', [record('S1')]],
+    ['with nothing usable', { _id: '', text: null, date: { at: 1 } }],
   ])('a reply %s confirms the message under its temporary id with what was written', (_case, reply) => {
-    const [confirmed] = confirmEntry(list, mine.id, reply);
+    const [confirmed] = confirmEntry(list, mine.id, sent(reply));
     expect(confirmed).toMatchObject({
       id: mine.id,
       text: 'привет',
-      date: '23.12.2026',
+      date: mine.date,
       tmp: false,
       err: false,
     });
   });
 
+  test.each([
+    ['that is empty', ''],
+    ['that is a list', [record('S1')]],
+  ])('a reply %s is not read as the record of the message', (_case, reply) => {
+    expect(v.safeParse(sentMessageReply, reply).success).toBe(false);
+  });
+
   test('a reply for a message the loaded conversation already holds removes the temporary entry', () => {
-    expect(confirmEntry([mine, ...entriesFromReply([record('S1')])], mine.id, record('S1'))).toEqual(
-      entriesFromReply([record('S1')]),
+    expect(confirmEntry([mine, ...conversation([record('S1')])], mine.id, sent(record('S1')))).toEqual(
+      conversation([record('S1')]),
     );
   });
 
   test('a reply for an entry no longer shown changes nothing', () => {
-    expect(confirmEntry(older, mine.id, record('S1'))).toBe(older);
+    expect(confirmEntry(older, mine.id, sent(record('S1')))).toBe(older);
   });
 
   test('a failure marks the entry and keeps its id and its single tick', () => {
@@ -123,7 +138,7 @@ describe('confirming and failing a written message', () => {
   });
 
   test('loading keeps what was written meanwhile at the bottom, once', () => {
-    const loaded = entriesFromReply([record('R1'), record('S1')]);
+    const loaded = conversation([record('R1'), record('S1')]);
     const written = [pendingEntry('5', 'ещё', 'd'), { ...mine, id: 'S1', tmp: false }];
     expect(mergeLoaded(written, loaded).map((entry) => entry.id)).toEqual(['5', 'S1', 'R1']);
   });
@@ -132,19 +147,18 @@ describe('confirming and failing a written message', () => {
 describe('a failed message that reached the service after all', () => {
   const written = Date.UTC(2027, 0, 4, 22, 30);
   const kept = [{ id: String(written), text: 'Пена не работала' }];
-  const loaded = (extra: Partial<MessageEntry>): MessageEntry[] => [
-    {
-      id: 'S1',
-      text: 'Пена не работала',
-      date: '05.01.2027 01:30',
-      timestamp: new Date(written + 6_000).toISOString(),
-      answer: false,
-      viewed: false,
-      tmp: false,
-      err: false,
-      ...extra,
-    },
-  ];
+  const loaded = (extra: object): MessageEntry[] =>
+    conversation([
+      {
+        _id: 'S1',
+        text: 'Пена не работала',
+        date: '05.01.2027 01:30',
+        timestamp: new Date(written + 6_000).toISOString(),
+        answer: false,
+        viewed: false,
+        ...extra,
+      },
+    ]);
   test.each([
     ['stored seconds later', loaded({}), true],
     [

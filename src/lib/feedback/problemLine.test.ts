@@ -1,4 +1,23 @@
+import * as v from 'valibot';
+
+import { bonusEntriesReply, visitsReply } from '@/api/replies';
+import { bonusRows, MISSING_AMOUNT, visitRows } from '@/lib/account/history';
+
 import { bonusProblemLine, visitProblemLine } from './problemLine';
+
+/** The visit as its history row reports it once the service's record is read; a missing amount is left out. */
+function visitReported(record: Record<string, unknown>) {
+  const [row] = visitRows(v.parse(visitsReply, [record]));
+  if (!row) throw new Error('the record was not read as a visit');
+  return { ...row, amount: row.amount === MISSING_AMOUNT ? '' : row.amount };
+}
+
+/** The bonus entry as its history row reports it once the service's record is read. */
+function entryReported(record: Record<string, unknown>) {
+  const [row] = bonusRows(v.parse(bonusEntriesReply, [record]));
+  if (!row) throw new Error('the record was not read as a bonus entry');
+  return row;
+}
 
 test.each([
   [
@@ -33,30 +52,31 @@ test.each([
       date: '05.01.2027 01:30',
       address: 'Невский пр., 147',
       amount: 48.5,
-      wash: 'Мойка на Старо-Невском',
-      post: 2,
+      washName: 'Мойка на Старо-Невском',
+      postNumber: 2,
     },
     'Проблема с посещением 05.01.2027 01:30, Мойка на Старо-Невском, пост №2, Невский пр., 147, 48.5 р (операция 9): ',
   ],
   [
     'the wash without the post',
-    { id: 9, date: '05.01.2027', wash: 'Мойка на Старо-Невском', post: null, amount: 97 },
+    { id: 9, date: '05.01.2027', washName: 'Мойка на Старо-Невском', postNumber: null, amount: 97 },
     'Проблема с посещением 05.01.2027, Мойка на Старо-Невском, 97 р (операция 9): ',
   ],
   [
     'the post without the wash',
-    { id: 9, address: 'Лиговский', post: '0', wash: '' },
+    { id: 9, address: 'Лиговский', postNumber: '0', washName: '' },
     'Проблема с посещением пост №0, Лиговский (операция 9): ',
   ],
   ['nothing at all', {}, 'Проблема с посещением: '],
   [
     'null fields',
-    { id: null, date: null, address: null, amount: null, wash: null, post: null },
+    { id: null, date: null, address: null, amount: null, washName: null, postNumber: null },
     'Проблема с посещением: ',
   ],
-])('a visit with %s', (_case, visit, expected) => {
-  expect(visitProblemLine(visit)).toBe(expected);
-  expect(visitProblemLine(visit)).not.toMatch(/undefined|null|NaN/);
+])('a visit with %s', (_case, record, expected) => {
+  const line = visitProblemLine(visitReported(record));
+  expect(line).toBe(expected);
+  expect(line).not.toMatch(/undefined|null|NaN/);
 });
 
 test.each([
@@ -68,6 +88,6 @@ test.each([
   ],
   ['no date', { amount: -100 }, 'Проблема со списанием бонусов 100 б.: '],
   ['no amount', { date: '02.02.2026' }, 'Проблема со списанием бонусов 02.02.2026: '],
-])('a bonus entry with %s', (_case, entry, expected) => {
-  expect(bonusProblemLine(entry)).toBe(expected);
+])('a bonus entry with %s', (_case, record, expected) => {
+  expect(bonusProblemLine(entryReported(record))).toBe(expected);
 });

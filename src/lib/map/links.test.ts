@@ -1,4 +1,11 @@
+import * as v from 'valibot';
+
+import { washPointsReply } from '@/api/replies';
+
 import { navigatorLink, navigatorWebRoute } from './links';
+
+/** The wash as the app holds it once the service's record of it is read. */
+const washSent = (record: Record<string, unknown>) => v.parse(washPointsReply, [record])[0]!;
 
 const wash = { latitude: 59.923944, longitude: 30.384675 };
 
@@ -14,7 +21,7 @@ describe('navigatorLink', () => {
   });
 
   test('coordinates sent as text are written as numbers in their shortest form', () => {
-    expect(navigatorLink('yandex', { latitude: '59.9000', longitude: ' 30.3' }, 'ios')).toBe(
+    expect(navigatorLink('yandex', washSent({ latitude: '59.9000', longitude: ' 30.3' }), 'ios')).toBe(
       'yandexnavi://build_route_on_map?lat_to=59.9&lon_to=30.3',
     );
     expect(navigatorLink('google', { latitude: 0.0000001, longitude: -0 }, 'android')).toBe(
@@ -23,7 +30,7 @@ describe('navigatorLink', () => {
   });
 
   test.each([
-    ['text that is not a number', { latitude: '59.9&lon_to=0', longitude: 30 }],
+    ['text that is not a number', washSent({ latitude: '59.9&lon_to=0', longitude: 30 })],
     ['a missing coordinate', { latitude: 59.9 }],
     ['an infinite one', { latitude: Infinity, longitude: 30 }],
   ])('%s opens no link', (_case, coordinate) => {
@@ -42,7 +49,7 @@ describe('navigatorWebRoute', () => {
     ],
     [
       'yandex',
-      { latitude: '59.9000', longitude: ' 30.3' },
+      washSent({ latitude: '59.9000', longitude: ' 30.3' }),
       'https://yandex.ru/maps/?rtext=~59.9,30.3&rtt=auto',
     ],
     [
@@ -55,7 +62,7 @@ describe('navigatorWebRoute', () => {
   });
 
   test.each([
-    ['text that is not a number', { latitude: '59.9&rtt=mt', longitude: 30 }],
+    ['text that is not a number', washSent({ latitude: '59.9&rtt=mt', longitude: 30 })],
     ['a missing coordinate', { longitude: 30.3 }],
     ['not a number at all', { latitude: NaN, longitude: 30 }],
   ])('%s opens no page', (_case, coordinate) => {

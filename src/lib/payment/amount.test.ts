@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { bonusEntriesReply } from '@/api/replies';
+
 import {
   amountFromTyped,
   amountLimit,
@@ -95,10 +99,12 @@ test.each([
   [[{ amount: 10.9 }, { amount: -2.5 }], 8],
   [[{ amount: '40' }, { amount: 'много' }, {}, null, { amount: null }], 40],
   [[], 0],
-  ['not a list', 0],
-  [undefined, 0],
 ])('bonus history %j leaves %d points to spend', (history, expected) => {
-  expect(availableBonusOf(history)).toBe(expected);
+  expect(availableBonusOf(v.parse(bonusEntriesReply, history))).toBe(expected);
+});
+
+test.each([['not a list'], [undefined]])('a bonus history %j is not read as entries at all', (reply) => {
+  expect(v.safeParse(bonusEntriesReply, reply).success).toBe(false);
 });
 
 test.each([

@@ -1,4 +1,11 @@
+import * as v from 'valibot';
+
+import { bonusEntriesReply } from '@/api/replies';
+
 import { bonusPaymentLanded, newIdempotencyKey, sendsIdempotencyKey } from './bonusPayment';
+
+/** The bonus entries as the app holds them once the service's reply is read. */
+const entriesSent = (reply: unknown) => v.parse(bonusEntriesReply, reply);
 
 describe('the idempotency key', () => {
   test('32 characters the service takes, and a new one each time', () => {
@@ -43,16 +50,19 @@ test.each([
     false,
   ],
   ['the oldest entry gone from the page as the new one came', [earlier], [paid], true],
-  ['a reply that is no list', [start], { error: 'bad' }, false],
   ['entries that are no records', [start], [start, null, 'x', -100], false],
 ])('%s: landed %s', (_what, before, after, landed) => {
-  expect(bonusPaymentLanded(before, after, payment)).toBe(landed);
+  expect(bonusPaymentLanded(entriesSent(before), entriesSent(after), payment)).toBe(landed);
+});
+
+test('a read-back that is no list is not read as entries, so it cannot say the payment landed', () => {
+  expect(v.safeParse(bonusEntriesReply, { error: 'bad' }).success).toBe(false);
 });
 
 test('the post numbered from 0 is told apart from the post numbered 1', () => {
   const zero = { ...paid, description: 'Оплата поста №0, Мойка на Старо-Невском' };
-  expect(bonusPaymentLanded([], [zero], { amount: 100, postNumber: 0 })).toBe(true);
-  expect(bonusPaymentLanded([], [zero], { amount: 100, postNumber: 1 })).toBe(false);
+  expect(bonusPaymentLanded([], entriesSent([zero]), { amount: 100, postNumber: 0 })).toBe(true);
+  expect(bonusPaymentLanded([], entriesSent([zero]), { amount: 100, postNumber: 1 })).toBe(false);
 });
 
 describe('entries told apart as the service tells them', () => {
@@ -88,7 +98,7 @@ describe('entries told apart as the service tells them', () => {
       false,
     ],
   ])('%s: landed %s', (_what, baseline, after, landed) => {
-    expect(bonusPaymentLanded(baseline, after, payment)).toBe(landed);
+    expect(bonusPaymentLanded(entriesSent(baseline), entriesSent(after), payment)).toBe(landed);
   });
 });
 

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { discountLevelsReply, visitsReply } from '@/api/replies';
 import { countVisits } from '@/context/countVisits';
 import { discountFor } from './discount';
 
@@ -22,14 +25,17 @@ test.each([
   ['a discount text that is no number counts as 0', [level('0', '0.02'), level('5', 'много')], 6, 0],
   ['a discount text beginning with a number', [level('0', '0.04 (осень)')], 1, 0.04],
   ['visits that are no number never apply', [level('0', '0.01'), level('abc', '0.5')], 100, 0.01],
-  ['a list that is not a list', 'levels', 3, 0],
 ])('%s', (_what, levels, visits, expected) => {
-  expect(discountFor(levels, visits)).toBe(expected);
+  expect(discountFor(v.parse(discountLevelsReply, levels), visits)).toBe(expected);
+});
+
+test('a list that is not a list is not read as levels at all', () => {
+  expect(v.safeParse(discountLevelsReply, 'levels').success).toBe(false);
 });
 
 test('two transactions a day apart are two visits, enough for the level from 2', () => {
   const history = [{ timestamp: 1_700_000_000_000 }, { timestamp: 1_700_000_000_000 + DAY }];
-  const visits = countVisits(history);
+  const visits = countVisits(v.parse(visitsReply, history));
   expect(visits).toBe(2);
-  expect(discountFor([level('0', '0'), level('2', '0.1')], visits)).toBe(0.1);
+  expect(discountFor(v.parse(discountLevelsReply, [level('0', '0'), level('2', '0.1')]), visits)).toBe(0.1);
 });

@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { savedCardsReply } from '@/api/replies';
+
 import {
   activeMethods,
   cardBrandGlyph,
@@ -5,7 +9,6 @@ import {
   markAfterDeletion,
   markDefault,
   maskedCardNumber,
-  readPaymentMethods,
 } from './paymentMethods';
 
 const method = (paymentId: string, extra: object = {}) => ({
@@ -52,7 +55,7 @@ describe('reading the service reply', () => {
     ['empty body', ''],
     ['null', null],
   ])('a reply that is %s is no list', (_what, reply) => {
-    expect(readPaymentMethods(reply)).toBeNull();
+    expect(v.safeParse(savedCardsReply, reply).success).toBe(false);
   });
 
   it('keeps records with a missing or partial card and drops those without an id', () => {
@@ -64,7 +67,7 @@ describe('reading the service reply', () => {
       null,
       'd',
     ];
-    expect(readPaymentMethods(reply)).toEqual([
+    expect(v.parse(savedCardsReply, reply)).toEqual([
       method('a'),
       { paymentId: 'b', card: { first6: '', last4: '', card_type: '' } },
       { paymentId: 'c', card: { first6: '', last4: '1234', card_type: '' } },

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { visitsReply } from '@/api/replies';
 import type { WashPoint } from '@/records/types';
 import { ZERO_NUMBERED_WASH_ID } from './postList';
 import {
@@ -156,8 +159,18 @@ describe('the result as the service recorded it', () => {
     ['a visit at another wash', [visit({ washId: 'w2' })], null],
     ['a visit an hour before', [visit({ timestamp: '2027-01-04T21:30:00.000Z' })], null],
     ['a visit without an amount', [visit({ amount: null })], null],
-    ['no list', { visits: [] }, null],
+    ['no visits', [], null],
   ])('%s', (_case, visits, recorded) => {
-    expect(recordedPayment(seen, visits)).toEqual(recorded === null ? seen : { ...seen, ...recorded });
+    const read = v.parse(visitsReply, visits);
+    expect(recordedPayment(seen, read)).toEqual(recorded === null ? seen : { ...seen, ...recorded });
+  });
+
+  test('a wash and a post sent as numbers are told by their digits', () => {
+    const read = v.parse(visitsReply, [visit({ washId: 7, postId: 2 })]);
+    expect(recordedPayment({ ...seen, washId: '7', post: '2' }, read)).toMatchObject({ amount: 48.5 });
+  });
+
+  test('a visits reply that is no list is not read as visits at all', () => {
+    expect(v.safeParse(visitsReply, { visits: [] }).success).toBe(false);
   });
 });

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as v from 'valibot';
 
-import type { BonusEntry } from '@/records/types';
+import { bonusEntriesReply } from '@/api/replies';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
-import { renderStack } from '@/test/render';
+import { renderStack, tabsSettled } from '@/test/render';
 import { COLORS } from '@/theme/theme';
 
 const SERVER_TEXT = 'Не могу обновить список бонусов. Попробуйте позже';
 const CONNECTION_TEXT = 'Не могу обновить список бонусов. Проверьте подключение к интернету';
 
-const entry = (amount: unknown, date = `дата ${String(amount)}`): BonusEntry => ({
+/** An entry as the service sends it. */
+const entry = (amount: unknown, date = `дата ${String(amount)}`) => ({
   date,
   amount,
   description: 'Начисление',
@@ -18,9 +20,10 @@ function answer(reply: () => Response | Promise<Response>) {
   service.use(http.get(api('stat/bonus'), reply));
 }
 
-function open(stored: BonusEntry[] = []) {
+/** Opens the tab with these entries stored as a reply of them was read. */
+function open(stored: unknown[] = []) {
   return renderStack('App', [{ name: 'TabNavigator', state: { routes: [{ name: 'Бонусы' }] } }], {
-    seed: (store) => store.setBonusHistory(stored),
+    seed: (store) => store.setBonusHistory(v.parse(bonusEntriesReply, stored)),
   });
 }
 
@@ -40,6 +43,7 @@ test.each([
 ])('a balance of %d reads "%s"', async (points, text) => {
   answer(() => HttpResponse.json([entry(points)]));
   open();
+  await tabsSettled();
   await screen.findAllByTestId('bonus-row');
   expect(balance()).toHaveTextContent(text);
 });
@@ -50,6 +54,7 @@ afterEach(() => jest.restoreAllMocks());
 test('50, -30, 100: the balance 120, rows 100, -30, 50 with "+" and the accent only on credits', async () => {
   answer(() => HttpResponse.json([entry(50), entry(-30), entry(100)]));
   open();
+  await tabsSettled();
   await screen.findByText('дата 50');
   expect(screen.getByTestId('bonus-balance')).toHaveTextContent('У меня: 120 баллов');
   expect(amounts()).toEqual([
@@ -71,6 +76,7 @@ test.each([
 ])('%s', async (_case, entries, shown, rows) => {
   answer(() => HttpResponse.json(entries));
   open();
+  await tabsSettled();
   await screen.findAllByTestId('bonus-row');
   expect(balance()).toHaveTextContent(`У меня: ${shown} баллов`);
   if (rows) expect(amounts()).toEqual(rows);
@@ -79,6 +85,7 @@ test.each([
 test('an empty reply shows "Здесь будут Ваши бонусы" with its picture and no balance', async () => {
   answer(() => HttpResponse.json([]));
   open([entry(10)]);
+  await tabsSettled();
   expect(await screen.findByText('Здесь будут Ваши бонусы')).toBeTruthy();
   expect(screen.getByTestId('empty-picture')).toBeTruthy();
   expect(screen.queryByTestId('bonus-balance')).toBeNull();
@@ -95,6 +102,7 @@ test.each([
   async (_case, text, reply) => {
     answer(reply);
     const { store } = open([entry(40), entry(-10)]);
+    await tabsSettled();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(balance()).toHaveTextContent('У меня: 30 баллов');
     fireEvent.press(screen.getByText('Хорошо'));
@@ -119,6 +127,7 @@ test('a refresh that times out asks to check the connection', async () => {
 test('a 401 that survives the renewal opens sign-in without a dialog', async () => {
   answer(() => HttpResponse.json({}, { status: 401 }));
   const { currentRoute } = open([entry(40)]);
+  await tabsSettled();
   expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
   expect(currentRoute()).toBe('RegisterScreen');
   expect(screen.queryByText(/Не могу обновить/)).toBeNull();

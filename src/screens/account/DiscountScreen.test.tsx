@@ -1,23 +1,26 @@
 import { act, screen, within } from '@testing-library/react-native';
+import * as v from 'valibot';
 
-import type { DiscountLevel, TransactionRecord } from '@/records/types';
+import { discountLevelsReply, visitsReply } from '@/api/replies';
 import { renderStack } from '@/test/render';
 
-const level = (name: string, visits: unknown): DiscountLevel => ({
+/** A level as the service sends it. */
+const level = (name: string, visits: unknown) => ({
   name,
-  visits: visits as string,
+  visits,
   discount: '0',
   description: `Скидка ${name}`,
 });
 const DAY = 86_400_000;
-const visits = (count: number): TransactionRecord[] =>
+const visits = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: i, timestamp: Date.UTC(2026, 0, 1) + i * DAY }));
 
-function open(levels: DiscountLevel[], history: TransactionRecord[] = []) {
+/** Opens the screen with these levels and visits stored as replies of them were read. */
+function open(levels: unknown[], history: unknown[] = []) {
   return renderStack('App', [{ name: 'DiscountScreen' }], {
     seed: (store) => {
-      store.setDiscountLevels(levels);
-      store.setHistory(history);
+      store.setDiscountLevels(v.parse(discountLevelsReply, levels));
+      store.setHistory(v.parse(visitsReply, history));
     },
   });
 }
@@ -84,13 +87,13 @@ test('five levels: three rows over 600 units, right-hand entries at 165 and 365,
 test('the status is worked out once per opening', () => {
   const { store } = open([level('Новичок', 0), level('A', 1)]);
   expect(screen.getByTestId('loyalty-status')).toHaveTextContent('Новичок');
-  act(() => store().setHistory(visits(3)));
+  act(() => store().setHistory(v.parse(visitsReply, visits(3))));
   expect(screen.getByTestId('loyalty-status')).toHaveTextContent('Новичок');
   expect(screen.getByTestId('visit-count')).toHaveTextContent('0');
 });
 
 test('levels with odd fields draw without a crash and never qualify', () => {
-  open([level('Новичок', 0), { name: 5, visits: 'много' } as never, level('B', null)], visits(9));
+  open([level('Новичок', 0), { name: 5, visits: 'много' }, level('B', null)], visits(9));
   expect(screen.getByTestId('loyalty-status')).toHaveTextContent('Новичок');
   expect(screen.getAllByTestId(/^level(-active)?$/)).toHaveLength(3);
 });

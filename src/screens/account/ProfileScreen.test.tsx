@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as v from 'valibot';
 
+import { profileReply } from '@/api/replies';
 import { placeholderProfile } from '@/context/initialState';
 import type { ProfileRecord } from '@/records/types';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
@@ -29,9 +31,9 @@ function answer(reply: () => Response | Promise<Response>) {
   return bodies;
 }
 
-function open(profile: unknown = STORED) {
+function open(profile: ProfileRecord = STORED) {
   return renderStack('App', [{ name: 'Main' }, { name: 'Profile' }], {
-    seed: (store) => store.setUserData(profile as ProfileRecord),
+    seed: (store) => store.setUserData(profile),
   });
 }
 
@@ -266,7 +268,7 @@ test('the reply of a save still updates the store after the screen was left', as
 });
 
 test('a profile whose fields are not texts and which has no car opens with empty fields', () => {
-  open({ id: 1, name: 12, lastName: null, gender: { x: 1 } });
+  open(v.parse(profileReply, { profileInfo: { id: 1, name: 12, lastName: null, gender: { x: 1 } } }));
   expect(field('profile-firstName').props.value).toBe('12');
   expect(field('profile-lastName').props.value).toBe('');
   expect(field('profile-Марка').props.value).toBe('');

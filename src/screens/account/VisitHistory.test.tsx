@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as v from 'valibot';
 
-import type { TransactionRecord } from '@/records/types';
+import { visitsReply } from '@/api/replies';
 import { api, delay, http, HttpResponse, service } from '@/test/msw';
-import { renderStack } from '@/test/render';
+import { renderStack, tabsSettled } from '@/test/render';
 
 const SERVER_TEXT = 'Не могу обновить историю посещений. Попробуйте позже';
 const CONNECTION_TEXT = 'Не могу обновить историю посещений. Проверьте подключение к интернету';
 
-const visit = (id: string, amount: unknown = 150): TransactionRecord => ({
+/** A visit as the service sends it. */
+const visit = (id: string, amount: unknown = 150) => ({
   id,
   date: `дата ${id}`,
   address: `адрес ${id}`,
@@ -26,9 +28,10 @@ function answer(reply: () => Response | Promise<Response>) {
   return calls;
 }
 
-function open(stored: TransactionRecord[] = []) {
+/** Opens the tab with these visits stored as a reply of them was read. */
+function open(stored: unknown[] = []) {
   return renderStack('App', [{ name: 'TabNavigator', state: { routes: [{ name: 'Расходы' }] } }], {
-    seed: (store) => store.setHistory(stored),
+    seed: (store) => store.setHistory(v.parse(visitsReply, stored)),
   });
 }
 
@@ -41,9 +44,10 @@ test('a spinner shows until the refresh ends, then A, B, C are listed C, B, A an
   answer(() => HttpResponse.json([visit('A'), visit('B'), visit('C', 0)]));
   const { store } = open();
   expect(screen.getByTestId('history-busy')).toBeTruthy();
+  await tabsSettled();
   await screen.findByText('дата A');
   expect(dates()).toEqual(['дата C', 'дата B', 'дата A']);
-  expect(store().history.map((v) => v.id)).toEqual(['A', 'B', 'C']);
+  expect(store().history.map((record) => record.id)).toEqual(['A', 'B', 'C']);
   expect(screen.getByText('адрес B')).toBeTruthy();
   // Amounts stand as sent with " р", 0 included.
   expect(screen.getAllByText(/ р$/).map((t) => t.props.children)).toEqual(['0 р', '150 р', '150 р']);
@@ -52,6 +56,7 @@ test('a spinner shows until the refresh ends, then A, B, C are listed C, B, A an
 test('an empty reply shows the empty card with its picture, not an empty list', async () => {
   answer(() => HttpResponse.json([]));
   open([visit('old')]);
+  await tabsSettled();
   expect(await screen.findByText('Здесь будет история посещения моек')).toBeTruthy();
   expect(screen.getByTestId('empty-picture')).toBeTruthy();
   expect(screen.queryByTestId('visit-row')).toBeNull();
@@ -68,12 +73,13 @@ test.each([
   async (_case, text, reply) => {
     answer(reply);
     const { store } = open([visit('A'), visit('B')]);
+    await tabsSettled();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(dates()).toEqual(['дата B', 'дата A']);
     fireEvent.press(screen.getByText('Хорошо'));
     expect(screen.queryByText(text)).toBeNull();
     expect(dates()).toEqual(['дата B', 'дата A']);
-    expect(store().history.map((v) => v.id)).toEqual(['A', 'B']);
+    expect(store().history.map((record) => record.id)).toEqual(['A', 'B']);
   },
 );
 
@@ -93,6 +99,7 @@ test('a refresh that times out asks to check the connection', async () => {
 test('a 401 that survives the renewal opens sign-in without a dialog', async () => {
   answer(() => HttpResponse.json({}, { status: 401 }));
   const { currentRoute } = open([visit('A')]);
+  await tabsSettled();
   expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
   expect(currentRoute()).toBe('RegisterScreen');
   expect(screen.queryByText(/Не могу обновить/)).toBeNull();
@@ -108,6 +115,7 @@ test('visits with missing fields, text amounts and repeated ids are all listed',
     ]),
   );
   open();
+  await tabsSettled();
   await screen.findByText('дата три');
   expect(screen.getAllByTestId('visit-row')).toHaveLength(3);
   expect(screen.getByText('50 р')).toBeTruthy();

@@ -53,6 +53,7 @@ export function VisitHistory(_props: HistoryTabScreenProps<'Расходы'>) {
         date={item.date}
         address={item.address}
         amount={item.amount}
+        roubles={item.roubles}
         wash={item.wash}
         post={item.post}
         onOpen={openVisit}

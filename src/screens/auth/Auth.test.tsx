@@ -135,7 +135,8 @@ test('a 500 on the third call keeps what was stored, and "Повторить" ma
   fireEvent.press(screen.getByText('Повторить'));
   await expectMap(currentRoute);
   expect(calls).toEqual([...PATHS, ...PATHS]);
-  expect(store().bonusHistory).toEqual([{ id: 'Z' }]);
+  // Read as an entry: the texts it lacks are empty.
+  expect(store().bonusHistory).toEqual([{ id: 'Z', date: '', description: '' }]);
 });
 
 test.each([
@@ -251,7 +252,7 @@ test('a 401 on every call, answered at different times, renews the tokens once a
   expect(refreshes).toBe(1);
   // Each call was answered 401 once and resent once.
   expect(calls).toHaveLength(10);
-  expect(store().bonusHistory).toEqual([{ id: 'A' }]);
+  expect(store().bonusHistory).toEqual([{ id: 'A', date: '', description: '' }]);
   expect(store().profileInfo.name).toBe('Олег');
   expect(await storage.getItem(REFRESH_TOKEN)).toBe('new-refresh');
 });

@@ -38,7 +38,12 @@ test('a check with a pair and a profile that is text signs in with an empty prof
   answer('users/checkcode/', () =>
     HttpResponse.json({ accessToken: 'a', refreshToken: 'r', profileInfo: 'Олег' }),
   );
-  expect(await checkCode(PHONE, '123456')).toEqual({ kind: 'signedIn', profile: { car: emptyCar } });
+  // A profile read from nothing: every shown text empty, and an empty car.
+  const profile = { phoneNumber: '', name: '', lastName: '', thirdName: '', birthdate: '', gender: '' };
+  expect(await checkCode(PHONE, '123456')).toEqual({
+    kind: 'signedIn',
+    profile: { ...profile, car: emptyCar },
+  });
   expect(await storage.getItem(TOKEN)).toBe('a');
 });
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking, Platform, StatusBar } from 'react-native';
+import * as v from 'valibot';
 
+import { visitsReply, washPointsReply } from '@/api/replies';
 import type { DataContextValue } from '../../context/DataContext';
-import type { WashPoint } from '@/records/types';
 import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
 import { takeRefusedPresentations } from '../../test/iosModal';
@@ -16,12 +17,8 @@ const PERMISSION_TEXT =
   'Для корректной работы приложения необходимо разрешить использование Вашего местоположения';
 const NO_POSITION_TEXT = 'Не могу определить Ваше местоположение';
 
-const wash = (
-  id: string,
-  name: string,
-  latitude: number | string,
-  longitude: number | string,
-): WashPoint => ({
+/** A wash as the service sends it. */
+const wash = (id: string, name: string, latitude: unknown, longitude: unknown) => ({
   id,
   name,
   address: `${name}, адрес`,
@@ -41,12 +38,15 @@ type Update = (location: { coords: { latitude: number; longitude: number } }) =>
 const watch = Location.watchPositionAsync as jest.Mock;
 const askPermission = Location.requestForegroundPermissionsAsync as jest.Mock;
 
-/** Shows the map with the given washes; `move` reports a position as the phone's location service would. */
+/**
+ * Shows the map with the given washes, stored as a reply of them was read; `move` reports a position as the
+ * phone's location service would.
+ */
 async function showMap({
   places = [FAR, EAST, NEAR],
   granted = true,
   seed,
-}: { places?: WashPoint[]; granted?: boolean; seed?: (store: DataContextValue) => void } = {}) {
+}: { places?: unknown[]; granted?: boolean; seed?: (store: DataContextValue) => void } = {}) {
   let update: Update | undefined;
   const remove = jest.fn();
   askPermission.mockResolvedValue(
@@ -58,7 +58,7 @@ async function showMap({
   });
   const view = renderStack('App', [{ name: 'Main' }], {
     seed: (store) => {
-      store.setPoints(places);
+      store.setPoints(v.parse(washPointsReply, places));
       seed?.(store);
     },
   });
@@ -172,7 +172,7 @@ describe('markers', () => {
   });
 
   test('a wash without a usable coordinate is not drawn and breaks nothing', async () => {
-    await showMap({ places: [wash('bad', 'Без координат', 'нет', null as never), NEAR] });
+    await showMap({ places: [wash('bad', 'Без координат', 'нет', null), NEAR] });
     expect(markers().map((m) => m.props.accessibilityLabel)).toEqual(['Мойка рядом']);
   });
 });
@@ -193,7 +193,7 @@ describe('wash card', () => {
   });
 
   test('each pick stored by the wash list opens the card, also the same wash twice', async () => {
-    const pick = (w: WashPoint) => ({
+    const pick = (w: { latitude: unknown; longitude: unknown }) => ({
       nativeEvent: { coordinate: { latitude: Number(w.latitude), longitude: Number(w.longitude) } },
     });
     const { store } = await showMap();
@@ -309,7 +309,9 @@ describe('controls', () => {
     ],
   ])('the visit counter with %s reads "%s" and opens the history', async (_case, text, history) => {
     service.use(http.get(api('stat/transaction'), () => HttpResponse.json([])));
-    const { currentRoute, navigationRef } = await showMap({ seed: (store) => store.setHistory(history) });
+    const { currentRoute, navigationRef } = await showMap({
+      seed: (store) => store.setHistory(v.parse(visitsReply, history)),
+    });
     const counter = screen.getByText(text, { normalizer: (t) => t });
     fireEvent.press(counter);
     // The history opens on its visits tab.
@@ -377,7 +379,7 @@ describe('menu', () => {
 test('a screen opened by its address over the map: the location message waits until the map is in front', async () => {
   askPermission.mockResolvedValue({ status: 'denied', granted: false });
   renderStack('App', [{ name: 'Main' }, { name: 'TooFarScreen' }], {
-    seed: (store) => store.setPoints([NEAR]),
+    seed: (store) => store.setPoints(v.parse(washPointsReply, [NEAR])),
   });
   await waitFor(() => expect(askPermission).toHaveBeenCalled());
   await act(async () => undefined);

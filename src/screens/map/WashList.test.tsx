@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as v from 'valibot';
 
-import type { WashPoint } from '@/records/types';
+import { washPointsReply } from '@/api/replies';
 import { renderStack } from '../../test/render';
 
-const wash = (id: string, latitude: number | string, longitude: number | string): WashPoint => ({
+/** A wash as the service sends it. */
+const wash = (id: string, latitude: unknown, longitude: unknown) => ({
   id,
   name: `Мойка ${id}`,
   address: `Адрес ${id}`,
@@ -15,10 +17,14 @@ const wash = (id: string, latitude: number | string, longitude: number | string)
 const HERE = { latitude: 0, longitude: 0 };
 const PLACES = [wash('B', 0, 2), wash('X', 'нет', 0), wash('A', 0, 1), wash('C', 0, -1)];
 
-function showList(position: { latitude: number; longitude: number } | null = HERE, places = PLACES) {
+/** Opens the list with these washes stored as a reply of them was read. */
+function showList(
+  position: { latitude: number; longitude: number } | null = HERE,
+  places: unknown[] = PLACES,
+) {
   return renderStack('App', [{ name: 'Main' }, { name: 'WashList' }], {
     seed: (store) => {
-      store.setPoints(places);
+      store.setPoints(v.parse(washPointsReply, places));
       if (position) store.setCurrentPosition(position);
     },
   });
@@ -85,7 +91,7 @@ test.each([
     ['Мойка A', 'Мойка B'],
   ],
 ])('places given %s draw a row for each wash only', async (_case, places, expected) => {
-  showList(HERE, places as unknown as WashPoint[]);
+  showList(HERE, places);
   await act(async () => undefined);
   expect(screen.queryAllByTestId('wash-row')).toHaveLength(expected.length);
   if (expected.length > 0) expect(names()).toEqual(expected);

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as v from 'valibot';
+
+import { bonusEntriesReply, discountLevelsReply, visitsReply, washPointsReply } from '@/api/replies';
 
 import { DEFAULT_PAYMENT_METHOD, REFRESH_TOKEN, TOKEN } from '../../storage/keys';
 import { storage } from '../../storage/storage';
@@ -29,6 +32,9 @@ type Reply = NonNullable<Parameters<typeof answer>[2]>;
 type Open = Customer & { posts?: unknown; methodsReply?: Reply; bonusReads?: Reply[] };
 
 const UNKNOWN_FAILURE = `${GENERAL_FAILURE} ${BONUS_CHECK_HISTORY}`;
+
+/** Bonus entries as the app holds them once a reply of `entries` was read. */
+const asRead = (entries: unknown[]) => v.parse(bonusEntriesReply, entries);
 
 /**
  * Opens the post choice with the service answering the posts, the saved cards and the bonus history:
@@ -107,7 +113,7 @@ describe('the post grid', () => {
     ['missing', undefined],
     ['not a list', 'p1,p2'],
   ])('a wash whose posts are %s shows the unavailable text', async (_what, posts) => {
-    open({ places: [{ ...SPECIAL, posts: posts as never }] });
+    open({ places: v.parse(washPointsReply, [{ ...SPECIAL, posts }]) });
     expect(await screen.findByText(UNAVAILABLE)).toBeTruthy();
   });
 
@@ -184,10 +190,15 @@ describe('the amount and the discount', () => {
     const day = 24 * 60 * 60 * 1000;
     open({
       seed: (store) => {
-        store.setDiscountLevels(
-          visits.map((v, i) => ({ name: v, description: '', visits: v, discount: discounts[i] })),
-        );
-        store.setHistory(Array.from({ length: count }, (_, i) => ({ id: i, timestamp: i * day })));
+        const levels = visits.map((n, i) => ({
+          name: n,
+          description: '',
+          visits: n,
+          discount: discounts[i],
+        }));
+        store.setDiscountLevels(v.parse(discountLevelsReply, levels));
+        const history = Array.from({ length: count }, (_, i) => ({ id: i, timestamp: i * day }));
+        store.setHistory(v.parse(visitsReply, history));
       },
     });
     await choosePost();
@@ -273,7 +284,9 @@ describe('the button', () => {
     const { currentRoute, currentParams } = open({
       methodsReply: { body: [card('a'), card('b')] },
       seed: (store) => {
-        store.setDiscountLevels([{ name: 'x', description: '', visits: '0', discount: '0.1' }]);
+        store.setDiscountLevels(
+          v.parse(discountLevelsReply, [{ name: 'x', description: '', visits: '0', discount: '0.1' }]),
+        );
       },
     });
     await choosePost(1);
@@ -324,10 +337,12 @@ describe('the bonus payment', () => {
     expect(screen.getByTestId('modal-busy')).toBeTruthy();
     expect(await screen.findByText('Платеж зачислен, можно начать мойку')).toBeTruthy();
     expect(bodies).toEqual([{ wid: SPECIAL.id, post: 'p2', paymentAmount: '100' }]);
-    expect(store().bonusHistory).toEqual([
-      { id: 1, amount: 250 },
-      { id: 9, amount: -100 },
-    ]);
+    expect(store().bonusHistory).toEqual(
+      asRead([
+        { id: 1, amount: 250 },
+        { id: 9, amount: -100 },
+      ]),
+    );
     // What may be spent follows the history: the points just spent are gone from it.
     expect(screen.getByTestId('available-bonus')).toHaveTextContent('150');
     fireEvent.press(screen.getByText('Хорошо'));
@@ -369,7 +384,7 @@ describe('the bonus payment', () => {
       fireEvent.press(screen.getByTestId('purchase-button'));
       expect(await screen.findByText(UNKNOWN_FAILURE, {}, { timeout: 10_000 })).toBeTruthy();
       expect(payments).toHaveLength(1);
-      expect(store().bonusHistory).toEqual([{ id: 1, amount: 250 }]);
+      expect(store().bonusHistory).toEqual(asRead([{ id: 1, amount: 250 }]));
       fireEvent.press(screen.getByText('Хорошо'));
       expect(screen.getByTestId('available-bonus')).toHaveTextContent('250');
     },
@@ -410,11 +425,13 @@ describe('the bonus payment', () => {
       { wid: SPECIAL.id, post: 'p2', paymentAmount: '100' },
     ]);
     expect(new Set(sent.map((request) => request.key)).size).toBe(2);
-    expect(store().bonusHistory).toEqual([
-      { id: 1, amount: 250 },
-      { id: 9, amount: -100 },
-      { id: 10, amount: -100 },
-    ]);
+    expect(store().bonusHistory).toEqual(
+      asRead([
+        { id: 1, amount: 250 },
+        { id: 9, amount: -100 },
+        { id: 10, amount: -100 },
+      ]),
+    );
     expect(screen.getByTestId('available-bonus')).toHaveTextContent('50');
   });
 
@@ -424,14 +441,16 @@ describe('the bonus payment', () => {
     const { store } = open({ bonus: 250 });
     await payWithPoints();
     await waitFor(() => expect(sent).toHaveLength(1));
-    act(() => store().setBonusHistory([...store().bonusHistory, { id: 5, amount: 30 }]));
+    act(() => store().setBonusHistory([...store().bonusHistory, ...asRead([{ id: 5, amount: 30 }])]));
     answerNow();
     expect(await screen.findByText('Платеж зачислен, можно начать мойку')).toBeTruthy();
-    expect(store().bonusHistory).toEqual([
-      { id: 1, amount: 250 },
-      { id: 5, amount: 30 },
-      { id: 9, amount: -100 },
-    ]);
+    expect(store().bonusHistory).toEqual(
+      asRead([
+        { id: 1, amount: 250 },
+        { id: 5, amount: 30 },
+        { id: 9, amount: -100 },
+      ]),
+    );
   });
 
   const spent = { id: 9, amount: -100, description: 'Оплата поста №1' };
@@ -452,7 +471,7 @@ describe('the bonus payment', () => {
       });
       await payWithPoints();
       expect(await screen.findByText(text, {}, { timeout: 4000 })).toBeTruthy();
-      expect(store().bonusHistory).toEqual(readBack);
+      expect(store().bonusHistory).toEqual(asRead(readBack));
     },
   );
 });
@@ -570,7 +589,7 @@ describe('money sent once, figures that follow', () => {
     });
     expect(await screen.findByText(DONE)).toBeTruthy();
     expect(payments).toHaveLength(1);
-    expect(store().bonusHistory).toEqual([{ id: 1, amount: 250 }, paid]);
+    expect(store().bonusHistory).toEqual(asRead([{ id: 1, amount: 250 }, paid]));
     expect(screen.getByTestId('available-bonus')).toHaveTextContent('150');
   });
 
@@ -592,7 +611,7 @@ describe('money sent once, figures that follow', () => {
       expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeTruthy();
       expect(screen.queryByText(DONE)).toBeNull();
       expect(payments).toHaveLength(1);
-      expect(store().bonusHistory).toEqual([{ id: 1, amount: 250 }, elsewhere]);
+      expect(store().bonusHistory).toEqual(asRead([{ id: 1, amount: 250 }, elsewhere]));
     },
   );
 
@@ -646,7 +665,7 @@ describe('money sent once, figures that follow', () => {
         ),
       ).toBeTruthy();
       expect(screen.queryByText(DONE)).toBeNull();
-      expect(store().bonusHistory).toEqual([{ id: 1, amount: 250 }]);
+      expect(store().bonusHistory).toEqual(asRead([{ id: 1, amount: 250 }]));
     },
   );
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as v from 'valibot';
 
+import { bonusEntriesReply, discountLevelsReply, visitsReply } from '@/api/replies';
 import { url } from '../../api/settings';
 import { paidTimeText } from '@/lib/payment/paymentResult';
 import { delay } from '@/test/msw';
@@ -82,7 +84,9 @@ describe('the end of the payment on the phones', () => {
       // A discount of 10 % from the first visit: the card was charged 135 of the 150.
       {
         seed: (store) =>
-          store.setDiscountLevels([{ name: 'Бронза', visits: '0', discount: '0.1', description: '' }]),
+          store.setDiscountLevels(
+            v.parse(discountLevelsReply, [{ name: 'Бронза', visits: '0', discount: '0.1', description: '' }]),
+          ),
       },
     );
     act(() => webView().props.onLoad());
@@ -112,13 +116,13 @@ describe('the end of the payment on the phones', () => {
     answer('get', 'stat/transaction', { body: [visit('t1', 1), visit('t2', 2)] });
     answer('get', 'stat/bonus', { body: [{ amount: 250 }, { amount: 5 }] });
     const { store } = await open([{ name: 'Main' }, { name: 'PaymentScreen', params: paidParams }], {
-      seed: (s) => s.setHistory([visit('t1', 1)]),
+      seed: (s) => s.setHistory(v.parse(visitsReply, [visit('t1', 1)])),
     });
     expect(screen.getByTestId('visit-counter', { includeHiddenElements: true })).toHaveTextContent('1');
     act(() => webView().props.onNavigationStateChange({ url: `${url}pay/done/s-1`, loading: true }));
     await waitFor(() => expect(store().history).toHaveLength(2));
     await waitFor(() => expect(store().paymentMethods.map((m) => m.paymentId)).toEqual(['a', 'new']));
-    expect(store().bonusHistory).toEqual([{ amount: 250 }, { amount: 5 }]);
+    expect(store().bonusHistory).toEqual(v.parse(bonusEntriesReply, [{ amount: 250 }, { amount: 5 }]));
     fireEvent.press(screen.getByRole('button', { name: 'Готово' }));
     expect(screen.getByTestId('visit-counter')).toHaveTextContent('2');
   });
@@ -157,15 +161,15 @@ describe('the end of the payment on the phones', () => {
     answer('get', 'stat/bonus', { status: 500 });
     const { store } = await open([{ name: 'Main' }, { name: 'PaymentScreen', params: paidParams }], {
       seed: (s) => {
-        s.setHistory([visit]);
-        s.setBonusHistory([{ amount: 250 }]);
+        s.setHistory(v.parse(visitsReply, [visit]));
+        s.setBonusHistory(v.parse(bonusEntriesReply, [{ amount: 250 }]));
       },
     });
     act(() => webView().props.onNavigationStateChange({ url: `${url}pay/done/s-1`, loading: true }));
     await waitFor(() => expect(store().paymentMethods.map((m) => m.paymentId)).toEqual(['a']));
     await act(() => delay(50));
-    expect(store().history).toEqual([visit]);
-    expect(store().bonusHistory).toEqual([{ amount: 250 }]);
+    expect(store().history).toEqual(v.parse(visitsReply, [visit]));
+    expect(store().bonusHistory).toEqual(v.parse(bonusEntriesReply, [{ amount: 250 }]));
   });
 
   test.each([[`${url}pay/done/`], [`${url}pay/`], ['https://bank.example/3ds?back=pay/done/s-1']])(
