@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Linking, Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { Block, Inline } from '@/lib/information/markdown';
+import { COLORS } from '@/theme/theme';
 
 type Props = { blocks: Block[] };
 
@@ -75,7 +76,9 @@ function drawGroups(content: Inline[], carried: Carried): ReactNode[] {
         {'\n'}
       </Text>
     ) : null,
-    group.length > 0 ? <Text key={index}>{group.map((part, at) => drawInline(part, at, carried))}</Text> : null,
+    group.length > 0 ? (
+      <Text key={index}>{group.map((part, at) => drawInline(part, at, carried))}</Text>
+    ) : null,
   ]);
 }
 
@@ -135,7 +138,7 @@ const styles = StyleSheet.create({
   listItem: { flexDirection: 'row', justifyContent: 'flex-start' },
   listMark: { marginLeft: 10, marginRight: 10 },
   listContent: { flex: 1 },
-  rule: { backgroundColor: '#000000', height: 1 },
+  rule: { backgroundColor: COLORS.black, height: 1 },
   hardbreak: { width: '100%', height: 1 },
   strong: { fontWeight: 'bold' },
   em: { fontStyle: 'italic' },
