@@ -56,6 +56,14 @@ describe('the blocks of a text', () => {
         paragraph(text('После списка')),
       ],
     ],
+    [
+      'inside a paragraph a list starts only with an item that has text, numbered from 1',
+      'В 2026 году\n2026. не список\n+\n1. список',
+      [
+        paragraph(text('В 2026 году'), soft, text('2026. не список'), soft, text('+')),
+        { kind: 'orderedList', start: 1, delimiter: '.', items: [[text('список')]] },
+      ],
+    ],
     ['thematic breaks', '***\n- - -\n___', [{ kind: 'rule' }, { kind: 'rule' }, { kind: 'rule' }]],
   ];
   test.each(cases)('%s', (_, source, blocks) => expect(readMarkdown(source)).toEqual(blocks));

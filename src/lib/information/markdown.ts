@@ -56,6 +56,10 @@ export function readMarkdown(source: string): Block[] {
     const heading = HEADING.exec(line);
     const bullet = BULLET.exec(line);
     const ordered = ORDERED.exec(line);
+    // Within a paragraph only an item with text, and a numbered one only from 1, starts a list: a line
+    // that begins with a year and a full stop goes on with the paragraph.
+    const startsList =
+      paragraph.length === 0 || (bullet ? Boolean(bullet[2]) : ordered?.[1] === '1' && Boolean(ordered[3]));
     if (heading) {
       closeParagraph();
       closeList();
@@ -68,7 +72,7 @@ export function readMarkdown(source: string): Block[] {
       closeParagraph();
       closeList();
       blocks.push({ kind: 'rule' });
-    } else if (bullet || ordered) {
+    } else if ((bullet || ordered) && startsList) {
       closeParagraph();
       const marker = bullet ? bullet[1] : ordered![2];
       const text = (bullet ? bullet[2] : ordered![3]) ?? '';
