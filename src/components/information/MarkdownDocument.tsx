@@ -3,6 +3,7 @@ import { Linking, Platform, StyleSheet, Text, type TextStyle, View } from 'react
 
 import type { Block, Inline } from '@/lib/information/markdown';
 import { COLORS } from '@/theme/theme';
+import { opensOnEnter } from '../linkKeys';
 
 type Props = { blocks: Block[] };
 
@@ -105,12 +106,14 @@ function drawInline(part: Inline, key: number, carried: Carried): ReactNode {
           {drawChildren(part.children, { ...carried, fontStyle: 'italic' })}
         </Text>
       );
-    case 'link':
+    case 'link': {
+      const open = () => openLink(part.href);
       return (
-        <Text key={key} role="link" style={styles.link} onPress={() => openLink(part.href)}>
+        <Text key={key} role="link" style={styles.link} onPress={open} {...opensOnEnter(open)}>
           {drawChildren(part.children, { ...carried, textDecorationLine: 'underline' })}
         </Text>
       );
+    }
   }
 }
 
