@@ -3,12 +3,12 @@ import {
   type NavigationContainerRefWithCurrent,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { focusScreenTitle } from '@/components/layerFocus';
 import { firstScreenShown } from './afterFirstScreen';
 import { documentTitle } from './documentTitle';
-import { createAppLinking } from './linking';
+import { createAppLinking, openWaitingAddress, waitingAddress } from './linking';
 import { RootSwitch } from './RootSwitch';
 import type { RootSwitchParamList } from '@/navigation/types';
 import { reportUnhandledAction } from './unhandledAction';
@@ -22,9 +22,15 @@ type Props = {
 export function AppNavigation({ navigationRef }: Props) {
   const ownRef = useNavigationContainerRef<RootSwitchParamList>();
   const ref = navigationRef ?? ownRef;
-  const [{ linking, onStateChange }] = useState(() => createAppLinking(ref));
-  const stateChanged = () => {
-    onStateChange();
+  const [{ linking }] = useState(() => createAppLinking(ref));
+  // An address that waited for the main branch opens on the render after the container reported the
+  // branch: by then the browser's history has taken the map's entry, so Back returns to the map.
+  const [waiting, setWaiting] = useState<string>();
+  useEffect(() => {
+    if (waiting) openWaitingAddress(ref);
+  }, [waiting, ref]);
+  const stateChanged = (state: Parameters<typeof waitingAddress>[0]) => {
+    setWaiting(waitingAddress(state));
     // The start-up check is over once the container moves past it: to sign-in or to the map.
     if (ref.current?.getCurrentRoute()?.name !== 'Auth') firstScreenShown();
   };
@@ -33,8 +39,8 @@ export function AppNavigation({ navigationRef }: Props) {
     <NavigationContainer
       ref={ref}
       linking={linking}
-      onStateChange={() => {
-        stateChanged();
+      onStateChange={(state) => {
+        stateChanged(state);
         focusScreenTitle();
       }}
       documentTitle={documentTitle}
