@@ -73,3 +73,19 @@ test('going back does not leave a branch', () => {
   act(() => navigationRef.current?.goBack());
   expect(screen.getByText('main 0')).toBeTruthy();
 });
+
+test('an address waiting on the branch left goes along to the next one, unless that one is given its own', () => {
+  const { navigationRef } = renderSwitch();
+  const shown = () => {
+    const root = navigationRef.current?.getRootState();
+    return root?.routes[root.index]?.params;
+  };
+  act(() => navigationRef.current?.setParams({ next: '/feedback' } as never));
+  act(() => navigationRef.current?.navigate('Branch' as never));
+  expect(shown()).toEqual({ next: '/feedback' });
+  act(() => navigationRef.current?.navigate('Gate' as never, { next: '/washes' } as never));
+  expect(shown()).toEqual({ next: '/washes' });
+  act(() => navigationRef.current?.setParams({ next: undefined } as never));
+  act(() => navigationRef.current?.navigate('Branch' as never));
+  expect(shown()).toBeUndefined();
+});

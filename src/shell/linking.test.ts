@@ -30,6 +30,10 @@ test.each([
   ['the sign-in screen', '/signin'],
   ['no screen', '/no-such-screen'],
   ['a broken address', '/%E0%A4%A'],
+  ['the post choice at a blank wash', '/posts/%20/p2'],
+  ['the post choice at a blank post', '/posts/w1/%20'],
+  ['the post choice with an empty wash', '/posts//p2'],
+  ['the post choice with a broken escape', '/posts/%E0%A4%A/p2'],
 ])('the address of %s opens the map', (_case, path) => {
   expect(linkTarget(path)).toBeNull();
 });
