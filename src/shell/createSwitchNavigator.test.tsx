@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -80,12 +81,16 @@ test('an address waiting on the branch left goes along to the next one, unless t
     const root = navigationRef.current?.getRootState();
     return root?.routes[root.index]?.params;
   };
-  act(() => navigationRef.current?.setParams({ next: '/feedback' } as never));
-  act(() => navigationRef.current?.navigate('Branch' as never));
+  const go = (name: string, params?: object) =>
+    act(() => navigationRef.current?.dispatch({ type: 'NAVIGATE', payload: { name, params } }));
+  const wait = (next: string | undefined) =>
+    act(() => navigationRef.current?.dispatch(CommonActions.setParams({ next })));
+  wait('/feedback');
+  go('Branch');
   expect(shown()).toEqual({ next: '/feedback' });
-  act(() => navigationRef.current?.navigate('Gate' as never, { next: '/washes' } as never));
+  go('Gate', { next: '/washes' });
   expect(shown()).toEqual({ next: '/washes' });
-  act(() => navigationRef.current?.setParams({ next: undefined } as never));
-  act(() => navigationRef.current?.navigate('Branch' as never));
+  wait(undefined);
+  go('Branch');
   expect(shown()).toBeUndefined();
 });

@@ -55,3 +55,14 @@ test.each([
 ])('%s opens the post choice at that wash and post, and nothing else', (path, params, address) => {
   expect(linkTarget(path)).toEqual({ name: 'ChooseWashPost', params, path: address });
 });
+
+test('a post’s address made for a post reads back as that post, whatever its ids hold', () => {
+  for (const ids of [
+    { washId: 'w1', postId: 'p2' },
+    { washId: 'w/1?', postId: 'p#2 &' },
+    { washId: 'Мойка', postId: '0' },
+  ]) {
+    const made = linkTarget(`/posts/${encodeURIComponent(ids.washId)}/${encodeURIComponent(ids.postId)}`);
+    expect(made && linkTarget(made.path)?.params).toEqual(ids);
+  }
+});
