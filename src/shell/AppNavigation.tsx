@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
+  type NavigationState,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
@@ -23,13 +24,14 @@ export function AppNavigation({ navigationRef }: Props) {
   const ownRef = useNavigationContainerRef<RootSwitchParamList>();
   const ref = navigationRef ?? ownRef;
   const [{ linking }] = useState(() => createAppLinking(ref));
-  // An address that waited for the main branch opens on the render after the container reported the
-  // branch: by then the browser's history has taken the map's entry, so Back returns to the map.
+  // The address waiting on the main branch, as the container last reported it (the navigation state
+  // keeps it). It opens on the render after that report: by then the browser's history has taken the
+  // map's entry, so Back returns to the map.
   const [waiting, setWaiting] = useState<string>();
   useEffect(() => {
     if (waiting) openWaitingAddress(ref);
   }, [waiting, ref]);
-  const stateChanged = (state: Parameters<typeof waitingAddress>[0]) => {
+  const stateChanged = (state: NavigationState | undefined) => {
     setWaiting(waitingAddress(state));
     // The start-up check is over once the container moves past it: to sign-in or to the map.
     if (ref.current?.getCurrentRoute()?.name !== 'Auth') firstScreenShown();

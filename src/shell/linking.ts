@@ -33,6 +33,7 @@ export const MAIN_STACK_PATHS = {
   About: 'about',
   LeaveFeedbackScreen: 'feedback',
   // A post's address, the one that names parameters: the wash and the post the post choice opens at.
+  // Without them it is the address of the post choice the start-wash button opened, which opens the map.
   ChooseWashPost: { path: 'posts/:washId?/:postId?', parse: { washId: postId, postId } },
   DiscountScreen: 'loyalty',
   PaymentScreen: 'payment',
@@ -62,8 +63,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 const focused = (state: AnyState | undefined) => state?.routes[state.index ?? state.routes.length - 1];
 
-const isMainRoute = (name: string): name is MainRoute =>
-  Object.prototype.hasOwnProperty.call(MAIN_STACK_PATHS, name);
+const isMainRoute = (name: string): name is MainRoute => Object.hasOwn(MAIN_STACK_PATHS, name);
 
 const isTab = (name: string | undefined): name is keyof HistoryTabsParamList =>
   HISTORY_TABS.some((tab) => tab === name);
@@ -89,6 +89,15 @@ function pathOf(name: MainRoute, params: LinkTarget['params']): string {
   );
 }
 
+/** The state the table gives a path; none for a path it cannot read, such as a broken escape. */
+function stateOf(path: string) {
+  try {
+    return getStateFromPath<RootSwitchParamList>(path, linkingConfig);
+  } catch {
+    return undefined;
+  }
+}
+
 // Screens that need the customer standing at the wash: their addresses open the map. The post choice
 // opens from an address only when it names both the wash and the post.
 const OPENED_ONLY_FROM_THE_APP: ReadonlySet<MainRoute> = new Set(['PaymentScreen']);
@@ -99,13 +108,7 @@ const OPENED_ONLY_FROM_THE_APP: ReadonlySet<MainRoute> = new Set(['PaymentScreen
  * does not fill one in.
  */
 export function linkTarget(address: string): LinkTarget | null {
-  let state: ReturnType<typeof getStateFromPath>;
-  try {
-    state = getStateFromPath<RootSwitchParamList>(address.split(/[?#]/)[0], linkingConfig);
-  } catch {
-    return null;
-  }
-  const branch = focused(state);
+  const branch = focused(stateOf(address.split(/[?#]/)[0]));
   const route = branch?.name === 'App' ? focused(branch.state) : undefined;
   if (!route || !isMainRoute(route.name) || route.name === 'Main') return null;
   if (OPENED_ONLY_FROM_THE_APP.has(route.name)) return null;
