@@ -47,10 +47,16 @@ export type HistoryTabsParamList = {
   Бонусы: undefined;
 };
 
+/**
+ * `next`: the address opened before the main branch was up. The switch hands it from branch to branch
+ * through the start-up check and sign-in, and it opens above the map once the main branch is shown.
+ */
+export type WaitingAddress = { next?: string };
+
 export type RootSwitchParamList = {
-  Auth: undefined;
-  App: NavigatorScreenParams<MainStackParamList> | undefined;
-  Register: NavigatorScreenParams<RegisterStackParamList> | undefined;
+  Auth: WaitingAddress | undefined;
+  App: (NavigatorScreenParams<MainStackParamList> & WaitingAddress) | undefined;
+  Register: (NavigatorScreenParams<RegisterStackParamList> & WaitingAddress) | undefined;
 };
 
 // Screen props and navigation per navigator. Each one is composed over the navigators around it, so a

@@ -85,6 +85,22 @@ test('not signed in, the chat’s address goes through sign-in first and then op
   expect(where()).toEqual(['App', 'Main', 'LeaveFeedbackScreen']);
 });
 
+test('an address opened on the sign-in form waits there, keeps the form, and opens after sign-in', async () => {
+  let deliver: (event: { url: string }) => void = () => undefined;
+  jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+    deliver = handler as typeof deliver;
+    return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+  });
+  const { where } = openAddress(null);
+  fireEvent.changeText(await screen.findByTestId('phone-input', {}, START), '+79211234567');
+  act(() => deliver({ url: 'yasnayavolna://feedback' }));
+  expect(where()).toEqual(['Register', 'RegisterScreen']);
+  fireEvent.press(screen.getByText('Получить код'));
+  fireEvent.changeText(await screen.findByTestId('sms-code-input', {}, START), '123456');
+  expect(await screen.findByText('Пена не работала', {}, START)).toBeTruthy();
+  expect(where()).toEqual(['App', 'Main', 'LeaveFeedbackScreen']);
+});
+
 test.each([
   ['the payment screen', 'yasnayavolna://payment?userId=u&washId=w&postId=1&amount=100&pid=p'],
   ['the post choice', 'yasnayavolna://posts'],

@@ -1,14 +1,15 @@
 import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
+  type NavigationState,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { focusScreenTitle } from '@/components/layerFocus';
 import { firstScreenShown } from './afterFirstScreen';
 import { documentTitle } from './documentTitle';
-import { createAppLinking } from './linking';
+import { createAppLinking, openWaitingAddress, waitingAddress } from './linking';
 import { RootSwitch } from './RootSwitch';
 import type { RootSwitchParamList } from '@/navigation/types';
 import { reportUnhandledAction } from './unhandledAction';
@@ -22,9 +23,16 @@ type Props = {
 export function AppNavigation({ navigationRef }: Props) {
   const ownRef = useNavigationContainerRef<RootSwitchParamList>();
   const ref = navigationRef ?? ownRef;
-  const [{ linking, onStateChange }] = useState(() => createAppLinking(ref));
-  const stateChanged = () => {
-    onStateChange();
+  const [{ linking }] = useState(() => createAppLinking(ref));
+  // The address waiting on the main branch, as the container last reported it (the navigation state
+  // keeps it). It opens on the render after that report: by then the browser's history has taken the
+  // map's entry, so Back returns to the map.
+  const [waiting, setWaiting] = useState<string>();
+  useEffect(() => {
+    if (waiting) openWaitingAddress(ref);
+  }, [waiting, ref]);
+  const stateChanged = (state: NavigationState | undefined) => {
+    setWaiting(waitingAddress(state));
     // The start-up check is over once the container moves past it: to sign-in or to the map.
     if (ref.current?.getCurrentRoute()?.name !== 'Auth') firstScreenShown();
   };
@@ -33,8 +41,8 @@ export function AppNavigation({ navigationRef }: Props) {
     <NavigationContainer
       ref={ref}
       linking={linking}
-      onStateChange={() => {
-        stateChanged();
+      onStateChange={(state) => {
+        stateChanged(state);
         focusScreenTitle();
       }}
       documentTitle={documentTitle}

@@ -61,6 +61,8 @@ export function MainStack() {
         name="ChooseWashPost"
         component={ChooseWashPost}
         options={withBackButton('Выберите пост')}
+        // A post choice for another wash or post opens above the one shown; the same one is gone back to.
+        getId={({ params }) => params && JSON.stringify([params.washId, params.postId])}
       />
       <Stack.Screen name="PaymentScreen" component={PaymentScreen} options={withBackButton('Оплата')} />
       <Stack.Screen

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -72,4 +73,24 @@ test('going back does not leave a branch', () => {
   act(() => navigationRef.current?.navigate('Branch' as never));
   act(() => navigationRef.current?.goBack());
   expect(screen.getByText('main 0')).toBeTruthy();
+});
+
+test('an address waiting on the branch left goes along to the next one, unless that one is given its own', () => {
+  const { navigationRef } = renderSwitch();
+  const shown = () => {
+    const root = navigationRef.current?.getRootState();
+    return root?.routes[root.index]?.params;
+  };
+  const go = (name: string, params?: object) =>
+    act(() => navigationRef.current?.dispatch({ type: 'NAVIGATE', payload: { name, params } }));
+  const wait = (next: string | undefined) =>
+    act(() => navigationRef.current?.dispatch(CommonActions.setParams({ next })));
+  wait('/feedback');
+  go('Branch');
+  expect(shown()).toEqual({ next: '/feedback' });
+  go('Gate', { next: '/washes' });
+  expect(shown()).toEqual({ next: '/washes' });
+  wait(undefined);
+  go('Branch');
+  expect(shown()).toBeUndefined();
 });

@@ -23,7 +23,8 @@ let switches = 0;
 
 /**
  * A switch between branches: navigating to a branch shows it created afresh at its first route, and
- * the branch left behind is dropped with all its screens and their state. There is no going back.
+ * the branch left behind is dropped with all its screens and their state. There is no going back. The
+ * param `next` of the branch left, an address waiting for the main branch, is handed to the new one.
  */
 export function SwitchRouter(options: StackRouterOptions): Router<SwitchState, NavigationAction> {
   const stack = StackRouter(options);
@@ -34,13 +35,13 @@ export function SwitchRouter(options: StackRouterOptions): Router<SwitchState, N
         const payload = action.payload as { name?: string; params?: object } | undefined;
         const name = payload?.name;
         if (name === undefined || !state.routeNames.includes(name)) return null;
-        // A new key makes the branch a new screen: nothing of the old one's state is carried over.
+        // A new key makes the branch a new screen: nothing of the old one's state is carried over but
+        // an address still waiting to be opened, which goes along until a branch opens it.
         switches += 1;
-        return {
-          ...state,
-          index: 0,
-          routes: [{ key: `${name}-${switches}`, name, params: payload?.params }],
-        };
+        const left = state.routes[state.index]?.params;
+        const next = left && 'next' in left && left.next !== undefined ? left.next : undefined;
+        const params = next === undefined ? payload?.params : { next, ...payload?.params };
+        return { ...state, index: 0, routes: [{ key: `${name}-${switches}`, name, params }] };
       }
       if (BACK_ACTIONS.has(action.type)) return null;
       return stack.getStateForAction(

@@ -30,6 +30,10 @@ test.each([
   ['the sign-in screen', '/signin'],
   ['no screen', '/no-such-screen'],
   ['a broken address', '/%E0%A4%A'],
+  ['the post choice at a blank wash', '/posts/%20/p2'],
+  ['the post choice at a blank post', '/posts/w1/%20'],
+  ['the post choice with an empty wash', '/posts//p2'],
+  ['the post choice with a broken escape', '/posts/%E0%A4%A/p2'],
 ])('the address of %s opens the map', (_case, path) => {
   expect(linkTarget(path)).toBeNull();
 });
@@ -50,4 +54,15 @@ test.each([
   ['/posts/w%2F1/p%202', { washId: 'w/1', postId: 'p 2' }, '/posts/w%2F1/p%202'],
 ])('%s opens the post choice at that wash and post, and nothing else', (path, params, address) => {
   expect(linkTarget(path)).toEqual({ name: 'ChooseWashPost', params, path: address });
+});
+
+test('a post’s address made for a post reads back as that post, whatever its ids hold', () => {
+  for (const ids of [
+    { washId: 'w1', postId: 'p2' },
+    { washId: 'w/1?', postId: 'p#2 &' },
+    { washId: 'Мойка', postId: '0' },
+  ]) {
+    const made = linkTarget(`/posts/${encodeURIComponent(ids.washId)}/${encodeURIComponent(ids.postId)}`);
+    expect(made && linkTarget(made.path)?.params).toEqual(ids);
+  }
 });

@@ -1,19 +1,27 @@
 import {
   CommonActions,
-  getPathFromState as defaultPathFromState,
-  getStateFromPath as defaultStateFromPath,
+  getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
   type NavigationState,
   type PartialState,
-  StackActions,
+  type PathConfigMap,
 } from '@react-navigation/native';
 
 import { buildSettings } from '@/config/buildSettings';
-import { postAddressFromPath, postAddressPath } from '@/lib/payment/postAddress';
-import type { MainStackParamList, PostChoiceParams, RootSwitchParamList } from '@/navigation/types';
+import {
+  HISTORY_TABS,
+  type HistoryTabsParamList,
+  type MainStackParamList,
+  type PostChoiceParams,
+  type RootSwitchParamList,
+} from '@/navigation/types';
 
 type MainRoute = keyof MainStackParamList;
+
+// A post's ids stand as they are written, escapes decoded; a blank one names no post.
+const postId = (id: string) => (id.trim() === '' ? undefined : id);
 
 /** The address of every main-stack screen, under the app's scheme on phones and as a path on the web. */
 export const MAIN_STACK_PATHS = {
@@ -24,7 +32,9 @@ export const MAIN_STACK_PATHS = {
   Profile: 'profile',
   About: 'about',
   LeaveFeedbackScreen: 'feedback',
-  ChooseWashPost: 'posts',
+  // A post's address, the one that names parameters: the wash and the post the post choice opens at.
+  // Without them it is the address of the post choice the start-wash button opened, which opens the map.
+  ChooseWashPost: { path: 'posts/:washId?/:postId?', parse: { washId: postId, postId } },
   DiscountScreen: 'loyalty',
   PaymentScreen: 'payment',
   TooFarScreen: 'too-far',
@@ -32,10 +42,7 @@ export const MAIN_STACK_PATHS = {
   ChangePaymentMethod: 'payment-methods',
   PromoScreen: 'promo',
   TabNavigator: { path: 'history', screens: { Расходы: 'visits', Бонусы: 'bonus' } },
-} as const satisfies Record<MainRoute, string | { path: string; screens: object }>;
-
-/** Screens that need the customer standing at the wash: their addresses open the map. */
-const OPENED_ONLY_FROM_THE_APP: ReadonlySet<MainRoute> = new Set(['PaymentScreen', 'ChooseWashPost']);
+} as const satisfies PathConfigMap<MainStackParamList>;
 
 // The start-up check has no address of its own: while it runs, the address being opened stays shown.
 export const linkingConfig: NonNullable<LinkingOptions<RootSwitchParamList>['config']> = {
@@ -45,19 +52,94 @@ export const linkingConfig: NonNullable<LinkingOptions<RootSwitchParamList>['con
   },
 };
 
-/** A screen an address opens above the map: a history tab, or the wash and post of a post's address. */
-export type LinkTarget = { name: MainRoute; params?: { screen: string } | PostChoiceParams; path: string };
-
-const tabOf = (target: Pick<LinkTarget, 'params'>) =>
-  target.params && 'screen' in target.params ? target.params.screen : undefined;
-
-const postParams = (params: object | undefined): PostChoiceParams | undefined =>
-  params && 'washId' in params && 'postId' in params ? (params as PostChoiceParams) : undefined;
+/** A screen an address opens above the map, with what the address gives it, and its address. */
+export type LinkTarget = {
+  name: MainRoute;
+  params?: { screen: keyof HistoryTabsParamList } | PostChoiceParams;
+  path: string;
+};
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-const focused = (state: AnyState | undefined) =>
-  state ? state.routes[state.index ?? state.routes.length - 1] : undefined;
+const focused = (state: AnyState | undefined) => state?.routes[state.index ?? state.routes.length - 1];
+
+const isMainRoute = (name: string): name is MainRoute => Object.hasOwn(MAIN_STACK_PATHS, name);
+
+const isTab = (name: string | undefined): name is keyof HistoryTabsParamList =>
+  HISTORY_TABS.some((tab) => tab === name);
+
+function postOf(params: object | undefined): PostChoiceParams | undefined {
+  if (!params || !('washId' in params) || !('postId' in params)) return undefined;
+  const { washId, postId: post } = params;
+  return typeof washId === 'string' && typeof post === 'string' ? { washId, postId: post } : undefined;
+}
+
+/** The address a branch holds for the main branch to open, if any. */
+function nextOf(params: object | undefined): string | undefined {
+  return params && 'next' in params && typeof params.next === 'string' ? params.next : undefined;
+}
+
+/** The one builder of an address: the screen's path from the table, nothing of its other params. */
+function pathOf(name: MainRoute, params: LinkTarget['params']): string {
+  const route =
+    params && 'screen' in params ? { name, state: { routes: [{ name: params.screen }] } } : { name, params };
+  return getPathFromState<RootSwitchParamList>(
+    { routes: [{ name: 'App', state: { routes: [route] } }] },
+    linkingConfig,
+  );
+}
+
+/** The state the table gives a path; none for a path it cannot read, such as a broken escape. */
+function stateOf(path: string) {
+  try {
+    return getStateFromPath<RootSwitchParamList>(path, linkingConfig);
+  } catch {
+    return undefined;
+  }
+}
+
+// Screens that need the customer standing at the wash: their addresses open the map. The post choice
+// opens from an address only when it names both the wash and the post.
+const OPENED_ONLY_FROM_THE_APP: ReadonlySet<MainRoute> = new Set(['PaymentScreen']);
+
+/**
+ * The main-stack screen an address names, or null when it names the map, a screen that is not opened
+ * from outside, or nothing at all. Query parameters are never read: an address opens a screen, it
+ * does not fill one in.
+ */
+export function linkTarget(address: string): LinkTarget | null {
+  const branch = focused(stateOf(address.split(/[?#]/)[0]));
+  const route = branch?.name === 'App' ? focused(branch.state) : undefined;
+  if (!route || !isMainRoute(route.name) || route.name === 'Main') return null;
+  if (OPENED_ONLY_FROM_THE_APP.has(route.name)) return null;
+  const tab = focused(route.state)?.name;
+  const params =
+    route.name === 'ChooseWashPost' ? postOf(route.params) : isTab(tab) ? { screen: tab } : undefined;
+  if (route.name === 'ChooseWashPost' && !params) return null;
+  return { name: route.name, params, path: pathOf(route.name, params) };
+}
+
+/** The address waiting for the main branch, once that branch is shown with its stack up. */
+export function waitingAddress(state: NavigationState | undefined): string | undefined {
+  const branch = focused(state);
+  return branch?.name === 'App' && branch.state?.key ? nextOf(branch.params) : undefined;
+}
+
+/**
+ * Opens above the map the address that waited for the main branch, and takes it off the branch. Call it
+ * after the container has reported the map: the browser's history then holds the map first, and its
+ * back button returns there.
+ */
+export function openWaitingAddress(ref: NavigationContainerRefWithCurrent<RootSwitchParamList>): void {
+  const root = ref.getRootState();
+  const branch = focused(root);
+  const next = waitingAddress(root);
+  const stack = branch?.state?.key;
+  if (!root || !branch || !next || !stack) return;
+  ref.dispatch({ ...CommonActions.setParams({ next: undefined }), source: branch.key, target: root.key });
+  const target = linkTarget(next);
+  if (target) ref.dispatch({ ...CommonActions.navigate(target.name, target.params), target: stack });
+}
 
 const schemes = (): string[] => {
   const scheme = buildSettings.urlScheme;
@@ -68,132 +150,46 @@ const schemes = (): string[] => {
 };
 
 /**
- * The main-stack screen an address names, or null when it names the map, a screen that is not opened
- * from outside, or nothing at all. Query parameters are never read: an address opens a screen, it
- * does not fill one in.
- */
-export function linkTarget(path: string): LinkTarget | null {
-  const bare = path.split(/[?#]/)[0];
-  // A post's address is the one address that names the post choice's wash and post.
-  const post = postAddressFromPath(bare);
-  if (post) return { name: 'ChooseWashPost', params: post, path: `/${postAddressPath(post)}` };
-  let state: ReturnType<typeof defaultStateFromPath>;
-  try {
-    state = defaultStateFromPath<RootSwitchParamList>(bare, linkingConfig);
-  } catch {
-    return null;
-  }
-  const branch = focused(state);
-  if (branch?.name !== 'App') return null;
-  const route = focused(branch.state);
-  if (!route || route.name === 'Main') return null;
-  const name = route.name as MainRoute;
-  if (!(name in MAIN_STACK_PATHS) || OPENED_ONLY_FROM_THE_APP.has(name)) return null;
-  const tab = focused(route.state)?.name;
-  const target: LinkTarget = { name, path: '' };
-  if (tab) target.params = { screen: tab };
-  target.path = pathOf(target);
-  return target;
-}
-
-const appState = (target: Omit<LinkTarget, 'path'> | null) => {
-  const tab = target && tabOf(target);
-  return {
-    routes: [
-      {
-        name: 'App' as const,
-        state: {
-          routes: [
-            { name: 'Main' },
-            ...(target
-              ? [
-                  {
-                    name: target.name,
-                    ...(tab ? { state: { routes: [{ name: tab }] } } : {}),
-                    ...(postParams(target.params) ? { params: target.params } : {}),
-                  },
-                ]
-              : []),
-          ],
-        },
-      },
-    ],
-  };
-};
-
-function pathOf(target: Omit<LinkTarget, 'path'>): string {
-  const post = postParams(target.params);
-  if (post) return `/${postAddressPath(post)}`;
-  return defaultPathFromState<RootSwitchParamList>(appState(target), linkingConfig);
-}
-
-/**
- * Addresses for the navigation container. An address opened while the customer is in the app pushes its
- * screen above what is shown. One opened at start, or before signing in, waits: the start-up check and
- * the sign-in run first, and the screen opens above the map once the main branch is up.
+ * Addresses for the navigation container. An address opened while the customer is in the app opens its
+ * screen above what is shown. One opened at start, or before signing in, is kept on the branch shown as
+ * its param `next`: it goes along through the start-up check and the sign-in (`openWaitingAddress`).
  */
 export function createAppLinking(ref: NavigationContainerRefWithCurrent<RootSwitchParamList>) {
-  let pending: LinkTarget | null = null;
-
-  const rootRoute = () => (ref.isReady() ? focused(ref.getRootState()) : undefined);
+  const shownBranch = () => (ref.isReady() ? focused(ref.getRootState()) : undefined);
 
   const linking: LinkingOptions<RootSwitchParamList> = {
     prefixes: schemes(),
     config: linkingConfig,
     getStateFromPath(path) {
       const target = linkTarget(path);
-      if (rootRoute()?.name === 'App') return appState(target) as ReturnType<typeof defaultStateFromPath>;
-      pending = target;
-      return undefined;
+      const branch = shownBranch();
+      if (branch?.name === 'App' && branch.state?.key) {
+        const route = target ? { name: target.name, params: target.params } : { name: 'Main' };
+        return { routes: [{ name: 'App', state: { routes: [route] } }] };
+      }
+      return target
+        ? { routes: [{ name: branch?.name ?? 'Auth', params: { next: target.path } }] }
+        : undefined;
     },
     getActionFromState(state) {
-      // Sent to the main stack, which pushes the screen above what is open; the switch would build
-      // the main branch anew.
-      const route = focused(focused(state)?.state);
-      const stackKey = rootRoute()?.state?.key;
-      if (!route || !stackKey) return undefined;
-      const post = postParams(route.params);
-      // A post choice of its own, even above another one: each opens at the wash it was given. The
-      // container dispatches any action; its type names only the navigate and common ones.
-      if (post) {
-        return { ...StackActions.push(route.name, post), target: stackKey } as unknown as ReturnType<
-          NonNullable<LinkingOptions<RootSwitchParamList>['getActionFromState']>
-        >;
-      }
-      const tab = focused(route.state)?.name;
-      return {
-        ...CommonActions.navigate(route.name, tab ? { screen: tab } : undefined),
-        target: stackKey,
-      } as ReturnType<NonNullable<LinkingOptions<RootSwitchParamList>['getActionFromState']>>;
+      const root = ref.getRootState();
+      const branch = focused(root);
+      const asked = focused(state);
+      const stack = branch?.state?.key;
+      // Sent to the main stack, which opens the screen above what is shown; the switch would build the
+      // main branch anew.
+      const route = asked?.name === 'App' && stack ? focused(asked.state) : undefined;
+      if (route && stack) return { ...CommonActions.navigate(route.name, route.params), target: stack };
+      // Before the main branch is up, the address waits on the branch shown.
+      return branch && { ...CommonActions.setParams({ next: nextOf(asked?.params) }), source: branch.key };
     },
     getPathFromState(state, options) {
-      if (focused(state)?.name === 'Auth') return pending?.path ?? '/';
-      const route = focused(focused(state)?.state);
-      const post = route?.name === 'ChooseWashPost' ? postParams(route.params) : undefined;
-      if (post) return `/${postAddressPath(post)}`;
+      const branch = focused(state);
+      if (branch?.name === 'Auth') return nextOf(branch.params) ?? '/';
       // Parameters stay out of the address bar: the payment screen's would show the customer's ids.
-      return defaultPathFromState(state, options).split('?')[0];
+      return getPathFromState(state, options).split('?')[0];
     },
   };
 
-  /** Opens the screen an address asked for once the main branch is up; call on every state change. */
-  const onStateChange = () => {
-    const branch = rootRoute();
-    if (!pending || branch?.name !== 'App' || !branch.state?.key) return;
-    const target = pending;
-    pending = null;
-    // Pushed after the container has settled on the map, so the browser's history holds the map
-    // first and its back button returns there.
-    setTimeout(() => {
-      const stackKey = rootRoute()?.state?.key;
-      if (rootRoute()?.name !== 'App' || !stackKey) return;
-      const post = postParams(target.params);
-      const action = post
-        ? StackActions.push(target.name, post)
-        : CommonActions.navigate(target.name, target.params);
-      ref.dispatch({ ...action, target: stackKey });
-    }, 0);
-  };
-
-  return { linking, onStateChange };
+  return { linking };
 }

@@ -2,7 +2,6 @@ import {
   addressedPost,
   postAddressFromCode,
   postAddressFromPath,
-  postAddressPath,
   postUnavailableText,
   withWashFirst,
 } from './postAddress';
@@ -34,12 +33,6 @@ test.each([
   ['the query holds the ids', '/posts?washId=w1&postId=p2', null],
 ])('the path of %s', (_case, path, expected) => {
   expect(postAddressFromPath(path)).toEqual(expected);
-});
-
-test('a path made for a post reads back as that post, whatever its ids hold', () => {
-  for (const ids of [post('w1', 'p2'), post('w/1?', 'p#2 &'), post('Мойка', '0')]) {
-    expect(postAddressFromPath(`/${postAddressPath(ids)}`)).toEqual(ids);
-  }
 });
 
 const ROOTS = ['https://wash.example/app/', 'yasnayavolna://'];

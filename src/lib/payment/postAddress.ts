@@ -30,11 +30,6 @@ export function postAddressFromPath(path: string): PostAddress | null {
   return { washId, postId };
 }
 
-/** The path of a post's address, each id escaped so that a slash or a "?" in it stays inside its segment. */
-export function postAddressPath({ washId, postId }: PostAddress): string {
-  return `${POSTS_SEGMENT}/${encodeURIComponent(washId)}/${encodeURIComponent(postId)}`;
-}
-
 // scheme://authority/rest; the scheme and the authority are compared without regard to case, as
 // addresses are, and the rest as it stands.
 const ABSOLUTE = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i;
