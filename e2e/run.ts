@@ -396,12 +396,15 @@ async function main(): Promise<number> {
     const cameraBrowsers: Browser[] = [];
     const problems: string[] = [];
     const browserLog = createWriteStream(join(OUTPUT, `${slug}-browser.log`));
-    const { baseUrl, serviceUrl, service, admin, outbox } = stacks.get(journey.against ?? 'full') as Stack;
+    const { baseUrl, serviceUrl, webRoot, service, admin, outbox } = stacks.get(
+      journey.against ?? 'full',
+    ) as Stack;
 
     const ctx: JourneyContext = {
       browser,
       baseUrl,
       serviceUrl,
+      webRoot,
       async openApp({ videoCapture, ...options } = {}) {
         // Chromium takes its fake camera's video at launch: a browser of its own for each video.
         const owner = videoCapture
@@ -515,6 +518,7 @@ interface Stack {
   kind: StackKind;
   serviceUrl: string;
   baseUrl: string;
+  webRoot: string;
   service: JourneyContext['service'];
   admin: JourneyContext['admin'];
   outbox: JourneyContext['outbox'];
@@ -584,7 +588,7 @@ async function startStack(
     });
   const outbox = async (phone: string) =>
     (await service(`test/outbox?phoneNumber=${encodeURIComponent(phone)}`)) as OutboxMessage[];
-  return { kind, serviceUrl, baseUrl, service, admin, outbox };
+  return { kind, serviceUrl, baseUrl, webRoot: dist, service, admin, outbox };
 }
 
 // Other runners (the start-up benchmark) import the helpers above without running the journeys.
