@@ -12,6 +12,9 @@
 //     fetch its screens from it after a deploy.
 //   - A file it cannot keep (too large, say) stops the build: it would be the one an open page of the old
 //     build asks for in vain.
+//   - It answers nothing but those files: the page, the service's calls and everything else go to the
+//     network as they would without it. A start without the network would add index.html to what it
+//     keeps, given only when the network does not answer.
 //
 //   npx tsx scripts/serviceWorker.ts [folder]    (default: dist); `npm run web:export` runs it
 import { resolve } from 'node:path';
