@@ -5,8 +5,8 @@
 //     in the same browser, with what the first left in its cache;
 //   - signed in as the sample customer (tokens stored by one earlier sign-in), time to the map with
 //     every marker's picture drawn, first and second start alike;
-//   - both second starts again with the build's service worker let run (the others block it): the
-//     scripts from the worker, the page from the host.
+//   - both, first and second start, again with the build's service worker let run (the others block
+//     it): registered during the first, it hands the second its scripts; the page from the host.
 // Beside each figure its floor: what had to arrive before that point over this link (see
 // `neededFor`), and one round trip per dependent request (see `dependentRequests`). A first start's
 // floor leaves the processor out, since the browser compiles a script while it arrives. A second
@@ -464,17 +464,17 @@ async function measure(
 }
 
 /**
- * A second start through the build's service worker: a first start at full speed in a browser of its
- * own that lets the worker run, until the worker is active (it has then kept the build's files), then a
- * start in a new tab, measured as the second start above, its floor with the bare scripts as the worker
- * hands them out.
+ * Both starts again in a browser of its own that lets the build's service worker run: the first, during
+ * which the worker is registered once the first screen is up, and, once the worker is active (it has then
+ * kept the build's files), the second in a new tab, its floor with the bare scripts as the worker hands
+ * them out.
  */
 async function measureWithWorker(
   browser: Browser,
   baseUrl: string,
   point: Point,
   options: BrowserContextOptions & { expectedMarkers?: number },
-): Promise<RunResult> {
+): Promise<{ first: RunResult; second: RunResult }> {
   const { expectedMarkers = 0, ...contextOptions } = options;
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -485,13 +485,7 @@ async function measureWithWorker(
   try {
     await context.addInitScript(`window.__expectedMarkers = ${expectedMarkers};\n${WATCH_POINTS}`);
     const firstPage = await context.newPage();
-    await firstPage.goto(baseUrl);
-    await eventually(
-      `the ${point} point`,
-      async () =>
-        (await firstPage.evaluate(`window.__startMarks?.${point} !== undefined`)) ? true : undefined,
-      POINT_TIMEOUT_MS,
-    );
+    const first = await startOnce(firstPage, baseUrl, point);
     // Registered once the first screen is up; active once every file is kept.
     await firstPage.evaluate('navigator.serviceWorker.ready.then(() => true)');
     await firstPage.close();
@@ -501,7 +495,7 @@ async function measureWithWorker(
       throw new Error('the second start ran without the service worker');
     await secondPage.close();
     const bareMs = await bareScriptsMs(await context.newPage(), baseUrl, second.neededScripts);
-    return { ...second, bareMs, floorMs: second.floorMs + bareMs };
+    return { first, second: { ...second, bareMs, floorMs: second.floorMs + bareMs } };
   } finally {
     await context.close();
   }
@@ -718,7 +712,9 @@ async function main(): Promise<number> {
     phoneAgain: [] as RunResult[],
     map: [] as RunResult[],
     mapAgain: [] as RunResult[],
+    phoneFirstWorker: [] as RunResult[],
     phoneWorker: [] as RunResult[],
+    mapFirstWorker: [] as RunResult[],
     mapWorker: [] as RunResult[],
   };
   for (let run = 0; run < RUNS; run += 1) {
@@ -733,15 +729,17 @@ async function main(): Promise<number> {
     });
     results.map.push(map.first);
     results.mapAgain.push(map.second);
-    results.phoneWorker.push(await measureWithWorker(browser, baseUrl, 'phone', {}));
-    results.mapWorker.push(
-      await measureWithWorker(browser, baseUrl, 'map', {
-        storageState,
-        permissions: ['geolocation'],
-        geolocation: here,
-        expectedMarkers: washes.length,
-      }),
-    );
+    const phoneWorker = await measureWithWorker(browser, baseUrl, 'phone', {});
+    results.phoneFirstWorker.push(phoneWorker.first);
+    results.phoneWorker.push(phoneWorker.second);
+    const mapWorker = await measureWithWorker(browser, baseUrl, 'map', {
+      storageState,
+      permissions: ['geolocation'],
+      geolocation: here,
+      expectedMarkers: washes.length,
+    });
+    results.mapFirstWorker.push(mapWorker.first);
+    results.mapWorker.push(mapWorker.second);
     process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
   }
 
@@ -754,8 +752,10 @@ async function main(): Promise<number> {
     ...summary('phone form, again', TARGETS.second, results.phoneAgain),
     ...summary(`map, ${washes.length} pins`, TARGETS.map, results.map),
     ...summary('map, again', TARGETS.second, results.mapAgain),
-    ...summary('phone form, worker', TARGETS.second, results.phoneWorker),
-    ...summary('map, worker', TARGETS.second, results.mapWorker),
+    ...summary('phone form, worker', TARGETS.phone, results.phoneFirstWorker),
+    ...summary('phone again, worker', TARGETS.second, results.phoneWorker),
+    ...summary('map, worker', TARGETS.map, results.mapFirstWorker),
+    ...summary('map again, worker', TARGETS.second, results.mapWorker),
     ...workerTargets(results),
     '  floor = needed bytes / link speed + one round trip per dependent request. Needed: the page, its',
     '  stylesheets, the scripts that had arrived, the service\u2019s answers, the pictures the point shows, and',
@@ -766,9 +766,9 @@ async function main(): Promise<number> {
     "  leaves out the processor's time, which on a first start overlaps the download. \u201cagain\u201d: a new tab of",
     '  the same browser after the first start; its floor also counts the processor\u2019s time for the scripts',
     '  it needed, taken from the cache, compiled and their top level run, with no module run (a page that',
-    '  names those scripts and nothing else, in a third tab: \u201cof it scripts\u201d). \u201cworker\u201d: the same second',
-    '  start with the build\u2019s service worker let run (the rows above block it, as a browser without one',
-    '  would): its scripts from the worker, the page from the host.',
+    '  names those scripts and nothing else, in a third tab: \u201cof it scripts\u201d). \u201cworker\u201d: the same starts',
+    '  with the build\u2019s service worker let run (the rows above block it, as a browser without one would):',
+    '  registered during the first, it hands the second its scripts; the page comes from the host.',
     '',
     ...(await exportSizes(dists)),
   ];
