@@ -4,7 +4,9 @@
 //   - time to the phone form (the first visible phone input) on a first start, then on a second start
 //     in the same browser, with what the first left in its cache;
 //   - signed in as the sample customer (tokens stored by one earlier sign-in), time to the map with
-//     every marker's picture drawn, first and second start alike.
+//     every marker's picture drawn, first and second start alike;
+//   - both, first and second start, again with the build's service worker let run (the others block
+//     it): registered during the first, it hands the second its scripts; the page from the host.
 // Beside each figure its floor: what had to arrive before that point over this link (see
 // `neededFor`), and one round trip per dependent request (see `dependentRequests`). A first start's
 // floor leaves the processor out, since the browser compiles a script while it arrives. A second
@@ -52,6 +54,8 @@ const BITS_PER_SECOND = 1.6e6;
 const BYTES_PER_MS = BITS_PER_SECOND / 8 / 1000;
 const CPU_SLOWDOWN = 4;
 const TARGETS = { phone: 1.2, map: 1.25, second: 1.3 } as const;
+// A second start through the service worker, in milliseconds.
+const WORKER_TARGETS_MS = { phone: 450, map: 800 } as const;
 const POINT_TIMEOUT_MS = 180_000;
 
 type Point = 'phone' | 'map';
@@ -78,7 +82,7 @@ interface RequestRecord {
   finished?: number;
   bytes: number;
   received: { at: number; bytes: number }[];
-  /** Answered from the browser's cache: nothing crossed the link. */
+  /** Answered from the browser's cache or the service worker's: nothing crossed the link. */
   cached: boolean;
   status?: number;
 }
@@ -109,7 +113,8 @@ function recordNetwork(cdp: CDPSession) {
     const request = requests.get(event.requestId);
     if (!request) return;
     request.status = event.response.status;
-    if (event.response.fromDiskCache || event.response.fromPrefetchCache) request.cached = true;
+    if (event.response.fromDiskCache || event.response.fromPrefetchCache || event.response.fromServiceWorker)
+      request.cached = true;
   });
   cdp.on('Network.dataReceived', (event) => {
     requests.get(event.requestId)?.received.push({ at: event.timestamp, bytes: event.encodedDataLength });
@@ -458,6 +463,44 @@ async function measure(
   }
 }
 
+/**
+ * Both starts again in a browser of its own that lets the build's service worker run: the first, during
+ * which the worker is registered once the first screen is up, and, once the worker is active (it has then
+ * kept the build's files), the second in a new tab, its floor with the bare scripts as the worker hands
+ * them out.
+ */
+async function measureWithWorker(
+  browser: Browser,
+  baseUrl: string,
+  point: Point,
+  options: BrowserContextOptions & { expectedMarkers?: number },
+): Promise<{ first: RunResult; second: RunResult }> {
+  const { expectedMarkers = 0, ...contextOptions } = options;
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'ru-RU',
+    ...contextOptions,
+    serviceWorkers: 'allow',
+  });
+  try {
+    await context.addInitScript(`window.__expectedMarkers = ${expectedMarkers};\n${WATCH_POINTS}`);
+    const firstPage = await context.newPage();
+    const first = await startOnce(firstPage, baseUrl, point);
+    // Registered once the first screen is up; active once every file is kept.
+    await firstPage.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    await firstPage.close();
+    const secondPage = await context.newPage();
+    const second = await startOnce(secondPage, baseUrl, point);
+    if (!(await secondPage.evaluate('navigator.serviceWorker.controller !== null')))
+      throw new Error('the second start ran without the service worker');
+    await secondPage.close();
+    const bareMs = await bareScriptsMs(await context.newPage(), baseUrl, second.neededScripts);
+    return { first, second: { ...second, bareMs, floorMs: second.floorMs + bareMs } };
+  } finally {
+    await context.close();
+  }
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Sizes of the exports.
 
@@ -571,6 +614,26 @@ function summary(label: string, target: number, runs: RunResult[]): string[] {
   ];
 }
 
+/** The second start through the worker against its own time targets, and beside the one without it. */
+function workerTargets(
+  results: Record<'phoneAgain' | 'mapAgain' | 'phoneWorker' | 'mapWorker', RunResult[]>,
+) {
+  const ms = (runs: RunResult[]) => median(runs.map((run) => run.ms));
+  return (
+    [
+      ['phone form', results.phoneAgain, results.phoneWorker, WORKER_TARGETS_MS.phone],
+      ['map', results.mapAgain, results.mapWorker, WORKER_TARGETS_MS.map],
+    ] as const
+  ).map(([label, without, withWorker, target]) => {
+    const change = (ms(withWorker) / ms(without) - 1) * 100;
+    return (
+      `  second start, ${label}: through the worker ${Math.round(ms(withWorker))} ms, without it ` +
+      `${Math.round(ms(without))} ms (${change >= 0 ? '+' : '\u2212'}${Math.abs(change).toFixed(0)} %); ` +
+      `\u2264 ${target} ms ${ms(withWorker) <= target ? 'met' : 'NOT met'}`
+    );
+  });
+}
+
 const children = new Set<ChildProcess>();
 const servers = new Set<{ close: () => Promise<void> }>();
 let browser: Browser | null = null;
@@ -649,6 +712,10 @@ async function main(): Promise<number> {
     phoneAgain: [] as RunResult[],
     map: [] as RunResult[],
     mapAgain: [] as RunResult[],
+    phoneFirstWorker: [] as RunResult[],
+    phoneWorker: [] as RunResult[],
+    mapFirstWorker: [] as RunResult[],
+    mapWorker: [] as RunResult[],
   };
   for (let run = 0; run < RUNS; run += 1) {
     const phone = await measure(browser, baseUrl, 'phone', {});
@@ -662,6 +729,17 @@ async function main(): Promise<number> {
     });
     results.map.push(map.first);
     results.mapAgain.push(map.second);
+    const phoneWorker = await measureWithWorker(browser, baseUrl, 'phone', {});
+    results.phoneFirstWorker.push(phoneWorker.first);
+    results.phoneWorker.push(phoneWorker.second);
+    const mapWorker = await measureWithWorker(browser, baseUrl, 'map', {
+      storageState,
+      permissions: ['geolocation'],
+      geolocation: here,
+      expectedMarkers: washes.length,
+    });
+    results.mapFirstWorker.push(mapWorker.first);
+    results.mapWorker.push(mapWorker.second);
     process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
   }
 
@@ -674,6 +752,11 @@ async function main(): Promise<number> {
     ...summary('phone form, again', TARGETS.second, results.phoneAgain),
     ...summary(`map, ${washes.length} pins`, TARGETS.map, results.map),
     ...summary('map, again', TARGETS.second, results.mapAgain),
+    ...summary('phone form, worker', TARGETS.phone, results.phoneFirstWorker),
+    ...summary('phone again, worker', TARGETS.second, results.phoneWorker),
+    ...summary('map, worker', TARGETS.map, results.mapFirstWorker),
+    ...summary('map again, worker', TARGETS.second, results.mapWorker),
+    ...workerTargets(results),
     '  floor = needed bytes / link speed + one round trip per dependent request. Needed: the page, its',
     '  stylesheets, the scripts that had arrived, the service\u2019s answers, the pictures the point shows, and',
     '  a font only if it holds back the text of the point (font-display auto or block). Dependent: the',
@@ -683,7 +766,9 @@ async function main(): Promise<number> {
     "  leaves out the processor's time, which on a first start overlaps the download. \u201cagain\u201d: a new tab of",
     '  the same browser after the first start; its floor also counts the processor\u2019s time for the scripts',
     '  it needed, taken from the cache, compiled and their top level run, with no module run (a page that',
-    '  names those scripts and nothing else, in a third tab: \u201cof it scripts\u201d).',
+    '  names those scripts and nothing else, in a third tab: \u201cof it scripts\u201d). \u201cworker\u201d: the same starts',
+    '  with the build\u2019s service worker let run (the rows above block it, as a browser without one would):',
+    '  registered during the first, it hands the second its scripts; the page comes from the host.',
     '',
     ...(await exportSizes(dists)),
   ];

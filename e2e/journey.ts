@@ -12,6 +12,11 @@ export interface JourneyContext {
   /** the development service's root, ending in "/" */
   serviceUrl: string;
   /**
+   * The folder of the web export the host serves, read on every request: a journey that puts another
+   * build in its place (a new deploy) puts this one back before it ends.
+   */
+  webRoot: string;
+  /**
    * A fresh browser context (empty storage, phone-sized window) with the app opened on its first
    * screen. `options` add to the context's settings, e.g. `{ permissions: ['geolocation'], geolocation }`;
    * `videoCapture` (a .y4m file) opens it in a browser whose camera films that video.

@@ -35,6 +35,7 @@ import { expectAccessible } from './axe';
 import { eventually, type Journey, type JourneyContext, type OutboxMessage } from './journey';
 import { signInNewCustomer } from './signIn';
 import { precompress } from '../scripts/precompress';
+import { buildServiceWorker } from '../scripts/serviceWorker';
 import { startWebHost } from '../scripts/webHost';
 
 const ROOT = resolve(__dirname, '..');
@@ -214,7 +215,8 @@ export async function waitForService(
 }
 
 /**
- * Exports one platform's build against the service at `serviceUrl` into `dist`; the web's compressed too.
+ * Exports one platform's build against the service at `serviceUrl` into `dist`; the web's with its
+ * service worker, and compressed.
  * The build counts on our service's extensions unless `extensions` is false (a plain service's build).
  */
 export async function exportBuild(
@@ -243,7 +245,10 @@ export async function exportBuild(
     logFile,
   );
   if ((await exited(exporter)) !== 0) throw new Error(`the ${platform} export failed:\n${tail(logFile)}`);
-  if (platform === 'web') await precompress(dist);
+  if (platform === 'web') {
+    await buildServiceWorker(dist);
+    await precompress(dist);
+  }
 }
 
 /** Serves the web export as production does, for the build made against `serviceUrl` without tiles. */
@@ -391,12 +396,15 @@ async function main(): Promise<number> {
     const cameraBrowsers: Browser[] = [];
     const problems: string[] = [];
     const browserLog = createWriteStream(join(OUTPUT, `${slug}-browser.log`));
-    const { baseUrl, serviceUrl, service, admin, outbox } = stacks.get(journey.against ?? 'full') as Stack;
+    const { baseUrl, serviceUrl, webRoot, service, admin, outbox } = stacks.get(
+      journey.against ?? 'full',
+    ) as Stack;
 
     const ctx: JourneyContext = {
       browser,
       baseUrl,
       serviceUrl,
+      webRoot,
       async openApp({ videoCapture, ...options } = {}) {
         // Chromium takes its fake camera's video at launch: a browser of its own for each video.
         const owner = videoCapture
@@ -510,6 +518,7 @@ interface Stack {
   kind: StackKind;
   serviceUrl: string;
   baseUrl: string;
+  webRoot: string;
   service: JourneyContext['service'];
   admin: JourneyContext['admin'];
   outbox: JourneyContext['outbox'];
@@ -579,7 +588,7 @@ async function startStack(
     });
   const outbox = async (phone: string) =>
     (await service(`test/outbox?phoneNumber=${encodeURIComponent(phone)}`)) as OutboxMessage[];
-  return { kind, serviceUrl, baseUrl, service, admin, outbox };
+  return { kind, serviceUrl, baseUrl, webRoot: dist, service, admin, outbox };
 }
 
 // Other runners (the start-up benchmark) import the helpers above without running the journeys.

@@ -40,6 +40,7 @@ const FILES: Record<string, string | Buffer> = {
   ]),
   [PICTURE_2X]: Buffer.from([0x89, 0x50, 0x4e, 0x47, 2, 2]),
   '/favicon.ico': Buffer.alloc(2048, 1),
+  '/sw.js': `self.addEventListener('fetch', () => undefined);${'// keeps '.repeat(100)}`,
   '/metadata.json': '{"version":0}',
 };
 
@@ -206,6 +207,22 @@ describe('the web host', () => {
       cache: CACHE_UNHASHED,
       type: /icon/,
       file: '/favicon.ico',
+    },
+    {
+      what: 'the service worker, as brotli, revalidated on every use',
+      path: '/sw.js',
+      accept: BROWSER,
+      encoding: 'br',
+      cache: CACHE_UNHASHED,
+      type: /^(text|application)\/javascript/,
+      file: '/sw.js',
+    },
+    {
+      what: 'the service worker, as it is',
+      path: '/sw.js',
+      cache: CACHE_UNHASHED,
+      type: /^(text|application)\/javascript/,
+      file: '/sw.js',
     },
     {
       what: 'a small unhashed file, as it is',
@@ -376,6 +393,7 @@ describe('the content security policy', () => {
   test('the page reaches itself and the service, frames the service and the franchise page, is framed by nobody', () => {
     const policy = directives({});
     assert.deepEqual(policy['script-src'], ["'self'", "'wasm-unsafe-eval'"]);
+    assert.deepEqual(policy['worker-src'], ["'self'"]);
     assert.deepEqual(policy['connect-src'], ["'self'", 'http://127.0.0.1:18787']);
     assert.deepEqual(policy['frame-src'], ['http://127.0.0.1:18787', 'https://franchise.example.org']);
     assert.deepEqual(policy['frame-ancestors'], ["'none'"]);

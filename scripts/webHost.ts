@@ -3,7 +3,8 @@
 //   - each file as brotli or gzip when the browser takes it, from the copies made at export time
 //     (scripts/precompress.ts), never compressed per request;
 //   - hashed files (everything under _expo/static/ and every asset whose name carries its hash) cached
-//     for a year, unchanged; index.html and the other unhashed files revalidated on every use;
+//     for a year, unchanged; index.html, the service worker (sw.js) and the other unhashed files
+//     revalidated on every use, so that a new deploy reaches the next start;
 //   - an address of the app (`/feedback`: no file extension; anything under `/posts/`, whose ids may
 //     hold a dot) answered with index.html, also when its escapes do not decode (the app then says what
 //     it says for an address it does not know); a missing file with a 404;
@@ -119,6 +120,8 @@ export function contentSecurityPolicy(settings: WebHostSettings): string {
     // The bundles are plain files: no inline script, no eval. The post scanner's code reader is
     // WebAssembly shipped with the app, which the browser compiles only under 'wasm-unsafe-eval'.
     "script-src 'self' 'wasm-unsafe-eval'",
+    // The service worker (sw.js), from the site itself only.
+    "worker-src 'self'",
     // React Native for the web writes its styles into a style element and style attributes.
     "style-src 'self' 'unsafe-inline'",
     // The map blanks each tile it drops with a data: picture, and some libraries carry theirs inline.
@@ -274,6 +277,11 @@ if (require.main === module) {
   (async () => {
     const settings = webHostSettings();
     const host = await startWebHost(settings);
+    if (!existsSync(join(settings.root, 'sw.js'))) {
+      console.warn(
+        `${settings.root} has no service worker: every start fetches every file (npm run web:export writes it)`,
+      );
+    }
     if (!hasCompressedCopies(settings.root)) {
       console.warn(
         `${settings.root} has no compressed copies: every file goes out uncompressed (npm run web:export makes them)`,

@@ -9,6 +9,7 @@ import { DataState } from '@/context/DataState';
 import { AppNavigation } from './AppNavigation';
 import { withCrashReports } from './crashReports';
 import { loadResources } from './loadResources';
+import './serviceWorker';
 import { diagnostic } from '@/lib/shared/diagnostics';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,0 +1,72 @@
+// Writes the web export's service worker, `sw.js` at its root, once the export is built: it keeps the
+// hashed files of this build (scripts, styles, fonts, pictures) in the browser, so that a second start
+// takes them from there instead of the link.
+//   - Only hashed files: a name that changes with its content can never stand for another build's file.
+//     index.html (and the other unhashed files) is left to the network, revalidated on every start, so a
+//     new deploy is what the next start runs.
+//   - The worker of a new deploy waits until no page of the one before is open (no skipWaiting): the old
+//     worker, and with it the old build's files, stays until then, so an open page of the old build can
+//     still fetch the screens it loads on demand while a new tab already runs the new one. Once it takes
+//     over, it drops the files of the old build.
+//   - It takes the pages already open when it first starts, so the very first page of a build can also
+//     fetch its screens from it after a deploy.
+//   - A file it cannot keep (too large, say) stops the build: it would be the one an open page of the old
+//     build asks for in vain.
+//   - It answers nothing but those files: the page, the service's calls and everything else go to the
+//     network as they would without it. A start without the network would add index.html to what it
+//     keeps, given only when the network does not answer.
+//
+//   npx tsx scripts/serviceWorker.ts [folder]    (default: dist); `npm run web:export` runs it
+import { resolve } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+import { isHashed } from './webHost';
+
+/** The worker's file at the root of the export, and its address: its scope is the whole site. */
+export const SERVICE_WORKER = 'sw.js';
+
+// The largest file the worker keeps; the export's largest (the code reader's WebAssembly) is under 1 MB.
+const MAX_FILE_BYTES = 8 * 1024 * 1024;
+
+/** Writes the worker into the export at `root`; answers how many files it keeps and their bytes. */
+export async function buildServiceWorker(root: string): Promise<{ count: number; size: number }> {
+  const dir = resolve(root);
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    // The host's compressed copies are its own business; the worker keeps what the browser decoded.
+    globIgnores: ['**/*.br', '**/*.gz', SERVICE_WORKER],
+    manifestTransforms: [
+      async (entries) => ({
+        // A hashed name is its own revision: the browser's cached copy, if any, is the same file.
+        manifest: entries
+          .filter((entry) => isHashed(entry.url))
+          .map((entry) => ({ ...entry, revision: null })),
+        warnings: [],
+      }),
+    ],
+    maximumFileSizeToCacheInBytes: MAX_FILE_BYTES,
+    swDest: resolve(dir, SERVICE_WORKER),
+    skipWaiting: false,
+    clientsClaim: true,
+    // One file: nothing else of the worker's to serve or to keep in step.
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    disableDevLogs: true,
+  });
+  if (warnings.length > 0) throw new Error(`the service worker is incomplete:\n${warnings.join('\n')}`);
+  return { count, size };
+}
+
+if (require.main === module) {
+  const root = process.argv[2] ?? 'dist';
+  buildServiceWorker(root).then(
+    ({ count, size }) => console.log(`${root}/${SERVICE_WORKER}: keeps ${count} files, ${size} bytes`),
+    (error: unknown) => {
+      console.error(`service worker: ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    },
+  );
+}
