@@ -226,24 +226,35 @@ export async function exportBuild(
   { extensions = true }: { extensions?: boolean } = {},
 ): Promise<void> {
   mkdirSync(tmp, { recursive: true });
+  // Metro's cache does not know the app config: a cache of its own keeps a build of another
+  // service address from being reused. No map tiles: the app must reach nothing but our service.
+  const settings = {
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+    EXPO_PUBLIC_MAP_TILE_URL: '',
+    EXPO_PUBLIC_SERVICE_IDEMPOTENCY: extensions ? '1' : '0',
+    EXPO_PUBLIC_SERVICE_PAGE_MESSAGES: extensions ? '1' : '0',
+    TMPDIR: tmp,
+  };
   const exporter = start(
     join(ROOT, 'node_modules/.bin/expo'),
     ['export', '--platform', platform, '--output-dir', dist],
-    // Metro's cache does not know the app config: a cache of its own keeps a build of another
-    // service address from being reused. No map tiles: the app must reach nothing but our service.
-    {
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_SERVICE_URL: serviceUrl,
-      EXPO_PUBLIC_MAP_TILE_URL: '',
-      EXPO_PUBLIC_SERVICE_IDEMPOTENCY: extensions ? '1' : '0',
-      EXPO_PUBLIC_SERVICE_PAGE_MESSAGES: extensions ? '1' : '0',
-      TMPDIR: tmp,
-    },
+    settings,
     logFile,
   );
   if ((await exited(exporter)) !== 0) throw new Error(`the ${platform} export failed:\n${tail(logFile)}`);
-  if (platform === 'web') await precompress(dist);
+  if (platform !== 'web') return;
+  // The page's first faces, drawn with the export's own settings, as npm run web:export does.
+  const facesLog = logFile.replace(/(\.log)?$/, '-faces.log');
+  const drawer = start(
+    process.execPath,
+    ['--import', 'tsx', 'scripts/firstFace.ts', dist],
+    settings,
+    facesLog,
+  );
+  if ((await exited(drawer)) !== 0) throw new Error(`drawing the first faces failed:\n${tail(facesLog)}`);
+  await precompress(dist);
 }
 
 /** Serves the web export as production does, for the build made against `serviceUrl` without tiles. */

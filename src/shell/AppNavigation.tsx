@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { focusScreenTitle } from '@/components/layerFocus';
 import { firstScreenShown } from './afterFirstScreen';
 import { documentTitle } from './documentTitle';
+import type { FirstFace } from '@/platform/firstFace';
 import { createAppLinking } from './linking';
 import { RootSwitch } from './RootSwitch';
 import type { RootSwitchParamList } from '@/navigation/types';
@@ -17,9 +18,11 @@ import { useSignedOutSwitch } from './useSignedOutSwitch';
 type Props = {
   /** lets a caller read where the customer is; the container makes its own otherwise */
   navigationRef?: NavigationContainerRefWithCurrent<RootSwitchParamList>;
+  /** the branch to start on: the start-up check, unless the page has already made its choice */
+  firstRoute?: FirstFace;
 };
 
-export function AppNavigation({ navigationRef }: Props) {
+export function AppNavigation({ navigationRef, firstRoute }: Props) {
   const ownRef = useNavigationContainerRef<RootSwitchParamList>();
   const ref = navigationRef ?? ownRef;
   const [{ linking, onStateChange }] = useState(() => createAppLinking(ref));
@@ -39,8 +42,12 @@ export function AppNavigation({ navigationRef }: Props) {
       }}
       documentTitle={documentTitle}
       onUnhandledAction={reportUnhandledAction}
+      // A start straight on sign-in has no change of state to say that the start-up check is over.
+      onReady={() => {
+        if (ref.current?.getCurrentRoute()?.name !== 'Auth') firstScreenShown();
+      }}
     >
-      <RootSwitch />
+      <RootSwitch firstRoute={firstRoute} />
     </NavigationContainer>
   );
 }
