@@ -53,6 +53,10 @@ const JOURNEY_TIMEOUT_MS = 150_000;
 const UNHANDLED_ACTION = /The action '[^']+'( with payload .+)? was not handled by any navigator/s;
 // Chromium's report of something the host's content security policy kept from the page.
 const POLICY_REFUSAL = /violates the following Content Security Policy directive/;
+// React's word that the page's drawn markup was not what the app drew first (production codes and the
+// development texts): the app then throws the markup away or keeps parts that are wrong.
+export const HYDRATION_MISMATCH =
+  /Minified React error #(418|423|425)\b|Hydration failed|didn't match the client|hydrat\w* mismatch/i;
 
 const filters = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
 const REPEAT = Math.max(1, Math.floor(Number(process.env.E2E_REPEAT ?? 1)) || 1);
@@ -408,7 +412,7 @@ async function main(): Promise<number> {
       browser,
       baseUrl,
       serviceUrl,
-      async openApp({ videoCapture, ...options } = {}) {
+      async openApp({ videoCapture, beforeOpen, ...options } = {}) {
         // Chromium takes its fake camera's video at launch: a browser of its own for each video.
         const owner = videoCapture
           ? await launchWithCamera(chromiumPath, videoCapture)
@@ -438,11 +442,19 @@ async function main(): Promise<number> {
           if (message.type() === 'error' && UNHANDLED_ACTION.test(message.text())) {
             problems.push(`a control leads nowhere: ${message.text().split('\n')[0]}`);
           }
+          if (HYDRATION_MISMATCH.test(message.text())) {
+            problems.push(`the page's markup did not match the app: ${message.text().split('\n')[0]}`);
+          }
           if (POLICY_REFUSAL.test(message.text())) {
             problems.push(`the content security policy refused: ${message.text().split('\n')[0]}`);
           }
         });
-        await page.goto(baseUrl);
+        if (beforeOpen) {
+          await beforeOpen(page);
+          await page.goto(baseUrl, { waitUntil: 'commit' });
+        } else {
+          await page.goto(baseUrl);
+        }
         return { context, page };
       },
       freshPhone() {
