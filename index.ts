@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
-
 import App from './src/shell/AppRoot';
+import { registerApp } from './src/shell/registerApp';
 
-registerRootComponent(App);
+registerApp(App);

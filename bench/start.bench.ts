@@ -1,8 +1,10 @@
 // Start-up on a slow mobile link: the web build, served by the production host (brotli, long caching
 // of hashed files), against a development service of its own, in Chromium with the network and the
 // processor throttled, five runs of each, medians:
-//   - time to the phone form (the first visible phone input) on a first start, then on a second start
-//     in the same browser, with what the first left in its cache;
+//   - time to the phone form taking input (the first visible phone input that the app's code holds) on
+//     a first start, then on a second start in the same browser, with what the first left in its cache;
+//   - time to the first face painted (the page's first contentful paint: the phone form, or the start-up
+//     check's face when signed in), first and second start alike, which the export draws into the page;
 //   - signed in as the sample customer (tokens stored by one earlier sign-in), time to the map with
 //     every marker's picture drawn, first and second start alike;
 //   - both, first and second start, again with the build's service worker let run (the others block
@@ -56,9 +58,11 @@ const CPU_SLOWDOWN = 4;
 const TARGETS = { phone: 1.2, map: 1.25, second: 1.3 } as const;
 // A second start through the service worker, in milliseconds.
 const WORKER_TARGETS_MS = { phone: 450, map: 800 } as const;
+/** The phone form painted on a first start, at most this long after the page was asked for. */
+const PAINTED_TARGET_MS = 700;
 const POINT_TIMEOUT_MS = 180_000;
 
-type Point = 'phone' | 'map';
+type Point = 'phone' | 'map' | 'painted';
 
 // ---------------------------------------------------------------------------------------------------
 // What the network did, from the browser's own events.
@@ -289,9 +293,30 @@ const WATCH_POINTS = `(() => {
     }
     return files;
   };
+  // The first face painted: the first contentful paint once the face is on the page. A page drawn by
+  // its scripts may paint something else first (the start-up check's face before the phone form): then
+  // the face's first frame counts.
+  let contentful;
+  let faceSeen;
+  const painted = () => {
+    if (marks.painted !== undefined || contentful === undefined || faceSeen === undefined) return;
+    marks.painted = Math.max(contentful, faceSeen);
+    marks.paintedNeeds = { pictures: [], fonts: [] };
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') contentful = entry.startTime;
+    painted();
+  }).observe({ type: 'paint', buffered: true });
+  // The app's code holds an element it drew or took over: React keeps its props on the element.
+  const live = (element) => Object.keys(element).some((key) => key.startsWith('__reactProps'));
   const check = () => {
     const phone = document.querySelector('[data-testid="phone-input"]');
-    if (marks.phone === undefined && visible(phone)) {
+    const face = window.__expectedMarkers > 0 ? document.querySelector('[data-testid="auth-busy"]') : phone;
+    if (faceSeen === undefined && visible(face)) {
+      faceSeen = performance.now();
+      painted();
+    }
+    if (marks.phone === undefined && visible(phone) && live(phone)) {
       marks.phone = performance.now();
       marks.phoneNeeds = { pictures: [], fonts: holdingFonts(phone) };
     }
@@ -336,8 +361,8 @@ const noBytes = (): Record<Kind, number> => ({
   other: 0,
 });
 
-/** Opens the app in `page` on the throttled link and measures the time to `point`. */
-async function startOnce(page: Page, baseUrl: string, point: Point): Promise<RunResult> {
+/** Opens the app in `page` on the throttled link and measures the time to each of `points`. */
+async function startOnce(page: Page, baseUrl: string, points: Point[]): Promise<RunResult[]> {
   const cdp = await page.context().newCDPSession(page);
   const network = recordNetwork(cdp);
   await cdp.send('Network.enable');
@@ -349,17 +374,33 @@ async function startOnce(page: Page, baseUrl: string, point: Point): Promise<Run
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(baseUrl, { waitUntil: 'commit' });
-  // Polled through evaluate: the host's policy allows no eval, which waitForFunction needs.
-  await eventually(
-    `the ${point} point`,
-    async () => ((await page.evaluate(`window.__startMarks?.${point} !== undefined`)) ? true : undefined),
-    POINT_TIMEOUT_MS,
-  );
-  const { origin, mark, needs } = (await page.evaluate(
-    `({ origin: performance.timeOrigin, mark: window.__startMarks.${point}, needs: window.__startMarks.${point}Needs })`,
-  )) as { origin: number; mark: number; needs: PointNeeds };
+  const marks: { origin: number; mark: number; needs: PointNeeds }[] = [];
+  for (const point of points) {
+    // Polled through evaluate: the host's policy allows no eval, which waitForFunction needs.
+    await eventually(
+      `the ${point} point`,
+      async () => ((await page.evaluate(`window.__startMarks?.${point} !== undefined`)) ? true : undefined),
+      POINT_TIMEOUT_MS,
+    );
+    marks.push(
+      (await page.evaluate(
+        `({ origin: performance.timeOrigin, mark: window.__startMarks.${point}, needs: window.__startMarks.${point}Needs })`,
+      )) as { origin: number; mark: number; needs: PointNeeds },
+    );
+  }
   await cdp.detach();
-  const until = network.monotonic(origin + mark);
+  return marks.map(({ origin, mark, needs }) =>
+    resultAt(network, network.monotonic(origin + mark), mark, needs),
+  );
+}
+
+/** What the network had done by `until` (the events' clock), for a point `mark` ms into the start. */
+function resultAt(
+  network: ReturnType<typeof recordNetwork>,
+  until: number,
+  mark: number,
+  needs: PointNeeds,
+): RunResult {
   const requests = [...network.requests.values()].filter((request) => request.sent <= until);
   const kinds = new Map(requests.map((request, index) => [request, kindOf(request, index === 0)]));
   const needed = new Set(
@@ -412,6 +453,8 @@ async function startOnce(page: Page, baseUrl: string, point: Point): Promise<Run
  * is asked for nothing). Milliseconds from the page's arrival to the end of its last script.
  */
 async function bareScriptsMs(page: Page, baseUrl: string, urls: string[]): Promise<number> {
+  // A point reached before any script had arrived (a face drawn into the page) needed none.
+  if (urls.length === 0) return 0;
   const bareUrl = new URL('__bare-scripts', baseUrl).href;
   const html =
     '<!DOCTYPE html><html><head><meta charset="utf-8"><script>' +
@@ -437,9 +480,9 @@ async function bareScriptsMs(page: Page, baseUrl: string, urls: string[]): Promi
 async function measure(
   browser: Browser,
   baseUrl: string,
-  point: Point,
+  points: Point[],
   options: BrowserContextOptions & { expectedMarkers?: number },
-): Promise<{ first: RunResult; second: RunResult }> {
+): Promise<{ first: RunResult[]; second: RunResult[] }> {
   const { expectedMarkers = 0, ...contextOptions } = options;
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -450,14 +493,18 @@ async function measure(
   try {
     await context.addInitScript(`window.__expectedMarkers = ${expectedMarkers};\n${WATCH_POINTS}`);
     const firstPage = await context.newPage();
-    const first = await startOnce(firstPage, baseUrl, point);
+    const first = await startOnce(firstPage, baseUrl, points);
     await firstPage.close();
     const secondPage = await context.newPage();
-    const second = await startOnce(secondPage, baseUrl, point);
+    const second = await startOnce(secondPage, baseUrl, points);
     await secondPage.close();
     // After the second start, so the bare page finds at least what that start found in the cache.
-    const bareMs = await bareScriptsMs(await context.newPage(), baseUrl, second.neededScripts);
-    return { first, second: { ...second, bareMs, floorMs: second.floorMs + bareMs } };
+    const again: RunResult[] = [];
+    for (const result of second) {
+      const bareMs = await bareScriptsMs(await context.newPage(), baseUrl, result.neededScripts);
+      again.push({ ...result, bareMs, floorMs: result.floorMs + bareMs });
+    }
+    return { first, second: again };
   } finally {
     await context.close();
   }
@@ -485,12 +532,12 @@ async function measureWithWorker(
   try {
     await context.addInitScript(`window.__expectedMarkers = ${expectedMarkers};\n${WATCH_POINTS}`);
     const firstPage = await context.newPage();
-    const first = await startOnce(firstPage, baseUrl, point);
+    const [first] = await startOnce(firstPage, baseUrl, [point]);
     // Registered once the first screen is up; active once every file is kept.
     await firstPage.evaluate('navigator.serviceWorker.ready.then(() => true)');
     await firstPage.close();
     const secondPage = await context.newPage();
-    const second = await startOnce(secondPage, baseUrl, point);
+    const [second] = await startOnce(secondPage, baseUrl, [point]);
     if (!(await secondPage.evaluate('navigator.serviceWorker.controller !== null')))
       throw new Error('the second start ran without the service worker');
     await secondPage.close();
@@ -592,17 +639,26 @@ function byKind(sums: Record<Kind, number>[]): string {
   return parts.length === 0 ? 'none' : parts.map(([kind, bytes]) => `${kind} ${kb(bytes)}`).join(', ');
 }
 
-function summary(label: string, target: number, runs: RunResult[]): string[] {
+/** A row's target: at most this ratio to the floor, or at most this time (`{ ms }`), or none. */
+type Target = number | { ms: number } | null;
+
+function verdict(target: Target, ms: number, ratio: number): string {
+  if (target === null) return '—';
+  if (typeof target === 'number') return `≤ ${target.toFixed(2)} × ${ratio <= target ? 'met' : 'NOT met'}`;
+  return `≤ ${target.ms} ms ${ms <= target.ms ? 'met' : 'NOT met'}`;
+}
+
+function summary(label: string, target: Target, runs: RunResult[]): string[] {
   const pick = (key: 'ms' | 'requests' | 'bytes' | 'neededBytes' | 'dependent' | 'floorMs') =>
     median(runs.map((run) => run[key]));
   const ms = pick('ms');
   const floor = pick('floorMs');
   const ratio = ms / floor;
   return [
-    `  ${label.padEnd(20)} ${`${Math.round(ms)} ms`.padStart(9)}  ${String(pick('requests')).padStart(8)}  ` +
+    `  ${label.padEnd(26)} ${`${Math.round(ms)} ms`.padStart(9)}  ${String(pick('requests')).padStart(8)}  ` +
       `${kb(pick('bytes')).padStart(10)}  ${kb(pick('neededBytes')).padStart(10)}  ${String(pick('dependent')).padStart(9)}  ` +
       `${`${Math.round(floor)} ms`.padStart(9)}  ${`${ratio.toFixed(2)} ×`.padStart(7)}  ` +
-      `≤ ${target.toFixed(2)} × ${ratio <= target ? 'met' : 'NOT met'}`,
+      verdict(target, ms, ratio),
     `      needed: ${byKind(runs.map((run) => run.neededByKind))}; not needed: ${byKind(runs.map((run) => run.otherByKind))}`,
     `      runs: ${runs.map((run) => `${Math.round(run.ms)} ms (floor ${Math.round(run.floorMs)}${run.bareMs === undefined ? '' : `, of it scripts ${Math.round(run.bareMs)}`})`).join(', ')}`,
     ...(process.env.BENCH_VERBOSE === '1'
@@ -710,25 +766,33 @@ async function main(): Promise<number> {
   const results = {
     phone: [] as RunResult[],
     phoneAgain: [] as RunResult[],
+    phonePainted: [] as RunResult[],
+    phonePaintedAgain: [] as RunResult[],
     map: [] as RunResult[],
     mapAgain: [] as RunResult[],
     phoneFirstWorker: [] as RunResult[],
     phoneWorker: [] as RunResult[],
     mapFirstWorker: [] as RunResult[],
     mapWorker: [] as RunResult[],
+    startPainted: [] as RunResult[],
+    startPaintedAgain: [] as RunResult[],
   };
   for (let run = 0; run < RUNS; run += 1) {
-    const phone = await measure(browser, baseUrl, 'phone', {});
-    results.phone.push(phone.first);
-    results.phoneAgain.push(phone.second);
-    const map = await measure(browser, baseUrl, 'map', {
+    const phone = await measure(browser, baseUrl, ['phone', 'painted'], {});
+    results.phone.push(phone.first[0]);
+    results.phonePainted.push(phone.first[1]);
+    results.phoneAgain.push(phone.second[0]);
+    results.phonePaintedAgain.push(phone.second[1]);
+    const map = await measure(browser, baseUrl, ['map', 'painted'], {
       storageState,
       permissions: ['geolocation'],
       geolocation: here,
       expectedMarkers: washes.length,
     });
-    results.map.push(map.first);
-    results.mapAgain.push(map.second);
+    results.map.push(map.first[0]);
+    results.startPainted.push(map.first[1]);
+    results.mapAgain.push(map.second[0]);
+    results.startPaintedAgain.push(map.second[1]);
     const phoneWorker = await measureWithWorker(browser, baseUrl, 'phone', {});
     results.phoneFirstWorker.push(phoneWorker.first);
     results.phoneWorker.push(phoneWorker.second);
@@ -747,9 +811,13 @@ async function main(): Promise<number> {
     '',
     `Start-up on ${ROUND_TRIP_MS} ms round trip, ${BITS_PER_SECOND / 1e6} Mbit/s down and up, CPU ${CPU_SLOWDOWN}× slower ` +
       `(Chromium, the production host with brotli, median of ${RUNS})`,
-    '  point                     time  requests     arrived      needed  dependent      floor    ratio  target',
+    '  point                           time  requests     arrived      needed  dependent      floor    ratio  target',
+    ...summary('phone form painted', { ms: PAINTED_TARGET_MS }, results.phonePainted),
+    ...summary('phone form painted, again', null, results.phonePaintedAgain),
     ...summary('phone form', TARGETS.phone, results.phone),
     ...summary('phone form, again', TARGETS.second, results.phoneAgain),
+    ...summary('start-up face painted', null, results.startPainted),
+    ...summary('start-up painted, again', null, results.startPaintedAgain),
     ...summary(`map, ${washes.length} pins`, TARGETS.map, results.map),
     ...summary('map, again', TARGETS.second, results.mapAgain),
     ...summary('phone form, worker', TARGETS.phone, results.phoneFirstWorker),
@@ -757,6 +825,9 @@ async function main(): Promise<number> {
     ...summary('map, worker', TARGETS.map, results.mapFirstWorker),
     ...summary('map again, worker', TARGETS.second, results.mapWorker),
     ...workerTargets(results),
+    '  painted: the first face drawn (the phone form signed out, the start-up check’s face signed in): the',
+    '  first contentful paint, or the face’s first frame if something else was painted before it; phone',
+    '  form: the phone input shown and held by the app’s code, so it takes input; map: every pin drawn.',
     '  floor = needed bytes / link speed + one round trip per dependent request. Needed: the page, its',
     '  stylesheets, the scripts that had arrived, the service\u2019s answers, the pictures the point shows, and',
     '  a font only if it holds back the text of the point (font-display auto or block). Dependent: the',

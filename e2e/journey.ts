@@ -19,10 +19,12 @@ export interface JourneyContext {
   /**
    * A fresh browser context (empty storage, phone-sized window) with the app opened on its first
    * screen. `options` add to the context's settings, e.g. `{ permissions: ['geolocation'], geolocation }`;
-   * `videoCapture` (a .y4m file) opens it in a browser whose camera films that video.
+   * `videoCapture` (a .y4m file) opens it in a browser whose camera films that video. `beforeOpen` runs
+   * on the new page before the address is opened (to hold back requests, say); the opening then waits
+   * only for the page's first bytes, not for its load.
    */
   openApp(
-    options?: BrowserContextOptions & { videoCapture?: string },
+    options?: BrowserContextOptions & { videoCapture?: string; beforeOpen?: (page: Page) => Promise<void> },
   ): Promise<{ context: BrowserContext; page: Page }>;
   /** A phone number no journey of this run has used yet, written "+7XXXXXXXXXX". */
   freshPhone(): string;

@@ -54,6 +54,10 @@ const JOURNEY_TIMEOUT_MS = 150_000;
 const UNHANDLED_ACTION = /The action '[^']+'( with payload .+)? was not handled by any navigator/s;
 // Chromium's report of something the host's content security policy kept from the page.
 const POLICY_REFUSAL = /violates the following Content Security Policy directive/;
+// React's word that the page's drawn markup was not what the app drew first (production codes and the
+// development texts): the app then throws the markup away or keeps parts that are wrong.
+export const HYDRATION_MISMATCH =
+  /Minified React error #(418|423|425)\b|Hydration failed|didn't match the client|hydrat\w* mismatch/i;
 
 const filters = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
 const REPEAT = Math.max(1, Math.floor(Number(process.env.E2E_REPEAT ?? 1)) || 1);
@@ -228,27 +232,36 @@ export async function exportBuild(
   { extensions = true }: { extensions?: boolean } = {},
 ): Promise<void> {
   mkdirSync(tmp, { recursive: true });
+  // Metro's cache does not know the app config: a cache of its own keeps a build of another
+  // service address from being reused. No map tiles: the app must reach nothing but our service.
+  const settings = {
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+    EXPO_PUBLIC_MAP_TILE_URL: '',
+    EXPO_PUBLIC_SERVICE_IDEMPOTENCY: extensions ? '1' : '0',
+    EXPO_PUBLIC_SERVICE_PAGE_MESSAGES: extensions ? '1' : '0',
+    TMPDIR: tmp,
+  };
   const exporter = start(
     join(ROOT, 'node_modules/.bin/expo'),
     ['export', '--platform', platform, '--output-dir', dist],
-    // Metro's cache does not know the app config: a cache of its own keeps a build of another
-    // service address from being reused. No map tiles: the app must reach nothing but our service.
-    {
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_SERVICE_URL: serviceUrl,
-      EXPO_PUBLIC_MAP_TILE_URL: '',
-      EXPO_PUBLIC_SERVICE_IDEMPOTENCY: extensions ? '1' : '0',
-      EXPO_PUBLIC_SERVICE_PAGE_MESSAGES: extensions ? '1' : '0',
-      TMPDIR: tmp,
-    },
+    settings,
     logFile,
   );
   if ((await exited(exporter)) !== 0) throw new Error(`the ${platform} export failed:\n${tail(logFile)}`);
-  if (platform === 'web') {
-    await buildServiceWorker(dist);
-    await precompress(dist);
-  }
+  if (platform !== 'web') return;
+  // The page's first faces, drawn with the export's own settings, as npm run web:export does.
+  const facesLog = logFile.replace(/(\.log)?$/, '-faces.log');
+  const drawer = start(
+    process.execPath,
+    ['--import', 'tsx', 'scripts/firstFace.ts', dist],
+    settings,
+    facesLog,
+  );
+  if ((await exited(drawer)) !== 0) throw new Error(`drawing the first faces failed:\n${tail(facesLog)}`);
+  await buildServiceWorker(dist);
+  await precompress(dist);
 }
 
 /** Serves the web export as production does, for the build made against `serviceUrl` without tiles. */
@@ -405,7 +418,7 @@ async function main(): Promise<number> {
       baseUrl,
       serviceUrl,
       webRoot,
-      async openApp({ videoCapture, ...options } = {}) {
+      async openApp({ videoCapture, beforeOpen, ...options } = {}) {
         // Chromium takes its fake camera's video at launch: a browser of its own for each video.
         const owner = videoCapture
           ? await launchWithCamera(chromiumPath, videoCapture)
@@ -435,11 +448,19 @@ async function main(): Promise<number> {
           if (message.type() === 'error' && UNHANDLED_ACTION.test(message.text())) {
             problems.push(`a control leads nowhere: ${message.text().split('\n')[0]}`);
           }
+          if (HYDRATION_MISMATCH.test(message.text())) {
+            problems.push(`the page's markup did not match the app: ${message.text().split('\n')[0]}`);
+          }
           if (POLICY_REFUSAL.test(message.text())) {
             problems.push(`the content security policy refused: ${message.text().split('\n')[0]}`);
           }
         });
-        await page.goto(baseUrl);
+        if (beforeOpen) {
+          await beforeOpen(page);
+          await page.goto(baseUrl, { waitUntil: 'commit' });
+        } else {
+          await page.goto(baseUrl);
+        }
         return { context, page };
       },
       freshPhone() {

@@ -1,6 +1,7 @@
 // The web build's host over HTTP: what a browser is sent for each kind of file, in each encoding, and
 // what every answer carries. The export here is a small one of our own, with the shape of the real one.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -8,11 +9,13 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { chooserScript, withFirstFaces } from '../scripts/firstFace';
 import { precompress } from '../scripts/precompress';
 import {
   CACHE_HASHED,
   CACHE_UNHASHED,
   contentSecurityPolicy,
+  inlineScriptSources,
   startWebHost,
   type WebHostSettings,
   webHostSettings,
@@ -366,7 +369,8 @@ describe('the web host', () => {
       .replace(/ SERVICE/g, ' http://127.0.0.1:18787')
       .replace(/ TILES/g, ' https://*.tiles.example.org')
       .replace(/ FRANCHISE/g, ' https://franchise.example.org')
-      .replace(/ REPORTER/g, '');
+      .replace(/ REPORTER/g, '')
+      .replace(/ INLINE/g, '');
     assert.equal(answer.headers['content-security-policy'], written);
   });
 
@@ -449,6 +453,75 @@ describe('the content security policy', () => {
       assert.throws(() => contentSecurityPolicy({ ...SETTINGS, root: '.', ...settings }));
     });
   }
+});
+
+describe("the page's inline script", () => {
+  const FACES = {
+    faces: { Register: '<div data-testid="phone-input"></div>', Auth: '<div data-testid="auth-busy"></div>' },
+    styles: '<style id="react-native-stylesheet">.r-1{flex:1}</style>',
+  };
+  let root: string;
+  let base: string;
+  let close: () => Promise<void>;
+
+  before(async () => {
+    root = mkdtempSync(join(tmpdir(), 'web-host-faces-'));
+    writeFileSync(join(root, 'index.html'), withFirstFaces(INDEX, FACES));
+    const host = await startWebHost({ ...SETTINGS, root });
+    base = host.url.replace(/\/$/, '');
+    close = host.close;
+  });
+
+  after(async () => {
+    await close?.();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const scriptSources = (policy: string) =>
+    (policy.split('; ').find((directive) => directive.startsWith('script-src ')) ?? '').split(' ').slice(1);
+
+  test('the policy allows the script that picks the first face by the hash of its text, and nothing looser', async () => {
+    const page = (await get(`${base}/`)).body.toString('utf8');
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+    assert.deepEqual(inline, [chooserScript()], 'the inline scripts of the page');
+    const hash = createHash('sha256').update(chooserScript(), 'utf8').digest('base64');
+    for (const path of ['/', '/feedback', SCRIPT]) {
+      const policy = String((await get(base + path)).headers['content-security-policy']);
+      assert.deepEqual(scriptSources(policy), ["'self'", `'sha256-${hash}'`, "'wasm-unsafe-eval'"], path);
+    }
+  });
+
+  const pages: { what: string; html: string; sources: string[] }[] = [
+    { what: 'a page without inline scripts', html: INDEX, sources: [] },
+    {
+      what: 'a script with a source and an empty one',
+      html: '<script src="/a.js"></script><script></script><script type="module" src="/b.js"></script>',
+      sources: [],
+    },
+    {
+      what: 'two inline scripts, one of them twice',
+      html: '<script>one()</script><script type="text/javascript">two()</script><script>one()</script>',
+      sources: ['one()', 'two()'],
+    },
+  ];
+  for (const { what, html, sources } of pages) {
+    test(`the hashes of ${what}`, () => {
+      const expected = sources.map(
+        (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+      );
+      assert.deepEqual(inlineScriptSources(html), expected);
+    });
+  }
+
+  test('the chooser reads whether a token is stored under the key the app uses, and never shows it', () => {
+    const script = chooserScript();
+    assert.match(script, /localStorage\.getItem\("TOKEN"\)/);
+    // The value is only tested: it is written nowhere and sent nowhere.
+    assert.doesNotMatch(
+      script,
+      /setAttribute\([^)]*getItem|innerHTML|fetch|XMLHttpRequest|sendBeacon|console/,
+    );
+  });
 });
 
 describe('the host settings', () => {

@@ -11,3 +11,5 @@ for platform in android ios web; do
     || { cat "$out/$platform.log"; exit 1; }
   tail -n 2 "$out/$platform.log"
 done
+echo "== first faces"
+EXPO_PUBLIC_MAP_TILE_URL= EXPO_PUBLIC_SERVICE_IDEMPOTENCY=1 EXPO_PUBLIC_SERVICE_PAGE_MESSAGES=1 node --import tsx scripts/firstFace.ts "$out/web"

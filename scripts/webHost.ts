@@ -10,7 +10,8 @@
 //     it says for an address it does not know); a missing file with a 404;
 //   - the same security headers on every answer, the host's own errors included;
 //   - a content security policy that lets the page reach only itself, the service, the map tiles and
-//     the crash reporter, frame only the service's pages, and be framed by nobody.
+//     the crash reporter, frame only the service's pages, and be framed by nobody; of inline scripts it
+//     allows only those index.html holds as the host starts, each by its hash.
 //
 //   npm run web:export && npm run web:serve
 //
@@ -18,7 +19,8 @@
 // EXPO_PUBLIC_SERVICE_URL, EXPO_PUBLIC_MAP_TILE_URL, EXPO_PUBLIC_FRANCHISE_URL and
 // EXPO_PUBLIC_SENTRY_DSN, with the build's defaults: give the host the values the build was made with.
 // The files that let the posts' addresses open the app: scripts/appAssociation.ts.
-import { existsSync, readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { extname, join, relative, resolve, sep } from 'node:path';
@@ -108,8 +110,24 @@ export function tileSource(url: string): string {
 
 const unique = (sources: string[]) => [...new Set(sources)].join(' ');
 
-/** The page's content security policy for the build made with these settings. */
-export function contentSecurityPolicy(settings: WebHostSettings): string {
+// An inline script: a script element without a src attribute, and its text exactly as it stands.
+const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+
+/** The policy source that allows each inline script of the page `html`, by the hash of its text. */
+export function inlineScriptSources(html: string): string[] {
+  const sources: string[] = [];
+  for (const [, attributes, text] of html.matchAll(INLINE_SCRIPT)) {
+    if (/\bsrc\s*=/i.test(attributes) || text === '') continue;
+    sources.push(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  }
+  return [...new Set(sources)];
+}
+
+/**
+ * The page's content security policy for the build made with these settings, whose page holds the
+ * inline scripts `inlineScripts` allows (see `inlineScriptSources`).
+ */
+export function contentSecurityPolicy(settings: WebHostSettings, inlineScripts: string[] = []): string {
   const service = originSource('EXPO_PUBLIC_SERVICE_URL', settings.serviceUrl);
   const franchise = originSource('EXPO_PUBLIC_FRANCHISE_URL', settings.franchiseUrl);
   const tiles = settings.mapTileUrl === '' ? [] : [tileSource(settings.mapTileUrl)];
@@ -117,9 +135,11 @@ export function contentSecurityPolicy(settings: WebHostSettings): string {
     settings.sentryDsn === '' ? [] : [originSource('EXPO_PUBLIC_SENTRY_DSN', settings.sentryDsn)];
   return [
     "default-src 'self'",
-    // The bundles are plain files: no inline script, no eval. The post scanner's code reader is
-    // WebAssembly shipped with the app, which the browser compiles only under 'wasm-unsafe-eval'.
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // The bundles are plain files, and no eval. The page's own inline script (which first face it
+    // shows) goes by its hash, as does any other the page holds; no other inline script runs. The post
+    // scanner's code reader is WebAssembly shipped with the app, which the browser compiles only under
+    // 'wasm-unsafe-eval'.
+    `script-src ${unique(["'self'", ...inlineScripts, "'wasm-unsafe-eval'"])}`,
     // The service worker (sw.js), from the site itself only.
     "worker-src 'self'",
     // React Native for the web writes its styles into a style element and style attributes.
@@ -173,9 +193,12 @@ function decodes(url: string): boolean {
 }
 
 /** The headers of every answer: the page's policy and what keeps it out of frames and sniffing. */
-export function securityHeaders(settings: WebHostSettings): Record<string, string> {
+export function securityHeaders(
+  settings: WebHostSettings,
+  inlineScripts: string[] = [],
+): Record<string, string> {
   return {
-    'content-security-policy': contentSecurityPolicy(settings),
+    'content-security-policy': contentSecurityPolicy(settings, inlineScripts),
     'x-frame-options': 'DENY',
     'x-content-type-options': 'nosniff',
     // The tile server is told which site asks, never which screen.
@@ -212,7 +235,10 @@ export async function createWebHost(settings: WebHostSettings): Promise<FastifyI
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`${root} holds no web export (no index.html): run npm run web:export first`);
   }
-  const headers = securityHeaders(settings);
+  const headers = securityHeaders(
+    settings,
+    inlineScriptSources(readFileSync(join(root, 'index.html'), 'utf8')),
+  );
   const app = Fastify({
     logger: false,
     // The headers go on the response before the framework sees the request, so that every answer it

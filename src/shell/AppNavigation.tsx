@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { focusScreenTitle } from '@/components/layerFocus';
 import { firstScreenShown } from './afterFirstScreen';
 import { documentTitle } from './documentTitle';
+import type { FirstFace } from '@/platform/firstFace';
 import { createAppLinking, openWaitingAddress, waitingAddress } from './linking';
 import { RootSwitch } from './RootSwitch';
 import type { RootSwitchParamList } from '@/navigation/types';
@@ -18,9 +19,11 @@ import { useSignedOutSwitch } from './useSignedOutSwitch';
 type Props = {
   /** lets a caller read where the customer is; the container makes its own otherwise */
   navigationRef?: NavigationContainerRefWithCurrent<RootSwitchParamList>;
+  /** the branch to start on: the start-up check, unless the page has already made its choice */
+  firstRoute?: FirstFace;
 };
 
-export function AppNavigation({ navigationRef }: Props) {
+export function AppNavigation({ navigationRef, firstRoute }: Props) {
   const ownRef = useNavigationContainerRef<RootSwitchParamList>();
   const ref = navigationRef ?? ownRef;
   const [{ linking }] = useState(() => createAppLinking(ref));
@@ -47,8 +50,12 @@ export function AppNavigation({ navigationRef }: Props) {
       }}
       documentTitle={documentTitle}
       onUnhandledAction={reportUnhandledAction}
+      // A start straight on sign-in has no change of state to say that the start-up check is over.
+      onReady={() => {
+        if (ref.current?.getCurrentRoute()?.name !== 'Auth') firstScreenShown();
+      }}
     >
-      <RootSwitch />
+      <RootSwitch firstRoute={firstRoute} />
     </NavigationContainer>
   );
 }

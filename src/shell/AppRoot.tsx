@@ -11,13 +11,22 @@ import { withCrashReports } from './crashReports';
 import { loadResources } from './loadResources';
 import './serviceWorker';
 import { diagnostic } from '@/lib/shared/diagnostics';
+import { FIRST_FACE_METRICS, type FirstFace } from '@/platform/firstFace';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The map's pins are known now; on the web they are fetched beside the rest of start-up.
 preloadMarkerPictures();
 
-export function AppRoot() {
-  const [ready, setReady] = useState(false);
+type Props = {
+  /**
+   * The face the page already shows, drawn at export time (web only): the app takes it over as it
+   * stands, so it starts ready, with no safe area yet, on that face's branch.
+   */
+  firstFace?: FirstFace;
+};
+
+export function AppRoot({ firstFace }: Props) {
+  const [ready, setReady] = useState(firstFace !== undefined);
 
   useEffect(() => {
     loadResources()
@@ -33,10 +42,10 @@ export function AppRoot() {
   if (!ready) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstFace && FIRST_FACE_METRICS}>
       <DataState>
         <BlurTarget layers={<AlertHost />}>
-          <AppNavigation />
+          <AppNavigation firstRoute={firstFace} />
         </BlurTarget>
       </DataState>
     </SafeAreaProvider>

@@ -1,5 +1,6 @@
-import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useWindowWidth } from '@/hooks/useWindowWidth';
 import { COLORS, PRESSED, SPACE, THEME } from '../../theme/theme';
 
 const PICTURES = {
@@ -21,7 +22,7 @@ type Props = {
 
 /** The sign-in screen's white card button, filled with one of the two button pictures. */
 export function PictureButton({ caption, label, onPress, picture = 'primary', dims = true, testID }: Props) {
-  const fontSize = captionSize(useWindowDimensions().width);
+  const fontSize = captionSize(useWindowWidth());
   return (
     <Pressable
       onPress={onPress}
