@@ -35,6 +35,9 @@ async function startIn(context: BrowserContext, baseUrl: string) {
   const document = await page.goto(baseUrl);
   if (!document) throw new Error('the start got no page');
   await seeText(page, PHONE_FORM, 30_000);
+  // The form is in the page before any script runs; the start is over once the app has fetched what it
+  // fetches after the first screen and the link has gone quiet.
+  await page.waitForLoadState('networkidle');
   return { page, document, scripts };
 }
 

@@ -26,7 +26,7 @@ type Props = {
 export function AppNavigation({ navigationRef, firstRoute }: Props) {
   const ownRef = useNavigationContainerRef<RootSwitchParamList>();
   const ref = navigationRef ?? ownRef;
-  const [{ linking }] = useState(() => createAppLinking(ref));
+  const [{ linking }] = useState(() => createAppLinking(ref, firstRoute));
   // The address waiting on the main branch, as the container last reported it (the navigation state
   // keeps it). It opens on the render after that report: by then the browser's history has taken the
   // map's entry, so Back returns to the map.

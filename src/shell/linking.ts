@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 
 import { buildSettings } from '@/config/buildSettings';
+import type { FirstFace } from '@/platform/firstFace';
 import {
   HISTORY_TABS,
   type HistoryTabsParamList,
@@ -154,7 +155,10 @@ const schemes = (): string[] => {
  * screen above what is shown. One opened at start, or before signing in, is kept on the branch shown as
  * its param `next`: it goes along through the start-up check and the sign-in (`openWaitingAddress`).
  */
-export function createAppLinking(ref: NavigationContainerRefWithCurrent<RootSwitchParamList>) {
+export function createAppLinking(
+  ref: NavigationContainerRefWithCurrent<RootSwitchParamList>,
+  firstBranch: FirstFace = 'Auth',
+) {
   const shownBranch = () => (ref.isReady() ? focused(ref.getRootState()) : undefined);
 
   const linking: LinkingOptions<RootSwitchParamList> = {
@@ -168,7 +172,8 @@ export function createAppLinking(ref: NavigationContainerRefWithCurrent<RootSwit
         return { routes: [{ name: 'App', state: { routes: [route] } }] };
       }
       return target
-        ? { routes: [{ name: branch?.name ?? 'Auth', params: { next: target.path } }] }
+        ? // At start, the branch the app opens on (the face the page drew, if any).
+          { routes: [{ name: branch?.name ?? firstBranch, params: { next: target.path } }] }
         : undefined;
     },
     getActionFromState(state) {
