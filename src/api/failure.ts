@@ -21,7 +21,7 @@ function failureStatus(failure: unknown): number | undefined {
  * The problem a failed call (or anything else thrown on the way, such as a storage fault) stands for:
  * 401 after the renewal is `unauthorized`, a status above 401 `server`, another status `refused`, no
  * status at all `unreachable`. It reads the client's failure record and the HTTP client's own errors
- * (an HTTPError's reply, a TimeoutError, fetch's TypeError) alike; only the record carries the body.
+ * (an HTTPError's reply, a TimeoutError, fetch's own failure) alike; only the record carries the body.
  */
 export function problemFrom(failure: unknown): ServiceProblem {
   const status = failureStatus(failure);
