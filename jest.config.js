@@ -18,6 +18,7 @@ const esmPackages = [
   'until-async',
   '@open-draft',
   'headers-polyfill',
+  'ky',
 ];
 
 module.exports = {

@@ -159,3 +159,28 @@ export async function answerConfirmation(page: Page, accept: boolean): Promise<s
   await title.waitFor({ state: 'hidden', timeout: WAIT_MS });
   return text;
 }
+
+/**
+ * The JSON bodies of the requests a page sends with `method` to an address ending in `pathEnd`, in the
+ * order it sends them; `bodies()` waits for them all. Read through the browser's own protocol, as its
+ * developer tools read them: a body handed to fetch inside a Request object is held as a blob, which
+ * Playwright's `postData()` does not show.
+ */
+export async function sentBodies(
+  page: Page,
+  method: string,
+  pathEnd: string,
+): Promise<{ bodies(): Promise<unknown[]> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const sent: Promise<unknown>[] = [];
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (request.method !== method || !request.url.endsWith(pathEnd)) return;
+    const text =
+      request.postData !== undefined
+        ? Promise.resolve(request.postData)
+        : cdp.send('Network.getRequestPostData', { requestId }).then(({ postData }) => postData);
+    sent.push(text.then((body) => JSON.parse(body) as unknown).catch(() => null));
+  });
+  return { bodies: () => Promise.all(sent) };
+}

@@ -9,7 +9,7 @@
 // empty chat.
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, expectEqual, type JourneyContext, seeNoText, seeText } from '../journey';
+import { eventually, expectEqual, type JourneyContext, seeNoText, seeText, sentBodies } from '../journey';
 import { MAIN_TITLE, requestCode, typeCode } from '../signIn';
 
 export const name =
@@ -110,13 +110,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
     void dialog.dismiss();
   });
   // What the app posts to the service, one entry per request, and what the service answers.
-  const posted: string[] = [];
+  const sent = await sentBodies(page, 'POST', '/api/stat/leaveFeedback');
+  const posted = async () => (await sent.bodies()).map((body) => (body as { text?: string } | null)?.text);
   const replies = new Map<string, { date: string }>();
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/api/stat/leaveFeedback')) {
-      posted.push((JSON.parse(request.postData() ?? '{}') as { text: string }).text);
-    }
-  });
   page.on('response', async (response) => {
     if (response.request().method() !== 'POST' || !response.url().endsWith('/api/stat/leaveFeedback')) return;
     const reply = (await response.json().catch(() => null)) as { text: string; date: string } | null;
@@ -237,7 +233,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     ],
     'both messages confirmed',
   );
-  expectEqual(posted, ['Первое сообщение', 'Второе сообщение'], 'the requests the service received');
+  expectEqual(await posted(), ['Первое сообщение', 'Второе сообщение'], 'the requests the service received');
   const confirmed = (await conversation(page)).slice(-2);
   expectEqual(
     confirmed.map((message) => message.date),
@@ -269,7 +265,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.service('test/fault', {
     body: { path: 'stat/leaveFeedback', method: 'POST', stallMs: REQUEST_TIMEOUT_MS + 1500, times: 1 },
   });
-  const before = posted.length;
+  const before = (await posted()).length;
   await write(page, 'Сообщение без ответа');
   await lastMessagesBecome(
     page,
@@ -280,7 +276,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await seeText(page, 'Не отправлено. Проверьте подключение к интернету');
   await ctx.screenshot(page, '4-failed');
   await page.waitForTimeout(2000);
-  expectEqual(posted.slice(before), ['Сообщение без ответа'], 'requests for the unanswered message');
+  expectEqual(
+    (await posted()).slice(before),
+    ['Сообщение без ответа'],
+    'requests for the unanswered message',
+  );
 
   // A message the service refuses says why, keeps its text over a reload, and goes when removed.
   await page.getByTestId('feedback-remove').filter({ visible: true }).first().click();

@@ -1,8 +1,11 @@
-import { isAxiosError } from 'axios';
+import { isTimeoutError } from 'ky';
 
 import type { ServiceProblem } from './result';
 
+/** The code of a call that ran out of its time limit. */
 export const TIMEOUT_CODE = 'ECONNABORTED';
+/** The code of a call that made no connection. */
+export const NETWORK_CODE = 'ERR_NETWORK';
 
 type FailureShape = { response?: { status?: unknown; data?: unknown }; code?: unknown };
 
@@ -17,7 +20,8 @@ function failureStatus(failure: unknown): number | undefined {
 /**
  * The problem a failed call (or anything else thrown on the way, such as a storage fault) stands for:
  * 401 after the renewal is `unauthorized`, a status above 401 `server`, another status `refused`, no
- * status at all `unreachable`.
+ * status at all `unreachable`. It reads the client's failure record and the HTTP client's own errors
+ * (an HTTPError's reply, a TimeoutError, fetch's own failure) alike; only the record carries the body.
  */
 export function problemFrom(failure: unknown): ServiceProblem {
   const status = failureStatus(failure);
@@ -26,7 +30,7 @@ export function problemFrom(failure: unknown): ServiceProblem {
   if (status !== undefined) return { kind: status > 401 ? 'server' : 'refused', status, body };
   return {
     kind: 'unreachable',
-    timeout: shape(failure).code === TIMEOUT_CODE,
+    timeout: shape(failure).code === TIMEOUT_CODE || isTimeoutError(failure),
     detail: describeFailure(failure),
   };
 }
@@ -43,7 +47,7 @@ export function describeProblem(problem: ServiceProblem): string {
 export function describeFailure(failure: unknown): string {
   const status = failureStatus(failure);
   if (status !== undefined) return `${status} ${safeJson(shape(failure).response?.data)}`;
-  if (isAxiosError(failure) || failure instanceof Error) {
+  if (failure instanceof Error) {
     return [(failure as { code?: string }).code, failure.message].filter(Boolean).join(' ');
   }
   return String(failure);

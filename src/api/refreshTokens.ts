@@ -1,9 +1,12 @@
-import axios from 'axios';
+import ky from 'ky';
+import * as v from 'valibot';
 
 import { REFRESH_TOKEN, TOKEN } from '../storage/keys';
 import { storage } from '../storage/storage';
 import { ENDPOINTS } from './endpoints';
+import { callFailureFrom, markedFetch, readJsonReply } from './exchange';
 import { describeFailure } from './failure';
+import { tokenPairReply } from './replies';
 import { recordRenewal, renewedPairFor } from '@/storage/renewalHandoff';
 import { withRenewalLock } from './renewalLock';
 import { apiUri, REQUEST_TIMEOUT_MS } from './settings';
@@ -50,14 +53,16 @@ async function renew(failedToken: string | null | undefined): Promise<boolean> {
   const endedMeanwhile = async () => (await storage.getItem(REFRESH_TOKEN)) !== refreshToken;
   try {
     // Sent past apiClient on purpose: its steps would add the old access token and renew again on 401.
-    const reply = await axios.get(`${apiUri}${ENDPOINTS.refresh}`, {
+    const response = await ky.get(`${apiUri}${ENDPOINTS.refresh}`, {
       headers: { Authorization: `Bearer ${refreshToken}` },
       timeout: REQUEST_TIMEOUT_MS,
+      retry: 0,
+      fetch: markedFetch,
     });
-    const { accessToken, refreshToken: nextRefreshToken } = reply.data ?? {};
-    if (typeof accessToken !== 'string' || typeof nextRefreshToken !== 'string') {
-      throw new Error('the renewal reply has no token pair');
-    }
+    const reply = readJsonReply(await response.text(), response.status);
+    const pair = v.safeParse(tokenPairReply, reply);
+    if (!pair.success) throw new Error('the renewal reply has no token pair');
+    const { accessToken, refreshToken: nextRefreshToken } = pair.output;
     if (await endedMeanwhile()) return true;
     await storage.setItem(TOKEN, accessToken);
     await storage.setItem(REFRESH_TOKEN, nextRefreshToken);
@@ -70,7 +75,7 @@ async function renew(failedToken: string | null | undefined): Promise<boolean> {
     } catch (clearFailure) {
       diagnostic('err, storage clear', describeFailure(clearFailure));
     }
-    diagnostic('err, tokens clear', describeFailure(failure));
+    diagnostic('err, tokens clear', describeFailure(await callFailureFrom(failure)));
     return false;
   }
 }

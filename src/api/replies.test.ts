@@ -236,6 +236,19 @@ const TABLES: [operation: string, schema: v.GenericSchema<unknown, unknown>, cas
     ],
   ],
   [
+    'a renewal',
+    replies.tokenPairReply,
+    [
+      [
+        'the pair, unknown fields',
+        { accessToken: 'a', refreshToken: 'r', expires: 60 },
+        { accessToken: 'a', refreshToken: 'r' },
+      ],
+      ['one token', { accessToken: 'a' }, 'refused'],
+      ['tokens as numbers', { accessToken: 1, refreshToken: 2 }, 'refused'],
+    ],
+  ],
+  [
     'a code request',
     replies.codeSentReply,
     [

@@ -223,15 +223,15 @@ export const conversationReply = listOf(feedbackMessage);
 /** The service's record of a message just sent; any record confirms it. */
 export const sentMessageReply = feedbackMessage;
 
+/** The token pair a sign-in or a renewal answers with; none unless both are texts. */
+export const tokenPairReply = record({ accessToken: v.string(), refreshToken: v.string() });
+
 /** A sign-in reply: the tokens, when it sent a pair, and the profile. */
 export const signInReply = v.pipe(
   fields,
   v.transform((body) => ({
     profile: v.parse(anyProfile, body.profileInfo),
-    tokens:
-      typeof body.accessToken === 'string' && typeof body.refreshToken === 'string'
-        ? { accessToken: body.accessToken, refreshToken: body.refreshToken }
-        : null,
+    tokens: v.is(tokenPairReply, body) ? v.parse(tokenPairReply, body) : null,
   })),
 );
 

@@ -1,7 +1,6 @@
-import type { AxiosRequestConfig } from 'axios';
 import * as v from 'valibot';
 
-import { apiClient, NOT_JSON } from './apiClient';
+import { apiClient, type CallOptions, NOT_JSON } from './apiClient';
 import { problemFrom } from './failure';
 import { ok, type ServiceResult } from './result';
 
@@ -36,17 +35,17 @@ async function settle<T>(send: () => Promise<Reply>, read: Reader<T>): Promise<S
 }
 
 /** How a call goes: `session` ties it to a sign-in other than the one in force when it leaves. */
-export type CallOptions = Pick<AxiosRequestConfig, 'session'>;
+export type { CallOptions };
 
 /** Headers a call adds to the client's own (the bearer token comes from the client). */
 export type CallHeaders = Record<string, string>;
 
 export const getFrom = <T>(path: string, read: Reader<T>, options?: CallOptions) =>
-  settle(() => apiClient.get<unknown>(path, options), read);
+  settle(() => apiClient.get(path, options), read);
 
 export const postTo = <T>(
   path: string,
   body: object | undefined,
   read: Reader<T>,
   options?: CallOptions & { headers?: CallHeaders },
-) => settle(() => apiClient.post<unknown>(path, body, options), read);
+) => settle(() => apiClient.post(path, body, options), read);
