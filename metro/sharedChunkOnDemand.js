@@ -19,7 +19,7 @@ const SHARED_CHUNK = /^__common-[0-9a-f]+\.js$/;
 function installLoader(scope, needs) {
   const sharedOf = {};
   for (const [shared, chunks] of Object.entries(needs)) {
-    for (const chunk of chunks) (sharedOf[chunk] ??= []).push(shared);
+    for (const chunk of chunks) (sharedOf[chunk] = sharedOf[chunk] || []).push(shared);
   }
   const name = `${scope.__METRO_GLOBAL_PREFIX__ || ''}__loadBundleAsync`;
   const preloaded = new Set();
