@@ -1,6 +1,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { sharedChunkOnDemand } = require('./metro/sharedChunkOnDemand');
+
 const config = getDefaultConfig(__dirname);
 // The privacy policy ships as a Markdown asset that start-up copies to local storage.
 config.resolver.assetExts.push('md');
@@ -19,5 +21,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (OMITTED_SENTRY_PARTS.includes(moduleName)) return { type: 'sourceFile', filePath: omittedSentryParts };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The code that later screens share is fetched with them, not named in index.html (see the file).
+config.serializer.customSerializer = sharedChunkOnDemand(config.serializer.customSerializer);
 
 module.exports = config;

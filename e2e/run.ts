@@ -241,6 +241,9 @@ export async function exportBuild(
     EXPO_PUBLIC_MAP_TILE_URL: '',
     EXPO_PUBLIC_SERVICE_IDEMPOTENCY: extensions ? '1' : '0',
     EXPO_PUBLIC_SERVICE_PAGE_MESSAGES: extensions ? '1' : '0',
+    // The web build is tree-shaken; the phones' builds are left as they are.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: platform === 'web' ? '1' : '0',
+    EXPO_UNSTABLE_TREE_SHAKING: platform === 'web' ? '1' : '0',
     TMPDIR: tmp,
   };
   const exporter = start(
