@@ -21,7 +21,7 @@
 //
 //   npm run bench:start      BENCH_RUNS (5) runs of each; BENCH_VERBOSE=1 lists the last run's requests
 import type { ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -777,6 +777,8 @@ async function main(): Promise<number> {
     startPainted: [] as RunResult[],
     startPaintedAgain: [] as RunResult[],
   };
+  // A build without a worker (an older one, measured beside this one) has no worker rows.
+  const withWorker = existsSync(join(dists.web, 'sw.js'));
   for (let run = 0; run < RUNS; run += 1) {
     const phone = await measure(browser, baseUrl, ['phone', 'painted'], {});
     results.phone.push(phone.first[0]);
@@ -793,17 +795,19 @@ async function main(): Promise<number> {
     results.startPainted.push(map.first[1]);
     results.mapAgain.push(map.second[0]);
     results.startPaintedAgain.push(map.second[1]);
-    const phoneWorker = await measureWithWorker(browser, baseUrl, 'phone', {});
-    results.phoneFirstWorker.push(phoneWorker.first);
-    results.phoneWorker.push(phoneWorker.second);
-    const mapWorker = await measureWithWorker(browser, baseUrl, 'map', {
-      storageState,
-      permissions: ['geolocation'],
-      geolocation: here,
-      expectedMarkers: washes.length,
-    });
-    results.mapFirstWorker.push(mapWorker.first);
-    results.mapWorker.push(mapWorker.second);
+    if (withWorker) {
+      const phoneWorker = await measureWithWorker(browser, baseUrl, 'phone', {});
+      results.phoneFirstWorker.push(phoneWorker.first);
+      results.phoneWorker.push(phoneWorker.second);
+      const mapWorker = await measureWithWorker(browser, baseUrl, 'map', {
+        storageState,
+        permissions: ['geolocation'],
+        geolocation: here,
+        expectedMarkers: washes.length,
+      });
+      results.mapFirstWorker.push(mapWorker.first);
+      results.mapWorker.push(mapWorker.second);
+    }
     process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
   }
 
@@ -820,11 +824,15 @@ async function main(): Promise<number> {
     ...summary('start-up painted, again', null, results.startPaintedAgain),
     ...summary(`map, ${washes.length} pins`, TARGETS.map, results.map),
     ...summary('map, again', TARGETS.second, results.mapAgain),
-    ...summary('phone form, worker', TARGETS.phone, results.phoneFirstWorker),
-    ...summary('phone again, worker', TARGETS.second, results.phoneWorker),
-    ...summary('map, worker', TARGETS.map, results.mapFirstWorker),
-    ...summary('map again, worker', TARGETS.second, results.mapWorker),
-    ...workerTargets(results),
+    ...(withWorker
+      ? [
+          ...summary('phone form, worker', TARGETS.phone, results.phoneFirstWorker),
+          ...summary('phone again, worker', TARGETS.second, results.phoneWorker),
+          ...summary('map, worker', TARGETS.map, results.mapFirstWorker),
+          ...summary('map again, worker', TARGETS.second, results.mapWorker),
+          ...workerTargets(results),
+        ]
+      : ['  (this build has no service worker: no worker rows)']),
     '  painted: the first face drawn (the phone form signed out, the start-up check’s face signed in): the',
     '  first contentful paint, or the face’s first frame if something else was painted before it; phone',
     '  form: the phone input shown and held by the app’s code, so it takes input; map: every pin drawn.',
