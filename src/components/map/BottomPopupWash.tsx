@@ -39,7 +39,7 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
 
   return (
     // Large text may need more than the sheet's height: the card scrolls.
-    <ScrollView style={styles.card}>
+    <ScrollView style={styles.card} testID="wash-card">
       <View style={styles.titleRow}>
         <Text style={styles.name} testID="wash-card-name">
           {washItem.name}
