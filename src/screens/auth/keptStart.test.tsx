@@ -211,7 +211,8 @@ describe('while the kept data is shown', () => {
     return {
       ...view,
       rounds: () => calls.filter((path) => path === 'points/getpoints/').length,
-      serviceBack: () => (reply = undefined),
+      /** The service answers with `next` from now on; as a working service without it. */
+      replyWith: (next?: Reply) => (reply = next),
     };
   }
 
@@ -258,8 +259,8 @@ describe('while the kept data is shown', () => {
       },
     ],
   ])('fresh replies %s replace the kept data and the line goes', async (_when, trigger) => {
-    const { rounds, serviceBack, store } = await startOffline();
-    serviceBack();
+    const { rounds, replyWith, store } = await startOffline();
+    replyWith();
     await trigger();
     await waitFor(() => expect(screen.queryByTestId('kept-data-line')).toBeNull());
     expect(rounds()).toBe(2);
@@ -272,9 +273,26 @@ describe('while the kept data is shown', () => {
     expect(rounds()).toBe(2);
   });
 
+  test('the network back while a retry is on its way: one more try as soon as that one fails', async () => {
+    const { rounds, replyWith, store } = await startOffline();
+    // The next try hangs on the dead link for a while before it fails.
+    replyWith(async () => {
+      await delay(2000);
+      return HttpResponse.error();
+    });
+    await wait(5000);
+    expect(rounds()).toBe(2);
+    replyWith();
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls.map(([, listener]) => listener);
+    act(() => listeners.forEach((listener) => listener('active')));
+    await wait(2000);
+    await waitFor(() => expect(store().keptAt).toBeNull(), { timeout: 500 });
+    expect(rounds()).toBe(3);
+  });
+
   test('a 401 at a retry opens sign-in and the retries stop', async () => {
-    const { rounds, currentRoute } = await startOffline();
-    answerWith(() => refused);
+    const { rounds, replyWith, currentRoute } = await startOffline();
+    replyWith(refused);
     await wait(5000);
     expect(await screen.findByText('Введите номер телефона:')).toBeTruthy();
     expect(currentRoute()).toBe('RegisterScreen');

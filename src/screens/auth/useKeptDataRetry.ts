@@ -25,12 +25,19 @@ export function useKeptDataRetry(): void {
     let stopped = false;
     let attempt = 0;
     let trying = false;
+    // The network came back while a try was on its way, which may have left before it did.
+    let heardBack = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
     const tryNow = async () => {
       clearTimeout(timer);
-      if (trying || stopped) return;
+      if (stopped) return;
+      if (trying) {
+        heardBack = true;
+        return;
+      }
       trying = true;
+      heardBack = false;
       const result = await refreshCustomerData(latest.current, { wanted: () => !stopped });
       trying = false;
       if (stopped || result.kind === 'ok') return;
@@ -39,7 +46,8 @@ export function useKeptDataRetry(): void {
         return;
       }
       attempt += 1;
-      timer = setTimeout(tryNow, retryDelayMs(attempt));
+      if (heardBack) void tryNow();
+      else timer = setTimeout(tryNow, retryDelayMs(attempt));
     };
 
     timer = setTimeout(tryNow, retryDelayMs(attempt));
