@@ -2,7 +2,7 @@
 // service then stalls past the app's time limit and the page is opened again: the map opens at once
 // from the kept data, with the line that tells the data's time, on the map and in the wash list. The
 // browser goes offline and the service recovers; when the network comes back the app asks again at
-// once, and the line goes.
+// once (a browser that sees no network at all asks at its next timed try), and the line goes.
 import { eventually, type JourneyContext, seeText } from '../journey';
 import { MAIN_TITLE } from '../signIn';
 
@@ -19,7 +19,10 @@ const KEPT_LINE = `(() => {
 })()`;
 
 export async function run(ctx: JourneyContext): Promise<void> {
-  const { context, page } = await ctx.openApp();
+  const { context, page } = await ctx.openApp({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 55.7558, longitude: 37.6173 },
+  });
   await ctx.signInNewCustomer(page);
   const line = await eventually('the kept start-up data', async () => {
     const text: unknown = await page.evaluate(KEPT_LINE);
@@ -37,18 +40,30 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await ctx.screenshot(page, '1-map-from-kept-data');
 
     await page.getByText('Адреса', { exact: true }).click();
-    await seeText(page, 'Адреса моек');
-    if ((await page.getByText(line, { exact: true }).filter({ visible: true }).count()) === 0) {
-      throw new Error('the wash list over kept data has no line');
-    }
+    // The kept washes, under the line.
+    await page.getByTestId('wash-row').first().waitFor();
+    await eventually('the line over the wash list', async () =>
+      (await page.getByText(line, { exact: true }).filter({ visible: true }).count()) > 0 ? true : undefined,
+    );
     await page.getByTestId('back-button').filter({ visible: true }).click();
 
-    // Offline, the timer's retries fail at once; the next one is then at least 10 s away.
-    await context.setOffline(true);
-    await page.waitForTimeout(6000);
-    await ctx.service('test/fault', { method: 'DELETE' });
-    await context.setOffline(false);
-    await page.getByText(line, { exact: true }).waitFor({ state: 'hidden', timeout: 4000 });
+    // Offline, the timer's retries fail at once, and the next one is then at least 10 s away: the
+    // line going within a few seconds of the network's return is the app hearing it come back. A
+    // browser in a network namespace with loopback only believes it is offline from the start and
+    // hears no change; there the timer's next try brings the fresh data.
+    const hearsTheNetwork = (await page.evaluate('navigator.onLine')) === true;
+    if (hearsTheNetwork) {
+      await context.setOffline(true);
+      await page.waitForTimeout(6000);
+      await ctx.service('test/fault', { method: 'DELETE' });
+      await context.setOffline(false);
+    } else {
+      ctx.log('the browser sees no network at all: the fresh data comes with the next timed try');
+      await ctx.service('test/fault', { method: 'DELETE' });
+    }
+    await page
+      .getByText(line, { exact: true })
+      .waitFor({ state: 'hidden', timeout: hearsTheNetwork ? 4000 : 30_000 });
     await seeText(page, MAIN_TITLE);
   } finally {
     await ctx.service('test/fault', { method: 'DELETE' }).catch(() => undefined);

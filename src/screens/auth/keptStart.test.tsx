@@ -84,6 +84,8 @@ const slowerThanLimit: Reply = async () => {
 };
 const refused: Reply = () => HttpResponse.json({ message: 'expired' }, { status: 401 });
 const serverDown: Reply = () => HttpResponse.json({ message: 'down' }, { status: 500 });
+const loginPage: Reply = () => HttpResponse.html('<html><body>Wi-Fi</body></html>');
+const badRequest: Reply = () => HttpResponse.json({ message: 'bad' }, { status: 400 });
 
 async function signedIn(mark = 'mark-a') {
   await storage.setItem(TOKEN, 'access');
@@ -104,6 +106,9 @@ describe('the start', () => {
     ['kept data', 'the time limit', 'the map', slowerThanLimit],
     ['kept data', 'a 401', 'sign-in', refused],
     ['kept data', 'a 500', SERVER, serverDown],
+    // The link works but the service is not what answers, or it refuses: no start from the kept data.
+    ['kept data', 'a Wi-Fi login page', CONNECTION, loginPage],
+    ['kept data', 'a 400', CONNECTION, badRequest],
     ['no kept data', 'no reply', CONNECTION, noReply],
     ['no kept data', 'the time limit', CONNECTION, slowerThanLimit],
     ['no kept data', 'a 401', 'sign-in', refused],
