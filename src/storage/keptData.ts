@@ -1,12 +1,6 @@
 import * as v from 'valibot';
 
-import type {
-  BonusEntry,
-  DiscountLevel,
-  ProfileRecord,
-  TransactionRecord,
-  WashPoint,
-} from '@/records/types';
+import type { BonusEntry, DiscountLevel, ProfileRecord, TransactionRecord, WashPoint } from '@/records/types';
 import { KEPT_DATA } from './keys';
 import { currentSession, signedInAs } from './session';
 import { storage } from './storage';
@@ -122,7 +116,7 @@ export async function keptCustomerData(): Promise<KeptData | null> {
   return null;
 }
 
-export function forgetCustomerData(): Promise<void> {
+function forgetCustomerData(): Promise<void> {
   return storage.multiRemove([KEPT_DATA]);
 }
 
