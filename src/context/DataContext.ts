@@ -34,6 +34,7 @@ export type DataContextValue = DataStateRecord & {
   setFeedBack: (messages: Update<FeedbackMessage[]>) => void;
   setDiscountLevels: (levels: Update<DiscountLevel[]>) => void;
   setPaymentMethods: (methods: Update<PaymentMethod[]>) => void;
+  setKeptAt: (receivedAt: Update<number | null>) => void;
 };
 
 // No default value on purpose: a screen outside DataState is a wiring fault and must fail loudly.

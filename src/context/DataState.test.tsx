@@ -28,8 +28,8 @@ test('the store offers its fields and setters, and a setter is seen on the next 
   const setters = Object.keys(store()).filter(
     (key) => typeof store()[key as keyof DataContextValue] === 'function',
   );
-  expect(setters).toHaveLength(12);
-  expect(Object.keys(store())).toHaveLength(26);
+  expect(setters).toHaveLength(13);
+  expect(Object.keys(store())).toHaveLength(28);
 
   act(() => store().setUserData({ ...store().profileInfo, name: 'Ирина' }));
   expect(getByText('Ирина')).toBeTruthy();

@@ -27,6 +27,7 @@ export function DataState({ children }: { children: ReactNode }) {
       setFeedBack: set(types.SET_FEEDBACK),
       setDiscountLevels: set(types.SET_DISCOUNT_LEVELS),
       setPaymentMethods: set(types.SET_PAYMENT_METHODS),
+      setKeptAt: set(types.SET_KEPT_AT),
     } as Omit<DataContextValue, keyof typeof state>;
   }, []);
 

@@ -48,6 +48,8 @@ export function dataReducer(state: DataStateRecord, action: DataAction): DataSta
       return { ...state, discountLevels: copyList(resolve(payload, state.discountLevels)) };
     case types.SET_PAYMENT_METHODS:
       return { ...state, paymentMethods: copyList(resolve(payload, state.paymentMethods)) };
+    case types.SET_KEPT_AT:
+      return { ...state, keptAt: resolve<number | null>(payload, state.keptAt) };
     default:
       return state;
   }

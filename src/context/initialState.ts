@@ -29,6 +29,8 @@ export type DataStateRecord = {
   feedBack: FeedbackMessage[];
   discountLevels: DiscountLevel[];
   paymentMethods: PaymentMethod[];
+  /** When the data shown was received, while it is the kept data of an earlier start; null when fresh. */
+  keptAt: number | null;
 };
 
 export const placeholderProfile = (): ProfileRecord => ({
@@ -68,4 +70,5 @@ export const createInitialState = (): DataStateRecord => ({
   feedBack: [],
   discountLevels: [],
   paymentMethods: [],
+  keptAt: null,
 });

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MainScreen, mainScreenOptions } from '@/screens/map/MainScreen';
 import type { MainStackParamList } from '@/navigation/types';
+import { useKeptDataRetry } from '@/screens/auth/useKeptDataRetry';
 import { sharedHeaderOptions, withBackButton } from './headerOptions';
 import {
   AboutScreen,
@@ -23,6 +24,8 @@ import {
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 export function MainStack() {
+  // The signed-in branch lives as long as the kept data is shown, whichever screen is in front.
+  useKeptDataRetry();
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={sharedHeaderOptions}>
       <Stack.Screen name="Main" component={MainScreen} options={mainScreenOptions} />

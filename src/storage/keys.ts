@@ -9,3 +9,5 @@ export const SESSION = 'SESSION';
 
 /** The chat's messages that failed to go, kept until they are sent or removed. */
 export const FAILED_FEEDBACK = 'failedFeedback';
+/** The last complete start-up data, kept so the app can open without a network. */
+export const KEPT_DATA = 'keptCustomerData';

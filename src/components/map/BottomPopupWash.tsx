@@ -6,6 +6,7 @@ import type { WashPoint } from '@/records/types';
 import type { Navigator } from '@/lib/map/links';
 import { openRoute } from '../../platform/openRoute';
 import { COLORS, FONTS, SPACE, THEME, TYPE } from '../../theme/theme';
+import { KeptDataLine } from '../KeptDataLine';
 import { NO_POSITION_MESSAGE } from './BtnContainerItem';
 import { ModalMessage } from './ModalMessage';
 import { diagnostic } from '@/lib/shared/diagnostics';
@@ -38,7 +39,7 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
 
   return (
     // Large text may need more than the sheet's height: the card scrolls.
-    <ScrollView style={styles.card}>
+    <ScrollView style={styles.card} testID="wash-card">
       <View style={styles.titleRow}>
         <Text style={styles.name} testID="wash-card-name">
           {washItem.name}
@@ -54,6 +55,7 @@ export function BottomPopupWash({ washItem, showLocationError }: Props) {
         </Pressable>
       </View>
       <Text style={styles.address} testID="wash-card-address">{` ${washItem.address} `}</Text>
+      <KeptDataLine />
       <ModalMessage
         modalVisible={modalVisible}
         setModalVisible={setModalVisible}

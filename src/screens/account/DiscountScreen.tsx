@@ -5,6 +5,7 @@ import type { MainStackScreenProps } from '@/navigation/types';
 import { DiscountList } from '@/components/account/DiscountList';
 import { HeaderItem } from '@/components/account/HeaderItem';
 import { Card } from '@/components/Card';
+import { KeptDataLine } from '@/components/KeptDataLine';
 import { Screen } from '@/components/Screen';
 import { useData } from '@/context/DataContext';
 import { countVisits } from '@/context/countVisits';
@@ -28,6 +29,7 @@ export function DiscountScreen(_props: MainStackScreenProps<'DiscountScreen'>) {
   });
   return (
     <Screen testID="discount-screen" style={styles.screen}>
+      <KeptDataLine />
       <Card preset="flush" layout={{ ...styles.card, maxHeight: height * 0.95 }}>
         <HeaderItem status={status} history={visits} />
         <DiscountList status={status} discountLevels={levels} />

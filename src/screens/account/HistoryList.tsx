@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet } from 're
 
 import type { MessageDialog } from '@/hooks/useMessageDialog';
 import { Card } from '@/components/Card';
+import { KeptDataLine } from '@/components/KeptDataLine';
 import { ModalPaymentItem } from '@/components/ModalPaymentItem';
 import { Screen } from '@/components/Screen';
 import { COLORS, SPACE } from '@/theme/theme';
@@ -42,6 +43,7 @@ export function HistoryList<Row extends { key: string }>({
   return (
     <Screen testID={testID} style={styles.top}>
       <ModalPaymentItem showModal={dialog.visible} message={dialog.message} actionHandler={dialog.close} />
+      <KeptDataLine />
       {rows.length === 0 ? (
         empty
       ) : (

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { KeptDataLine } from '../../components/KeptDataLine';
 import { LocationErrorMessage } from '../../components/LocationErrorMessage';
 import { BottomSheet, type SheetHandle } from '../../components/map/BottomSheet';
 import { FooterItem } from '../../components/map/FooterItem';
@@ -43,6 +44,7 @@ export function MainScreen() {
           over the white header, where light icons would vanish. Light ones suit dark content only, and
           none lies under the status bar here. */}
       <StatusBar style="dark" />
+      <KeptDataLine />
       <View style={styles.body}>
         <MapItem
           mapPosition={mapPosition}

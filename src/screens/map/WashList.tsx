@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackScreenProps } from '@/navigation/types';
 import { Card } from '../../components/Card';
+import { KeptDataLine } from '../../components/KeptDataLine';
 import { DashedLine } from '../../components/map/DashedLine';
 import { useData } from '../../context/DataContext';
 import { hasDistance } from '@/lib/map/distance';
@@ -26,6 +27,7 @@ export function WashList({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
+      <KeptDataLine />
       <Card layout={styles.card}>
         <FlatList
           data={washes}

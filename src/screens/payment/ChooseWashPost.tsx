@@ -1,6 +1,6 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { isNearWash } from '@/lib/map/startWash';
 
@@ -16,11 +16,13 @@ import { CurrentSumItem } from '../../components/payment/CurrentSumItem';
 import { PurchaseBtn } from '../../components/payment/PurchaseBtn';
 import { Screen } from '../../components/Screen';
 import { useData } from '../../context/DataContext';
+import { COLORS } from '../../theme/theme';
 import { amountLimit, bonusAnswerAmount } from '@/lib/payment/amount';
 import { PostNotice } from '../../components/payment/PostNotice';
 import { ScanPostButton } from '../../components/payment/ScanPostButton';
 import { useAmount } from './useAmount';
 import { useBonusPayment } from './useBonusPayment';
+import { useFreshFigures } from './useFreshFigures';
 import { usePostAddress } from './usePostAddress';
 import { usePostGrid } from './usePostGrid';
 import { usePurchase } from './usePurchase';
@@ -52,6 +54,7 @@ export function ChooseWashPost({ route }: MainStackScreenProps<'ChooseWashPost'>
     },
     [show],
   );
+  const figures = useFreshFigures(currentPost !== null, showPostsMessage);
   const cards = useSavedCards(showCardsMessage);
   const bonus = useBonusPayment(dialog);
   const amount = useAmount(amountLimit(bonus.chosen, bonus.available));
@@ -110,7 +113,10 @@ export function ChooseWashPost({ route }: MainStackScreenProps<'ChooseWashPost'>
         <ChoosePostItem wash={wash} posts={grid.posts} postHandler={address.choose} />
       )}
       {currentPost === null && list.length > 0 && <ScanPostButton variant="secondary" />}
-      {currentPost !== null && (
+      {currentPost !== null && !figures.fresh && figures.asking && (
+        <ActivityIndicator aria-label="Загрузка" size="large" color={COLORS.brand} testID="figures-busy" />
+      )}
+      {currentPost !== null && figures.fresh && (
         <>
           {bonus.available !== 0 && (
             <BonusPaymentItem isBonusPayment={bonus.chosen} onPressHandler={answerBonus} />

@@ -5,7 +5,7 @@ import { useServiceCall } from '@/hooks/useServiceCall';
 import type { PostItem } from '@/lib/payment/postList';
 import type { WashPoint } from '@/records/types';
 
-const POST_TEXTS = {
+export const POST_TEXTS = {
   server: 'Не могу получить список постов. Попробуйте позже',
   connection: 'Не могу получить список постов. Проверьте подключение к интернету',
 };
