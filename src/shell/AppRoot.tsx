@@ -9,13 +9,14 @@ import { DataState } from '@/context/DataState';
 import { AppNavigation } from './AppNavigation';
 import { withCrashReports } from './crashReports';
 import { loadResources } from './loadResources';
-import './serviceWorker';
+import { startServiceWorker } from './serviceWorker';
 import { diagnostic } from '@/lib/shared/diagnostics';
 import { FIRST_FACE_METRICS, type FirstFace } from '@/platform/firstFace';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The map's pins are known now; on the web they are fetched beside the rest of start-up.
 preloadMarkerPictures();
+startServiceWorker();
 
 type Props = {
   /**

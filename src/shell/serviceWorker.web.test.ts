@@ -21,7 +21,7 @@ async function startWeb({ development, workers }: { development: boolean; worker
   Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
   let firstScreenShown: () => void = () => undefined;
   await jest.isolateModulesAsync(async () => {
-    await import('./serviceWorker.web');
+    (await import('./serviceWorker.web')).startServiceWorker();
     ({ firstScreenShown } = await import('./afterFirstScreen'));
   });
   return { firstScreenShown };

@@ -7,17 +7,23 @@ import { diagnostic } from '@/lib/shared/diagnostics';
 // workers runs the app as it is.
 const WORKER = '/sw.js';
 
-const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
-
-if (workers && __DEV__) {
-  // The development server's files change under the same names: a worker that a production build left
-  // on this origin would answer with old ones. It goes once the page that found it closes.
-  workers
-    .getRegistrations()
-    .then((registrations) => Promise.all(registrations.map((registration) => registration.unregister())))
-    .catch((failure) => diagnostic('err removing the service worker', failure));
-} else if (workers) {
-  afterFirstScreen(() => {
-    workers.register(WORKER).catch((failure) => diagnostic('err registering the service worker', failure));
-  });
+/**
+ * Removes a worker a production build left (development) or registers the build's own once the first
+ * screen is up. A call, not an import for its effect: the tree-shaken web build drops an import that
+ * names nothing.
+ */
+export function startServiceWorker(): void {
+  const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (workers && __DEV__) {
+    // The development server's files change under the same names: a worker that a production build
+    // left on this origin would answer with old ones. It goes once the page that found it closes.
+    workers
+      .getRegistrations()
+      .then((registrations) => Promise.all(registrations.map((registration) => registration.unregister())))
+      .catch((failure) => diagnostic('err removing the service worker', failure));
+  } else if (workers) {
+    afterFirstScreen(() => {
+      workers.register(WORKER).catch((failure) => diagnostic('err registering the service worker', failure));
+    });
+  }
 }
