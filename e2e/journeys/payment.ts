@@ -39,6 +39,12 @@ const goBack = (page: Page) => page.getByTestId('back-button').filter({ visible:
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Оплата"]');
 
+/** The payment page as the customer can use it: loaded, its busy cover gone, the card field there. */
+async function payPageShown(page: Page): Promise<void> {
+  await visible(page, 'payment-page-busy').waitFor({ state: 'hidden' });
+  await paymentFrame(page).getByTestId('pay-card-number').waitFor();
+}
+
 /** Answers the app's next confirmation (the web's AlertItem) and hands back its text. */
 const nextConfirm = (page: Page, accept: boolean): Promise<string> => answerConfirmation(page, accept);
 
@@ -189,6 +195,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await frame.waitFor();
     const source = (await frame.getAttribute('src')) ?? '';
     if (!source.endsWith('&pid=')) throw new Error(`the payment page opened at ${source}`);
+    await payPageShown(page);
     await paymentFrame(page).getByTestId('pay-card-number').fill('4242 4242 4242 4242');
     await paymentFrame(page).getByTestId('pay-submit').click();
     // The same post and amount a moment after a paid one: the page asks first.
@@ -239,6 +246,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     // A declined card: the page says why, and nothing is recorded.
     await visible(page, 'payment-methods-done').click();
     await visible(page, 'purchase-button').click();
+    await payPageShown(page);
     await paymentFrame(page).getByTestId('pay-card-number').fill('4000 0000 0000 0002');
     await paymentFrame(page).getByTestId('pay-submit').click();
     await submitAgainIfAsked(page);
