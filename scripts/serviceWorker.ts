@@ -12,9 +12,13 @@
 //     fetch its screens from it after a deploy.
 //   - A file it cannot keep (too large, say) stops the build: it would be the one an open page of the old
 //     build asks for in vain.
-//   - It answers nothing but those files: the page, the service's calls and everything else go to the
-//     network as they would without it. A start without the network would add index.html to what it
-//     keeps, given only when the network does not answer.
+//   - It also keeps its own build's index.html, by the hash of its content, and gives it only when the
+//     network gives nothing for the page: an address of the app goes to the network first (so a new
+//     deploy still reaches the next start), and a start without the network gets the page whose
+//     scripts this worker holds, never the last page another build's host sent. A page that came back
+//     with an error status is the host's answer and is shown as it is.
+//   - It answers nothing else: the service's calls and everything else go to the network as they
+//     would without it.
 //
 //   npx tsx scripts/serviceWorker.ts [folder]    (default: dist); `npm run web:export` runs it
 import { resolve } from 'node:path';
@@ -25,6 +29,9 @@ import { isHashed } from './webHost';
 
 /** The worker's file at the root of the export, and its address: its scope is the whole site. */
 export const SERVICE_WORKER = 'sw.js';
+
+/** The page the worker keeps and gives to a start that the network does not answer. */
+const OFFLINE_PAGE = 'index.html';
 
 // The largest file the worker keeps; the export's largest (the code reader's WebAssembly) is under 1 MB.
 const MAX_FILE_BYTES = 8 * 1024 * 1024;
@@ -40,13 +47,24 @@ export async function buildServiceWorker(root: string): Promise<{ count: number;
     manifestTransforms: [
       async (entries) => ({
         // A hashed name is its own revision: the browser's cached copy, if any, is the same file.
+        // index.html keeps the revision of its content: the page of this build, for starts offline.
         manifest: entries
-          .filter((entry) => isHashed(entry.url))
-          .map((entry) => ({ ...entry, revision: null })),
+          .filter((entry) => isHashed(entry.url) || entry.url === OFFLINE_PAGE)
+          .map((entry) => (entry.url === OFFLINE_PAGE ? entry : { ...entry, revision: null })),
         warnings: [],
       }),
     ],
     maximumFileSizeToCacheInBytes: MAX_FILE_BYTES,
+    // The kept page answers only a failed navigation: without this, the kept files' own route would
+    // answer `/` with it from the cache, online too.
+    directoryIndex: '',
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: `/${OFFLINE_PAGE}` } },
+      },
+    ],
     swDest: resolve(dir, SERVICE_WORKER),
     skipWaiting: false,
     clientsClaim: true,
