@@ -17,15 +17,19 @@
 //     deploy still reaches the next start), and a start without the network gets the page whose
 //     scripts this worker holds, never the last page another build's host sent. A page that came back
 //     with an error status is the host's answer and is shown as it is.
+//   - It keeps the web manifest of its build, by its revision, and answers it from there.
 //   - It answers nothing else: the service's calls and everything else go to the network as they
 //     would without it.
 //
 //   npx tsx scripts/serviceWorker.ts [folder]    (default: dist); `npm run web:export` runs it
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
 import { isHashed } from './webHost';
+import { MANIFEST } from './webManifest';
 
 /** The worker's file at the root of the export, and its address: its scope is the whole site. */
 export const SERVICE_WORKER = 'sw.js';
@@ -35,6 +39,11 @@ const OFFLINE_PAGE = 'index.html';
 
 // The largest file the worker keeps; the export's largest (the code reader's WebAssembly) is under 1 MB.
 const MAX_FILE_BYTES = 8 * 1024 * 1024;
+
+const pageIntegrity = (dir: string) =>
+  `sha384-${createHash('sha384')
+    .update(readFileSync(resolve(dir, OFFLINE_PAGE)))
+    .digest('base64')}`;
 
 /** Writes the worker into the export at `root`; answers how many files it keeps and their bytes. */
 export async function buildServiceWorker(root: string): Promise<{ count: number; size: number }> {
@@ -47,10 +56,16 @@ export async function buildServiceWorker(root: string): Promise<{ count: number;
     manifestTransforms: [
       async (entries) => ({
         // A hashed name is its own revision: the browser's cached copy, if any, is the same file.
-        // index.html keeps the revision of its content: the page of this build, for starts offline.
+        // index.html keeps the revision of its content: the page of this build, for starts offline. Its
+        // integrity makes the worker refuse to install with a page another deploy put in its place. The
+        // web manifest too, by its revision: the page offline still names the app and its icons (this
+        // build's, which the worker keeps).
         manifest: entries
-          .filter((entry) => isHashed(entry.url) || entry.url === OFFLINE_PAGE)
-          .map((entry) => (entry.url === OFFLINE_PAGE ? entry : { ...entry, revision: null })),
+          .filter((entry) => isHashed(entry.url) || entry.url === OFFLINE_PAGE || entry.url === MANIFEST)
+          .map((entry) => {
+            if (entry.url === OFFLINE_PAGE) return { ...entry, integrity: pageIntegrity(dir) };
+            return isHashed(entry.url) ? { ...entry, revision: null } : entry;
+          }),
         warnings: [],
       }),
     ],

@@ -2,7 +2,7 @@
 // out; B, a new customer with no points, signs in. The browser goes offline and the app starts again:
 // it shows B's kept data, and nothing of A's (A's name, A's bonus entry) shows or stays in the browser.
 import { eventually, expectEqual, type JourneyContext, openMenuItem, seeNoText, seeText } from '../journey';
-import { MAIN_TITLE } from '../signIn';
+import { customerApi, MAIN_TITLE } from '../signIn';
 import { historiesOffline, keptAndInstalled, startAgain } from './offlineStart';
 
 export const name = 'offline start after another customer: the second one sees only their own kept data';
@@ -12,7 +12,11 @@ const B = 'Борис';
 const PROMO = 'MOIKA300';
 
 export async function run(ctx: JourneyContext): Promise<void> {
-  const { context, page } = await ctx.openApp({ serviceWorkers: 'allow' });
+  const { context, page } = await ctx.openApp({
+    serviceWorkers: 'allow',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 59.93, longitude: 30.36 },
+  });
 
   await ctx.signInNewCustomer(page, { name: A });
   const token = await eventually(
@@ -39,6 +43,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByText('Выйти', { exact: true }).click();
   await ctx.signInNewCustomer(page, { name: B });
   const line = await keptAndInstalled(page);
+  const bEntries = await (await customerApi(ctx, page))<{ amount: number }[]>('stat/bonus');
+  const bBalance = bEntries.reduce((sum, entry) => sum + entry.amount, 0);
   // B's start-up data is kept: the kept record is B's.
   await eventually("B's kept data", async () =>
     (await page.evaluate<boolean>(
@@ -56,12 +62,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await seeText(again, `Привет, ${B}!`);
     await seeNoText(again, `Привет, ${A}!`);
     await ctx.screenshot(again, '1-menu-offline');
-    await historiesOffline(ctx, again, { menuOpen: true });
-    await seeText(again, 'У меня: 0 баллов');
+    await historiesOffline(again, line, { menuOpen: true });
+    // B has either no entries (the empty card) or B's own balance; A's 300 points show nowhere.
+    await seeText(again, bEntries.length === 0 ? 'Здесь будут Ваши бонусы' : `У меня: ${bBalance} баллов`);
     expectEqual(
       await again.getByTestId('bonus-row').filter({ visible: true }).count(),
-      0,
-      "bonus entries shown to B (only A's promo code gave any)",
+      bEntries.length,
+      "bonus entries shown to B (A's promo code gave A 300 points)",
     );
     await ctx.screenshot(again, '2-bonuses-offline');
     // Nothing of A's is left in the browser's storage for a start to show.

@@ -30,35 +30,27 @@ export const KEPT_LINE = `(() => {
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const goBack = (page: Page) => visible(page, 'back-button').click();
 
-const VISITS_FAILED = 'Не могу обновить историю посещений. Проверьте подключение к интернету';
-const BONUSES_FAILED = 'Не могу обновить список бонусов. Проверьте подключение к интернету';
-
-/** Waits for the message dialog with `text` and closes it with its button. */
-export async function closeDialog(page: Page, text: string): Promise<void> {
-  await seeText(page, text);
-  await page.getByText('Хорошо', { exact: true }).filter({ visible: true }).click();
-  await page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
+/** Waits until `text` shows on the screen in front (the screens behind keep theirs, hidden). */
+export async function seeVisible(page: Page, text: string): Promise<void> {
+  await eventually(`"${text}" in view`, async () =>
+    (await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0 ? true : undefined,
+  );
 }
 
 /**
- * Opens both histories from the map (its menu open already if `menuOpen`); their refresh finds no
- * network and says so.
+ * Opens both histories from the map (its menu open already if `menuOpen`): each shows the kept data
+ * under its line, in place of the dialog its failed refresh would show over no data.
  */
-export async function historiesOffline(
-  ctx: JourneyContext,
-  page: Page,
-  { shots = false, menuOpen = false } = {},
-): Promise<void> {
+export async function historiesOffline(page: Page, line: string, { menuOpen = false } = {}): Promise<void> {
   if (menuOpen) {
     await settled(page, 'menu-history');
     await page.getByTestId('menu-history').click();
     await page.getByText(/^Привет, /).waitFor({ state: 'hidden' });
   } else await openMenuItem(page, 'menu-history');
   await seeText(page, 'История');
-  await closeDialog(page, VISITS_FAILED);
-  if (shots) await ctx.screenshot(page, '3-visits-offline');
+  await seeVisible(page, line);
   await page.getByTestId('tab-Бонусы').click();
-  await closeDialog(page, BONUSES_FAILED);
+  await seeVisible(page, line);
 }
 
 /** The signed-in app with its kept data and an active worker; answers the kept-data line it would show. */
@@ -143,18 +135,18 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await page.getByText('Адреса', { exact: true }).click();
     await visible(page, 'wash-row').first().waitFor();
     await seeText(page, WASH.name);
-    await eventually('the line over the wash list', async () =>
-      (await page.getByText(line, { exact: true }).filter({ visible: true }).count()) > 0 ? true : undefined,
-    );
+    await seeVisible(page, line);
     await ctx.screenshot(page, '2-wash-list-offline');
     await goBack(page);
 
     // Both histories, from the kept data; their refresh finds no network.
-    await historiesOffline(ctx, page, { shots: true });
+    await historiesOffline(page, line);
     await visible(page, 'bonus-row').first().waitFor();
-    await ctx.screenshot(page, '4-bonuses-offline');
+    await seeText(page, 'У меня: ');
+    await ctx.screenshot(page, '3-bonuses-offline');
     await page.getByTestId('tab-Расходы').click();
     await visible(page, 'visit-row').first().waitFor();
+    await ctx.screenshot(page, '4-visits-offline');
     await goBack(page);
     await seeText(page, MAIN_TITLE);
 
