@@ -112,12 +112,6 @@ export async function run(ctx: JourneyContext): Promise<void> {
   });
   await signInSample(ctx, first);
   const line = await keptAndInstalled(first);
-  const firstScripts = new Set(
-    await first.evaluate<string[]>(
-      "performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js'))",
-    ),
-  );
-
   await context.setOffline(true);
   let page = first;
   try {
@@ -125,8 +119,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     page = start.page;
     expectEqual(await reachesHost(page, `${ctx.baseUrl}metadata.json`), false, 'the host reached offline');
     expectEqual(start.fromWorker, true, 'the page given by the worker');
-    for (const [path, fromWorker] of start.scripts)
-      expectEqual(fromWorker, true, `${path} given by the worker`);
+    const atStart = start.scripts.size;
     ctx.log(`offline start: the kept-data line ${start.lineAfterLoadMs} ms after the page's load`);
     await seeText(page, MAIN_TITLE);
     await ctx.screenshot(page, '1-map-offline');
@@ -157,9 +150,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await page.getByText('Хорошо', { exact: true }).filter({ visible: true }).click();
     await page.getByText(NO_POSTS, { exact: true }).waitFor({ state: 'hidden' });
 
-    const lazy = [...start.scripts.keys()].filter((path) => !firstScripts.has(path));
+    // Every script, the later screens' ones too, from the worker.
+    for (const [path, fromWorker] of start.scripts)
+      expectEqual(fromWorker, true, `${path} given by the worker`);
     ctx.log(
-      `offline: ${start.scripts.size} scripts from the worker, ${lazy.length} of them for later screens`,
+      `offline: ${atStart} scripts at the start, ${start.scripts.size - atStart} more later, all from the worker`,
     );
     await goBack(page);
     await seeText(page, MAIN_TITLE);
@@ -183,6 +178,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await seeText(page, 'Платеж зачислен, можно начать мойку');
   await ctx.screenshot(page, '6-paid-online');
   await page.getByText('Хорошо', { exact: true }).click();
+
+  // The worker's page is for a start the network does not answer: the host's own error stands.
+  const missing = await context.newPage();
+  const refused = await missing.goto(`${ctx.baseUrl}missing.png`);
+  expectEqual(
+    [refused?.status(), (await refused?.text())?.trim()],
+    [404, 'Not found'],
+    "a missing file's answer through the worker",
+  );
+  await missing.close();
 
   // Chromium's own test of an installable web app, on the served build.
   const devtools = await context.newCDPSession(page);
