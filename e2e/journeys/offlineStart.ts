@@ -84,10 +84,13 @@ export async function startAgain(
   page: Page,
   baseUrl: string,
   line: string,
+  { cpuSlowdown = 1 } = {},
 ): Promise<{ page: Page; fromWorker: boolean; scripts: Map<string, boolean>; lineAfterLoadMs: number }> {
   const context = page.context();
   for (const open of context.pages()) await open.close();
   const next = await context.newPage();
+  const devtools = cpuSlowdown > 1 ? await context.newCDPSession(next) : undefined;
+  await devtools?.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const scripts = new Map<string, boolean>();
   next.on('response', (response) => {
     const url = new URL(response.url());
@@ -100,6 +103,8 @@ export async function startAgain(
   const lineAfterLoadMs = await next.evaluate<number>(
     "Math.round(performance.now() - performance.getEntriesByType('navigation')[0].loadEventEnd)",
   );
+  await devtools?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await devtools?.detach();
   return { page: next, fromWorker: document.fromServiceWorker(), scripts, lineAfterLoadMs };
 }
 
@@ -115,12 +120,17 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await context.setOffline(true);
   let page = first;
   try {
-    const start = await startAgain(first, ctx.baseUrl, line);
+    // On a processor four times slower, as the start-up benchmark runs a phone's.
+    const start = await startAgain(first, ctx.baseUrl, line, { cpuSlowdown: 4 });
     page = start.page;
     expectEqual(await reachesHost(page, `${ctx.baseUrl}metadata.json`), false, 'the host reached offline');
     expectEqual(start.fromWorker, true, 'the page given by the worker');
     const atStart = start.scripts.size;
-    ctx.log(`offline start: the kept-data line ${start.lineAfterLoadMs} ms after the page's load`);
+    ctx.log(
+      `offline start, processor slowed 4×: the kept-data line ${start.lineAfterLoadMs} ms after the page's load`,
+    );
+    if (start.lineAfterLoadMs > 1000)
+      throw new Error(`the kept-data line showed ${start.lineAfterLoadMs} ms after the page's load`);
     await seeText(page, MAIN_TITLE);
     await ctx.screenshot(page, '1-map-offline');
 
