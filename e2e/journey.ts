@@ -21,10 +21,15 @@ export interface JourneyContext {
    * screen. `options` add to the context's settings, e.g. `{ permissions: ['geolocation'], geolocation }`;
    * `videoCapture` (a .y4m file) opens it in a browser whose camera films that video. `beforeOpen` runs
    * on the new page before the address is opened (to hold back requests, say); the opening then waits
-   * only for the page's first bytes, not for its load.
+   * only for the page's first bytes, not for its load. `profile` opens it in a browser profile kept on
+   * disk rather than a private one (Chromium installs no app from a private window).
    */
   openApp(
-    options?: BrowserContextOptions & { videoCapture?: string; beforeOpen?: (page: Page) => Promise<void> },
+    options?: BrowserContextOptions & {
+      videoCapture?: string;
+      beforeOpen?: (page: Page) => Promise<void>;
+      profile?: boolean;
+    },
   ): Promise<{ context: BrowserContext; page: Page }>;
   /** A phone number no journey of this run has used yet, written "+7XXXXXXXXXX". */
   freshPhone(): string;

@@ -36,6 +36,7 @@ import { eventually, type Journey, type JourneyContext, type OutboxMessage } fro
 import { signInNewCustomer } from './signIn';
 import { precompress } from '../scripts/precompress';
 import { buildServiceWorker } from '../scripts/serviceWorker';
+import { buildWebManifest } from '../scripts/webManifest';
 import { startWebHost } from '../scripts/webHost';
 
 const ROOT = resolve(__dirname, '..');
@@ -263,6 +264,7 @@ export async function exportBuild(
     facesLog,
   );
   if ((await exited(drawer)) !== 0) throw new Error(`drawing the first faces failed:\n${tail(facesLog)}`);
+  buildWebManifest(dist);
   await buildServiceWorker(dist);
   await precompress(dist);
 }
@@ -410,6 +412,7 @@ async function main(): Promise<number> {
     const slug = REPEAT > 1 ? `${basename(file, '.ts')}-${index + 1}` : basename(file, '.ts');
     const contexts: BrowserContext[] = [];
     const cameraBrowsers: Browser[] = [];
+    const profiles: string[] = [];
     const problems: string[] = [];
     const browserLog = createWriteStream(join(OUTPUT, `${slug}-browser.log`));
     const { baseUrl, serviceUrl, webRoot, service, admin, outbox } = stacks.get(
@@ -421,18 +424,33 @@ async function main(): Promise<number> {
       baseUrl,
       serviceUrl,
       webRoot,
-      async openApp({ videoCapture, beforeOpen, ...options } = {}) {
-        // Chromium takes its fake camera's video at launch: a browser of its own for each video.
-        const owner = videoCapture
-          ? await launchWithCamera(chromiumPath, videoCapture)
-          : (browser as Browser);
-        if (videoCapture) cameraBrowsers.push(owner);
-        const context = await owner.newContext({
+      async openApp({ videoCapture, beforeOpen, profile, ...options } = {}) {
+        const settings = {
           viewport: VIEWPORT,
           locale: 'ru-RU',
-          serviceWorkers: 'block',
+          serviceWorkers: 'block' as const,
           ...options,
-        });
+        };
+        let context: BrowserContext;
+        if (profile) {
+          // A profile on disk, as a customer's browser has: Chromium installs no app from a private one.
+          const dir = mkdtempSync(join(tmpdir(), 'e2e-profile-'));
+          profiles.push(dir);
+          context = await chromium.launchPersistentContext(dir, {
+            executablePath: chromiumPath,
+            headless: true,
+            args: CHROMIUM_FLAGS,
+            ...settings,
+          });
+          for (const blank of context.pages()) await blank.close();
+        } else {
+          // Chromium takes its fake camera's video at launch: a browser of its own for each video.
+          const owner = videoCapture
+            ? await launchWithCamera(chromiumPath, videoCapture)
+            : (browser as Browser);
+          if (videoCapture) cameraBrowsers.push(owner);
+          context = await owner.newContext(settings);
+        }
         contexts.push(context);
         context.on('request', (request) => {
           const { protocol, hostname } = new URL(request.url());
@@ -518,6 +536,7 @@ async function main(): Promise<number> {
       clearTimeout(timer);
       for (const context of contexts) await context.close().catch(() => undefined);
       for (const owner of cameraBrowsers.splice(0)) await owner.close().catch(() => undefined);
+      for (const dir of profiles.splice(0)) rmSync(dir, { recursive: true, force: true });
       browserLog.end();
     }
     const seconds = (Date.now() - started) / 1000;

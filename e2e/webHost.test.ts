@@ -27,6 +27,7 @@ const STYLE = `/_expo/static/css/leaflet-${HASH}.css`;
 const PICTURE = `/assets/assets/pin.${HASH}.png`;
 const PICTURE_2X = `/assets/assets/pin.${HASH}@2x.png`;
 const FONT = `/assets/assets/fonts/Inter-Regular.${HASH}.ttf`;
+const ICON = `/assets/icons/icon-512.${HASH}.png`;
 const INDEX = `<!DOCTYPE html><html><head><title>app</title></head><body><div id="root"></div>${'<!-- filler -->'.repeat(60)}<script src="${SCRIPT}" defer></script></body></html>`;
 const FILES: Record<string, string | Buffer> = {
   '/index.html': INDEX,
@@ -45,6 +46,12 @@ const FILES: Record<string, string | Buffer> = {
   '/favicon.ico': Buffer.alloc(2048, 1),
   '/sw.js': `self.addEventListener('fetch', () => undefined);${'// keeps '.repeat(100)}`,
   '/metadata.json': '{"version":0}',
+  '/manifest.webmanifest': JSON.stringify({
+    name: 'Ясная Волна',
+    icons: [{ src: ICON, sizes: '512x512', type: 'image/png', purpose: 'any maskable' }],
+    description: 'мойка '.repeat(100),
+  }),
+  [ICON]: Buffer.from([0x89, 0x50, 0x4e, 0x47, 5, 1, 2]),
 };
 
 const SETTINGS: Omit<WebHostSettings, 'root'> = {
@@ -226,6 +233,30 @@ describe('the web host', () => {
       cache: CACHE_UNHASHED,
       type: /^(text|application)\/javascript/,
       file: '/sw.js',
+    },
+    {
+      what: 'the web manifest, as brotli, as a manifest, revalidated on every use',
+      path: '/manifest.webmanifest',
+      accept: BROWSER,
+      encoding: 'br',
+      cache: CACHE_UNHASHED,
+      type: /^application\/manifest\+json/,
+      file: '/manifest.webmanifest',
+    },
+    {
+      what: 'the web manifest, as it is',
+      path: '/manifest.webmanifest',
+      cache: CACHE_UNHASHED,
+      type: /^application\/manifest\+json/,
+      file: '/manifest.webmanifest',
+    },
+    {
+      what: "the manifest's hashed icon",
+      path: ICON,
+      accept: BROWSER,
+      cache: CACHE_HASHED,
+      type: /^image\/png$/,
+      file: ICON,
     },
     {
       what: 'a small unhashed file, as it is',

@@ -17,6 +17,7 @@ const TEXT_LIKE = new Set([
   '.mjs',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.md',
   '.txt',

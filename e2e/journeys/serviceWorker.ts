@@ -1,5 +1,6 @@
 // The web build's service worker, in a browser that runs it. After a first start it serves the build's
-// scripts to the next start, while the page itself still comes from the host. A new deploy (every
+// scripts to the next start, while the page itself still comes from the host (through the worker, which
+// keeps its own build's page only for a start without the network). A new deploy (every
 // script under a new name, the old names gone from the host) reaches the next start at once; a page of
 // the old build left open still gets the scripts of the screens it loads on demand, from the old worker;
 // once no page of the old build is open, the new worker serves the new build.
@@ -7,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page, Response } from 'playwright-core';
+import type { BrowserContext, Page, Request, Response } from 'playwright-core';
 
 import { precompress } from '../../scripts/precompress';
 import { buildServiceWorker } from '../../scripts/serviceWorker';
@@ -28,17 +29,32 @@ function recordScripts(page: Page, origin: string): Map<string, Response> {
   return scripts;
 }
 
-/** A start in a new tab; answers the page's own answer and its scripts' answers. */
+/**
+ * A start in a new tab; answers the page's own answer, its scripts' answers, and whether the page came
+ * from the host: straight, or fetched by the worker from the host (it keeps a page only for starts the
+ * network does not answer).
+ */
 async function startIn(context: BrowserContext, baseUrl: string) {
   const page = await context.newPage();
   const scripts = recordScripts(page, new URL(baseUrl).origin);
+  const fetchedByWorker: Promise<number | undefined>[] = [];
+  const onRequest = (request: Request) => {
+    if (request.serviceWorker() && request.url() === baseUrl)
+      fetchedByWorker.push(request.response().then((response) => response?.status()));
+  };
+  context.on('requestfinished', onRequest);
   const document = await page.goto(baseUrl);
   if (!document) throw new Error('the start got no page');
   await seeText(page, PHONE_FORM, 30_000);
   // The form is in the page before any script runs; the start is over once the app has fetched what it
   // fetches after the first screen and the link has gone quiet.
   await page.waitForLoadState('networkidle');
-  return { page, document, scripts };
+  context.off('requestfinished', onRequest);
+  const viaWorker = await Promise.all(fetchedByWorker);
+  const fromHost = document.fromServiceWorker()
+    ? viaWorker.length === 1 && viaWorker[0] === 200
+    : viaWorker.length === 0;
+  return { page, document, scripts, fromHost };
 }
 
 const workerActive = (page: Page) =>
@@ -81,7 +97,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // The second start: the page from the host, every script from the worker.
   const old = await startIn(context, ctx.baseUrl);
-  expectEqual(old.document.fromServiceWorker(), false, 'the page answered by the worker');
+  expectEqual(old.fromHost, true, 'the page from the host');
   expectEqual(old.document.status(), 200, "the page's status");
   const oldScripts = [...old.scripts.keys()];
   if (oldScripts.length === 0) throw new Error('the second start loaded no script');
@@ -142,7 +158,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await old.page.close();
     await fresh.page.close();
     const after = await startIn(context, ctx.baseUrl);
-    expectEqual(after.document.fromServiceWorker(), false, 'the page answered by the worker');
+    expectEqual(after.fromHost, true, 'the page from the host');
     expectEqual([...after.scripts.keys()].sort(), [...freshScripts].sort(), 'the scripts of the start after');
     for (const [path, response] of after.scripts)
       expectEqual(response.fromServiceWorker(), true, `${path} answered by the new worker`);
