@@ -1,14 +1,12 @@
-import { AppState } from 'react-native';
+import { onAppActive } from './appActive';
 
 // The browser says when the network is back; a tab shown again is worth a try as well.
 export function onNetworkBack(listener: () => void): () => void {
-  const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'active') listener();
-  });
-  if (typeof window === 'undefined') return () => subscription.remove();
+  const stopActive = onAppActive(listener);
+  if (typeof window === 'undefined') return stopActive;
   window.addEventListener('online', listener);
   return () => {
-    subscription.remove();
+    stopActive();
     window.removeEventListener('online', listener);
   };
 }

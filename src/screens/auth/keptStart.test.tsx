@@ -144,7 +144,12 @@ describe('the start', () => {
     renderApp(<RootSwitch />);
     expect(await screen.findByTestId('main-screen')).toBeTruthy();
     expect(screen.queryByTestId('kept-data-line')).toBeNull();
-    const stored = await storage.getItem(KEPT_DATA);
+    // Written for the next start, after the map has opened.
+    const stored = await waitFor(async () => {
+      const kept = await storage.getItem(KEPT_DATA);
+      expect(kept).not.toBeNull();
+      return kept;
+    });
     const record = JSON.parse(stored ?? 'null') as {
       session: string;
       receivedAt: number;

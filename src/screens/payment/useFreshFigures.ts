@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { useData } from '../../context/DataContext';
@@ -15,13 +15,16 @@ export function useFreshFigures(postChosen: boolean, onMessage: (text: string) =
   const data = useData();
   const kept = data.keptAt !== null;
   const { busy, run } = useServiceCall(POST_TEXTS);
+  const asked = useRef(false);
 
   useEffect(() => {
-    if (!kept) return;
+    // Asked when the screen opens and at each choice of a post, not when the grid comes back.
+    if (!kept || (asked.current && !postChosen)) return;
+    asked.current = true;
     void run(() => refreshCustomerData(data)).then((result) => {
       if (!result.ok && result.outcome.kind === 'message') onMessage(result.outcome.message);
     });
-    // Asked when the screen opens and at each choice of a post, not at every change of the store.
+    // Not at every change of the store.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [postChosen]);
 
