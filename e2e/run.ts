@@ -34,9 +34,6 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { expectAccessible } from './axe';
 import { eventually, type Journey, type JourneyContext, type OutboxMessage } from './journey';
 import { signInNewCustomer } from './signIn';
-import { precompress } from '../scripts/precompress';
-import { buildServiceWorker } from '../scripts/serviceWorker';
-import { buildWebManifest } from '../scripts/webManifest';
 import { startWebHost } from '../scripts/webHost';
 
 const ROOT = resolve(__dirname, '..');
@@ -255,18 +252,16 @@ export async function exportBuild(
   );
   if ((await exited(exporter)) !== 0) throw new Error(`the ${platform} export failed:\n${tail(logFile)}`);
   if (platform !== 'web') return;
-  // The page's first faces, drawn with the export's own settings, as npm run web:export does.
-  const facesLog = logFile.replace(/(\.log)?$/, '-faces.log');
-  const drawer = start(
+  // What npm run web:export does after the export, with the export's own settings (the first faces
+  // are drawn with them), in a process of its own (the drawn modules leave timers behind).
+  const finishLog = logFile.replace(/(\.log)?$/, '-finish.log');
+  const finisher = start(
     process.execPath,
-    ['--import', 'tsx', 'scripts/firstFace.ts', dist],
+    ['--import', 'tsx', 'scripts/finishWebExport.ts', dist],
     settings,
-    facesLog,
+    finishLog,
   );
-  if ((await exited(drawer)) !== 0) throw new Error(`drawing the first faces failed:\n${tail(facesLog)}`);
-  buildWebManifest(dist);
-  await buildServiceWorker(dist);
-  await precompress(dist);
+  if ((await exited(finisher)) !== 0) throw new Error(`finishing the web export failed:\n${tail(finishLog)}`);
 }
 
 /** Serves the web export as production does, for the build made against `serviceUrl` without tiles. */

@@ -18,5 +18,5 @@ for platform in android ios web; do
 done
 echo "== the web build's first start"
 node --import tsx scripts/firstScreenScripts.ts "$out/web"
-echo "== first faces"
-EXPO_PUBLIC_MAP_TILE_URL= EXPO_PUBLIC_SERVICE_IDEMPOTENCY=1 EXPO_PUBLIC_SERVICE_PAGE_MESSAGES=1 node --import tsx scripts/firstFace.ts "$out/web"
+echo "== the steps after the web export"
+EXPO_PUBLIC_MAP_TILE_URL= EXPO_PUBLIC_SERVICE_IDEMPOTENCY=1 EXPO_PUBLIC_SERVICE_PAGE_MESSAGES=1 node --import tsx scripts/finishWebExport.ts "$out/web"
