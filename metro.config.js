@@ -2,6 +2,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { sharedChunkOnDemand } = require('./metro/sharedChunkOnDemand');
+const { LIBRARY: SCHEMA_LIBRARY, usedValibot } = require('./metro/usedValibot');
 
 const config = getDefaultConfig(__dirname);
 // The privacy policy ships as a Markdown asset that start-up copies to local storage.
@@ -16,9 +17,15 @@ const OMITTED_SENTRY_PARTS = [
   '@sentry-internal/feedback',
 ];
 const omittedSentryParts = path.join(__dirname, 'metro', 'omittedSentryParts.js');
+// Only what the app's schemas use of their library (see the file).
+const schemaModule = path.join(__dirname, 'src', 'lib', 'schema.ts');
+const prunedSchemaLibrary = usedValibot(__dirname, schemaModule);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (OMITTED_SENTRY_PARTS.includes(moduleName)) return { type: 'sourceFile', filePath: omittedSentryParts };
+  if (moduleName === SCHEMA_LIBRARY && context.originModulePath === schemaModule) {
+    return { type: 'sourceFile', filePath: prunedSchemaLibrary };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

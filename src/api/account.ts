@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../lib/schema';
 
 import { normaliseDiscountLevels } from '@/lib/account/discountLevels';
 import type { ProfileUpdate } from '@/lib/account/profileForm';

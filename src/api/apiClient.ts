@@ -1,5 +1,5 @@
 import ky, { type AfterResponseHook, type BeforeRequestHook, type Options } from 'ky';
-import * as v from 'valibot';
+import * as v from '../lib/schema';
 
 import { REFRESH_TOKEN, TOKEN } from '../storage/keys';
 import { currentSession, sameSession, startSession } from '../storage/session';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../lib/schema';
 
 import type { ProfileRecord } from '@/records/types';
 import { ENDPOINTS } from './endpoints';

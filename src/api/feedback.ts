@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../lib/schema';
 
 import { entriesFromReply } from '@/lib/feedback/feedback';
 import { ENDPOINTS } from './endpoints';

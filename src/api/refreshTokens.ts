@@ -1,5 +1,5 @@
 import ky from 'ky';
-import * as v from 'valibot';
+import * as v from '../lib/schema';
 
 import { REFRESH_TOKEN, TOKEN } from '../storage/keys';
 import { storage } from '../storage/storage';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../lib/schema';
 
 import { apiClient, type CallOptions, NOT_JSON } from './apiClient';
 import { problemFrom } from './failure';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../lib/schema';
 
 import { postListFrom } from '@/lib/payment/postList';
 import type { WashPoint } from '@/records/types';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../lib/schema';
 
 import type { BonusEntry, DiscountLevel, ProfileRecord, TransactionRecord, WashPoint } from '@/records/types';
 import { KEPT_DATA } from './keys';

@@ -1,5 +1,5 @@
 import { isStartIndexZero, postNumber, washPosts } from '@/lib/payment/postList';
-import * as v from 'valibot';
+import * as v from '../schema';
 
 import type { TransactionRecord, WashPoint } from '@/records/types';
 
