@@ -63,7 +63,8 @@ module.exports = defineConfig([
   },
   {
     // Colours come from the theme by name; only artwork (drawings with colours of their own) spells them out.
-    // Tests stay outside: they assert the colour a customer sees, not the token's name.
+    // Tests stay outside: they assert the colour a customer sees, not the token's name. The schema
+    // library is taken through one module.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/theme/**',
@@ -85,6 +86,11 @@ module.exports = defineConfig([
         {
           selector: 'TemplateElement[value.raw=/^#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
           message: 'A colour comes from COLORS in src/theme/theme.ts, not as a hex literal.',
+        },
+        {
+          // The builds prune the schema library to what that module names (metro/usedValibot.js).
+          selector: "ImportDeclaration[source.value='valibot'][importKind!='type']",
+          message: 'Take schema functions from src/lib/schema.ts: a direct import brings the whole library.',
         },
       ],
     },

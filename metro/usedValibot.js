@@ -3,7 +3,8 @@
 // tree shaker counts a name in such a list as used by the file itself. So the app imports the library in
 // one module (src/lib/schema.ts, which names what it uses) and the bundler is handed, in its place, that
 // module bundled with only the library code those names reach. Jest and the type checker read the
-// library itself.
+// library itself. The pruned module is made when the bundler starts: a development server started
+// before a name was added to src/lib/schema.ts needs a restart.
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
