@@ -13,6 +13,9 @@ export const name = 'web back: the code form, a wash sheet and the menu are step
 const HERE = { latitude: 59.9343, longitude: 30.3351 };
 
 const openDialogs = (page: Page) => page.locator('[role="dialog"]').filter({ visible: true });
+// The nearest wash's pin is drawn above its neighbours; the pins' order in the page follows when each
+// was added, and a pin further down the list may lie under another.
+const nearestPin = (page: Page) => page.locator('.leaflet-marker-icon:has([data-nearest="true"])');
 
 /** The page has not been loaded again since it was marked. */
 async function notReloaded(page: Page, what: string): Promise<void> {
@@ -65,7 +68,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('map-marker').first().waitFor();
 
   // A wash sheet, then Back: the sheet closes and the map stays.
-  await page.locator('.leaflet-marker-icon').first().click();
+  await nearestPin(page).click();
   await openDialogs(page).first().waitFor();
   const mapAddress = page.url();
   await ctx.screenshot(page, '1-wash-sheet');
@@ -93,7 +96,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // Closed by its own control, a sheet takes its step back too: one Back from the wash list then
   // returns to the map.
-  await page.locator('.leaflet-marker-icon').first().click();
+  await nearestPin(page).click();
   await openDialogs(page).first().waitFor();
   await page.keyboard.press('Escape');
   await noDialog(page, 'after Escape');

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
+
 import { Auth } from '@/screens/auth/Auth';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { MainStack } from './MainStack';
 import { RegisterStack } from './RegisterStack';
+import { loadSignedInAppAhead, SignedInApp } from './signedInApp';
 import type { RootSwitchParamList } from '@/navigation/types';
 import type { FirstFace } from '@/platform/firstFace';
 
@@ -12,10 +14,15 @@ const Root = createSwitchNavigator<RootSwitchParamList>();
  * token before any script ran starts on sign-in, where the check would have sent it.
  */
 export function RootSwitch({ firstRoute = 'Auth' }: { firstRoute?: FirstFace }) {
+  useEffect(() => {
+    // The check mostly ends on the map: its code comes while the check waits for the service.
+    if (firstRoute === 'Auth') loadSignedInAppAhead();
+  }, [firstRoute]);
+
   return (
     <Root.Navigator initialRouteName={firstRoute}>
       <Root.Screen name="Auth" component={Auth} />
-      <Root.Screen name="App" component={MainStack} />
+      <Root.Screen name="App" component={SignedInApp} />
       <Root.Screen name="Register" component={RegisterStack} />
     </Root.Navigator>
   );

@@ -76,3 +76,41 @@ test('a failure of the screen itself is not passed off as a missing connection',
   expect(await screen.findByText('caught: broken screen')).toBeTruthy();
   expect(screen.queryByText(CONNECTION_ERROR_MESSAGE)).toBeNull();
 });
+
+describe('code loaded ahead', () => {
+  test('that has arrived shows the screen at once, from the one load', async () => {
+    const { load, latest } = codeOnItsWay();
+    const Split = splitScreen(load, jest.fn());
+    Split.loadAhead();
+    await act(async () => latest().arrive());
+    render(<Split greeting="Привет" />);
+    expect(screen.getByText('Привет')).toBeTruthy();
+    expect(screen.queryByTestId('screen-busy')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('still on its way is waited for, not fetched again', async () => {
+    const { load, latest } = codeOnItsWay();
+    const Split = splitScreen(load, jest.fn());
+    Split.loadAhead();
+    render(<Split greeting="Привет" />);
+    expect(screen.getByTestId('screen-busy')).toBeTruthy();
+    await act(async () => latest().arrive());
+    expect(screen.getByText('Привет')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('that did not come asks to try again when the screen is shown', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, latest } = codeOnItsWay();
+    const Split = splitScreen(load, jest.fn());
+    Split.loadAhead();
+    await act(async () => latest().fail());
+    render(<Split greeting="Привет" />);
+    expect(await screen.findByText(CONNECTION_ERROR_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText('Повторить'));
+    await act(async () => latest().arrive());
+    expect(screen.getByText('Привет')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

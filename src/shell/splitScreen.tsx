@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useReducer } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useReducer, useState } from 'react';
 
 import { ModalPaymentItem } from '@/components/ModalPaymentItem';
 import { CONNECTION_ERROR_MESSAGE } from '@/screens/auth/Auth';
@@ -47,33 +47,46 @@ export function prefetchSplitScreens(): void {
   for (const prefetch of prefetches) prefetch();
 }
 
+/** A split screen; `loadAhead` fetches and runs its code before it is first shown. */
+export type SplitScreen<P extends object> = ComponentType<P> & { loadAhead: () => void };
+
 /**
  * A screen whose code is fetched the first time it is shown (or by `prefetchSplitScreens`); the busy
- * spinner stands in until it has arrived.
+ * spinner stands in until it has arrived. Code loaded ahead that has arrived by then is shown at once.
  */
 export function splitScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   prefetch: () => void,
-): ComponentType<P> {
-  const attempt = () =>
-    lazy(() =>
-      load().then(
-        (screen) => ({ default: screen }),
+): SplitScreen<P> {
+  let arrived: ComponentType<P> | undefined;
+  const attempt = () => {
+    let pending: Promise<{ default: ComponentType<P> }> | undefined;
+    const start = () =>
+      (pending ??= load().then(
+        (screen) => {
+          arrived = screen;
+          return { default: screen };
+        },
         (failure: unknown) => {
           diagnostic('err loading screen', failure);
           throw new ScreenCodeMissing(failure);
         },
-      ),
-    );
-  let Screen = attempt();
+      ));
+    return { start, Screen: lazy(start) };
+  };
+  let current = attempt();
   prefetches.push(prefetch);
 
   function SplitScreen(props: P) {
     const [, retried] = useReducer((count: number) => count + 1, 0);
+    // Chosen once per mount: swapping the lazy wrapper for the screen later would mount it again.
+    const [Arrived] = useState(() => arrived);
+    if (Arrived) return <Arrived {...props} />;
     const retry = () => {
-      Screen = attempt();
+      current = attempt();
       retried();
     };
+    const { Screen } = current;
     return (
       <CodeMissingBoundary onRetry={retry}>
         <Suspense fallback={<ScreenBusy />}>
@@ -82,5 +95,10 @@ export function splitScreen<P extends object>(
       </CodeMissingBoundary>
     );
   }
-  return SplitScreen;
+  return Object.assign(SplitScreen, {
+    loadAhead: () => {
+      // A failure shows when the screen is shown, as the retry dialog.
+      current.start().catch(() => undefined);
+    },
+  });
 }

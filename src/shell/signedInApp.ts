@@ -1,0 +1,6 @@
+// On the phones the signed-in branch is in the one bundle; the browser build fetches it as a file of its
+// own (signedInApp.web.ts).
+export { MainStack as SignedInApp } from './MainStack';
+
+/** Nothing to fetch on the phones. */
+export function loadSignedInAppAhead(): void {}
