@@ -23,6 +23,16 @@ type Props = {
   firstRoute?: FirstFace;
 };
 
+/**
+ * Whether a screen past the start-up check is in front. The signed-in branch with no screen of its own
+ * yet is still waiting for its code (in the browser): what runs after the first screen would compete
+ * with it for the link.
+ */
+function pastStartUp(ref: NavigationContainerRefWithCurrent<RootSwitchParamList>): boolean {
+  const name: string | undefined = ref.current?.getCurrentRoute()?.name;
+  return name !== undefined && name !== 'Auth' && name !== 'App';
+}
+
 export function AppNavigation({ navigationRef, firstRoute }: Props) {
   const ownRef = useNavigationContainerRef<RootSwitchParamList>();
   const ref = navigationRef ?? ownRef;
@@ -37,7 +47,7 @@ export function AppNavigation({ navigationRef, firstRoute }: Props) {
   const stateChanged = (state: NavigationState | undefined) => {
     setWaiting(waitingAddress(state));
     // The start-up check is over once the container moves past it: to sign-in or to the map.
-    if (ref.current?.getCurrentRoute()?.name !== 'Auth') firstScreenShown();
+    if (pastStartUp(ref)) firstScreenShown();
   };
   useSignedOutSwitch(ref);
   return (
@@ -52,7 +62,7 @@ export function AppNavigation({ navigationRef, firstRoute }: Props) {
       onUnhandledAction={reportUnhandledAction}
       // A start straight on sign-in has no change of state to say that the start-up check is over.
       onReady={() => {
-        if (ref.current?.getCurrentRoute()?.name !== 'Auth') firstScreenShown();
+        if (pastStartUp(ref)) firstScreenShown();
       }}
     >
       <RootSwitch firstRoute={firstRoute} />
