@@ -15,7 +15,7 @@ const Root = createSwitchNavigator<RootSwitchParamList>();
  */
 export function RootSwitch({ firstRoute = 'Auth' }: { firstRoute?: FirstFace }) {
   useEffect(() => {
-    // The check mostly ends on the map: its code comes while the check waits for the service.
+    // A start-up check mostly ends on the map: its code comes meanwhile.
     if (firstRoute === 'Auth') loadSignedInAppAhead();
   }, [firstRoute]);
 

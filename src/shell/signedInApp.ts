@@ -2,5 +2,5 @@
 // own (signedInApp.web.ts).
 export { MainStack as SignedInApp } from './MainStack';
 
-/** Nothing to fetch on the phones. */
+/** Nothing to fetch on the phones (the browser loads the map's branch beside the start-up check). */
 export function loadSignedInAppAhead(): void {}
