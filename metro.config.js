@@ -29,6 +29,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The production web build runs a module's body when its first import is used, not when the file
+// arrives: a first start runs only what the first screen needs before it takes input. The phone builds,
+// which cannot be run here, stay as they are.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 // The code that later screens share is fetched with them, not named in index.html (see the file).
 config.serializer.customSerializer = sharedChunkOnDemand(config.serializer.customSerializer);
 
