@@ -1,25 +1,22 @@
-// What every web export goes through after Expo's own export, in this order: the compile hint on the
-// scripts index.html names; the first faces drawn into index.html; the web manifest and its icons, linked from it; the service worker, which keeps that
+// What every web export goes through after Expo's own export, in this order: the first faces drawn
+// into index.html; the web manifest and its icons, linked from it; the service worker, which keeps that
 // page and the manifest, so it comes after both; the compressed copies of every text file, last, so
 // they cover all of the above. `npm run web:export` and the journeys' and benches' exports run it.
 //
 //   node --import tsx scripts/finishWebExport.ts dist
 import { join, resolve } from 'node:path';
 
-import { addCompileHints } from './compileHints';
 import { writeFirstFaces } from './firstFace';
 import { precompress } from './precompress';
 import { buildServiceWorker } from './serviceWorker';
 import { buildWebManifest } from './webManifest';
 
 export async function finishWebExport(dist: string): Promise<string[]> {
-  const hinted = addCompileHints(dist);
   await writeFirstFaces(dist);
   const icons = buildWebManifest(dist);
   const { count, size } = await buildServiceWorker(dist);
   const files = await precompress(dist);
   return [
-    `compile hint on ${hinted.length} scripts`,
     `first faces drawn into ${join(dist, 'index.html')}`,
     `web manifest with ${icons.length} icons`,
     `service worker keeps ${count} files, ${size} bytes`,
