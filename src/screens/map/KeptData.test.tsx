@@ -10,6 +10,9 @@ const PLACES = v.parse(washPointsReply, [
   { id: 'A', name: 'Мойка A', address: 'Адрес A', latitude: 0, longitude: 1, posts: [] },
 ]);
 
+// The map's markers take their picture 500 ms after they are drawn: the test lets that happen inside act.
+const markersDrawn = () => act(() => new Promise((done) => setTimeout(done, 600)));
+
 function showList(keptAt: number | null) {
   return renderStack('App', [{ name: 'Main' }, { name: 'WashList' }], {
     seed: (store) => {
@@ -29,7 +32,7 @@ test('over kept data the wash list and then the wash card picked from it show th
   expect(within(card).getByText(LINE)).toBeTruthy();
   // The map has its own line above the card's.
   expect(screen.getAllByText(LINE)).toHaveLength(2);
-  await act(() => new Promise((done) => setTimeout(done, 400)));
+  await markersDrawn();
 });
 
 test('with fresh data neither the list nor the card has a line', async () => {
@@ -39,5 +42,5 @@ test('with fresh data neither the list nor the card has a line', async () => {
   fireEvent.press(screen.getByText('Мойка A'));
   expect(await screen.findByTestId('wash-card')).toBeTruthy();
   expect(screen.queryByTestId('kept-data-line')).toBeNull();
-  await act(() => new Promise((done) => setTimeout(done, 400)));
+  await markersDrawn();
 });
