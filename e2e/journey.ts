@@ -90,6 +90,23 @@ export async function eventually<T>(
 }
 
 /** Waits until the text shows on the page; texts are matched whole, spaces at the ends aside. */
+// The kept-data line the app shows for the data kept in this page's storage. Written as text: the journeys are compiled without the browser's types.
+const KEPT_LINE = `(() => {
+  const kept = JSON.parse(localStorage.getItem('keptCustomerData') ?? 'null');
+  if (kept === null) return undefined;
+  const at = new Date(kept.receivedAt);
+  const two = (n) => String(n).padStart(2, '0');
+  return 'Нет связи. Данные на ' + two(at.getHours()) + ':' + two(at.getMinutes());
+})()`;
+
+/** Waits until the page has kept its start-up data; answers the line a start from it shows. */
+export async function keptDataLine(page: Page): Promise<string> {
+  return eventually('the kept start-up data', async () => {
+    const text: unknown = await page.evaluate(KEPT_LINE);
+    return typeof text === 'string' ? text : undefined;
+  });
+}
+
 export async function seeText(page: Page, text: string, timeoutMs = WAIT_MS): Promise<Locator> {
   const locator = page.getByText(text, { exact: true }).first();
   try {

@@ -3,20 +3,11 @@
 // from the kept data, with the line that tells the data's time, on the map and in the wash list. The
 // browser goes offline and the service recovers; when the network comes back the app asks again at
 // once (a browser that sees no network at all asks at its next timed try), and the line goes.
-import { eventually, type JourneyContext, seeText } from '../journey';
+import { eventually, type JourneyContext, keptDataLine, seeText } from '../journey';
 import { MAIN_TITLE } from '../signIn';
 
 export const name =
   'kept data: a start without the service opens the map from the last data with its line, until the network is back';
-
-// Written as text: the journeys are compiled without the browser's types.
-const KEPT_LINE = `(() => {
-  const kept = JSON.parse(localStorage.getItem('keptCustomerData') ?? 'null');
-  if (kept === null) return undefined;
-  const at = new Date(kept.receivedAt);
-  const two = (n) => String(n).padStart(2, '0');
-  return 'Нет связи. Данные на ' + two(at.getHours()) + ':' + two(at.getMinutes());
-})()`;
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { context, page } = await ctx.openApp({
@@ -24,10 +15,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     geolocation: { latitude: 55.7558, longitude: 37.6173 },
   });
   await ctx.signInNewCustomer(page);
-  const line = await eventually('the kept start-up data', async () => {
-    const text: unknown = await page.evaluate(KEPT_LINE);
-    return typeof text === 'string' ? text : undefined;
-  });
+  const line = await keptDataLine(page);
   if ((await page.getByText(line, { exact: true }).count()) !== 0) {
     throw new Error('a start with fresh data shows the kept-data line');
   }

@@ -5,7 +5,15 @@
 // and points pay for a post. Chromium finds the served build installable.
 import type { Page } from 'playwright-core';
 
-import { eventually, expectEqual, type JourneyContext, openMenuItem, seeText, settled } from '../journey';
+import {
+  eventually,
+  expectEqual,
+  type JourneyContext,
+  keptDataLine,
+  openMenuItem,
+  seeText,
+  settled,
+} from '../journey';
 import { MAIN_TITLE, signInSample } from '../signIn';
 
 export const name =
@@ -17,15 +25,6 @@ const WASH = {
   here: { latitude: 59.92704, longitude: 30.385 },
 };
 const NO_POSTS = 'Не могу получить список постов. Проверьте подключение к интернету';
-
-// Written as text: the journeys are compiled without the browser's types.
-export const KEPT_LINE = `(() => {
-  const kept = JSON.parse(localStorage.getItem('keptCustomerData') ?? 'null');
-  if (kept === null) return undefined;
-  const at = new Date(kept.receivedAt);
-  const two = (n) => String(n).padStart(2, '0');
-  return 'Нет связи. Данные на ' + two(at.getHours()) + ':' + two(at.getMinutes());
-})()`;
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const goBack = (page: Page) => visible(page, 'back-button').click();
@@ -55,10 +54,7 @@ export async function historiesOffline(page: Page, line: string, { menuOpen = fa
 
 /** The signed-in app with its kept data and an active worker; answers the kept-data line it would show. */
 export async function keptAndInstalled(page: Page): Promise<string> {
-  const line = await eventually('the kept start-up data', async () => {
-    const text: unknown = await page.evaluate(KEPT_LINE);
-    return typeof text === 'string' ? text : undefined;
-  });
+  const line = await keptDataLine(page);
   await eventually('an active service worker', async () =>
     (await page.evaluate<boolean>(
       'navigator.serviceWorker.ready.then((registration) => registration.active !== null)',
