@@ -209,8 +209,17 @@ export function buildWebManifest(root: string): ManifestIcon[] {
     throw new Error(`${SOURCE_ICON}: the artwork reaches outside the middle circle a mask keeps`);
   }
   mkdirSync(join(dir, ICON_FOLDER), { recursive: true });
-  const write = (name: string, size: number): string => {
+  // The plain and the maskable icon are the same picture at 512: it is drawn once.
+  const pictures = new Map<number, Buffer>();
+  const pictureAt = (size: number): Buffer => {
+    const known = pictures.get(size);
+    if (known) return known;
     const png = writePng(shrink(source, size));
+    pictures.set(size, png);
+    return png;
+  };
+  const write = (name: string, size: number): string => {
+    const png = pictureAt(size);
     const hash = createHash('md5').update(png).digest('hex');
     const path = `${ICON_FOLDER}/${name}-${size}.${hash}.png`;
     writeFileSync(join(dir, path), png);
@@ -221,9 +230,10 @@ export function buildWebManifest(root: string): ManifestIcon[] {
     { src: write('icon', 512), sizes: '512x512', type: 'image/png', purpose: 'any' },
     { src: write('icon-maskable', 512), sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ];
-  writeFileSync(join(dir, MANIFEST), `${JSON.stringify(webManifest(icons), null, 2)}\n`);
+  const colour = brandColour();
+  writeFileSync(join(dir, MANIFEST), `${JSON.stringify(webManifest(icons, colour), null, 2)}\n`);
   const page = join(dir, 'index.html');
-  writeFileSync(page, withManifestLinks(readFileSync(page, 'utf8'), write('apple-touch-icon', 180)));
+  writeFileSync(page, withManifestLinks(readFileSync(page, 'utf8'), write('apple-touch-icon', 180), colour));
   return icons;
 }
 
