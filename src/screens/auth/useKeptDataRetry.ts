@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { retryDelayMs } from '@/lib/shared/keptData';
 import { useRootNavigation } from '@/navigation/types';
@@ -15,10 +15,7 @@ export function useKeptDataRetry(): void {
   const data = useData();
   const navigation = useRootNavigation();
   const kept = data.keptAt !== null;
-  const latest = useRef(data);
-  useEffect(() => {
-    latest.current = data;
-  });
+  const refresh = useEffectEvent((wanted: () => boolean) => refreshCustomerData(data, { wanted }));
 
   useEffect(() => {
     if (!kept) return;
@@ -38,7 +35,7 @@ export function useKeptDataRetry(): void {
       }
       trying = true;
       heardBack = false;
-      const result = await refreshCustomerData(latest.current, { wanted: () => !stopped });
+      const result = await refresh(() => !stopped);
       trying = false;
       if (stopped || result.kind === 'ok') return;
       if (result.kind === 'unauthorized') {
