@@ -53,6 +53,11 @@ export type HistoryTabsParamList = {
  */
 export type WaitingAddress = { next?: string };
 
+/** The address a branch's params hold waiting to be opened, if any. */
+export function nextOf(params: object | undefined): string | undefined {
+  return params && 'next' in params && typeof params.next === 'string' ? params.next : undefined;
+}
+
 export type RootSwitchParamList = {
   Auth: WaitingAddress | undefined;
   App: (NavigatorScreenParams<MainStackParamList> & WaitingAddress) | undefined;

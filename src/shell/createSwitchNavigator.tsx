@@ -13,6 +13,7 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
+import { nextOf } from '@/navigation/types';
 
 type SwitchState = StackNavigationState<ParamListBase>;
 
@@ -38,8 +39,7 @@ export function SwitchRouter(options: StackRouterOptions): Router<SwitchState, N
         // A new key makes the branch a new screen: nothing of the old one's state is carried over but
         // an address still waiting to be opened, which goes along until a branch opens it.
         switches += 1;
-        const left = state.routes[state.index]?.params;
-        const next = left && 'next' in left && left.next !== undefined ? left.next : undefined;
+        const next = nextOf(state.routes[state.index]?.params);
         const params = next === undefined ? payload?.params : { next, ...payload?.params };
         return { ...state, index: 0, routes: [{ key: `${name}-${switches}`, name, params }] };
       }

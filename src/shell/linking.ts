@@ -17,6 +17,7 @@ import {
   type MainStackParamList,
   type PostChoiceParams,
   type RootSwitchParamList,
+  nextOf,
 } from '@/navigation/types';
 
 type MainRoute = keyof MainStackParamList;
@@ -76,10 +77,6 @@ function postOf(params: object | undefined): PostChoiceParams | undefined {
 }
 
 /** The address a branch holds for the main branch to open, if any. */
-function nextOf(params: object | undefined): string | undefined {
-  return params && 'next' in params && typeof params.next === 'string' ? params.next : undefined;
-}
-
 /** The one builder of an address: the screen's path from the table, nothing of its other params. */
 function pathOf(name: MainRoute, params: LinkTarget['params']): string {
   const route =
