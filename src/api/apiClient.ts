@@ -5,14 +5,12 @@ import { REFRESH_TOKEN, TOKEN } from '../storage/keys';
 import { currentSession, sameSession, startSession } from '../storage/session';
 import { storage } from '../storage/storage';
 import { TOKEN_ISSUING_PATHS } from './endpoints';
-import { callFailureFrom, markedFetch, NOT_JSON, readJsonReply } from './exchange';
+import { callFailureFrom, markedFetch, readJsonReply } from './exchange';
 import { refreshTokens } from './refreshTokens';
 import { tokenPairReply } from './replies';
 import { announceSignedOut } from './signedOut';
 import { apiUri, REQUEST_TIMEOUT_MS } from './settings';
 import { diagnostic } from '@/lib/shared/diagnostics';
-
-export { NOT_JSON };
 
 /** How a call goes beyond its path and body. */
 export type CallOptions = {

@@ -1,6 +1,7 @@
 import * as v from '../lib/schema';
 
 import { leadingWholeNumber } from '@/lib/payment/amount';
+import { isRecord } from '@/lib/shared/records';
 
 import {
   type BonusEntry,
@@ -23,9 +24,7 @@ import {
 const finiteNumber = v.pipe(v.number(), v.finite());
 
 /** An object with fields: not null, and not a list (which valibot's objects would take). */
-const fields = v.custom<Record<string, unknown>>(
-  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
-);
+const fields = v.custom<Record<string, unknown>>(isRecord);
 
 /** A record with these fields and no others kept. */
 const record = <E extends v.ObjectEntries>(entries: E) => v.pipe(fields, v.object(entries));
@@ -229,10 +228,10 @@ export const tokenPairReply = record({ accessToken: v.string(), refreshToken: v.
 /** A sign-in reply: the tokens, when it sent a pair, and the profile. */
 export const signInReply = v.pipe(
   fields,
-  v.transform((body) => ({
-    profile: v.parse(anyProfile, body.profileInfo),
-    tokens: v.is(tokenPairReply, body) ? v.parse(tokenPairReply, body) : null,
-  })),
+  v.transform((body) => {
+    const pair = v.safeParse(tokenPairReply, body);
+    return { profile: v.parse(anyProfile, body.profileInfo), tokens: pair.success ? pair.output : null };
+  }),
 );
 
 /** A code request's answer: sent only when it says so in so many words. */

@@ -1,6 +1,7 @@
 import * as v from '../lib/schema';
 
-import { apiClient, type CallOptions, NOT_JSON } from './apiClient';
+import { type ApiReply, apiClient, type CallOptions } from './apiClient';
+import { NOT_JSON } from './exchange';
 import { problemFrom } from './failure';
 import { ok, type ServiceResult } from './result';
 
@@ -19,11 +20,9 @@ function readWith<T>(schema: Reader<T>, body: unknown): T | typeof BAD_DATA {
   }
 }
 
-type Reply = { status: number; data: unknown };
-
 // Where an endpoint function's reply, or its failure, becomes a result: nothing past it throws.
-async function settle<T>(send: () => Promise<Reply>, read: Reader<T>): Promise<ServiceResult<T>> {
-  let reply: Reply;
+async function settle<T>(send: () => Promise<ApiReply<unknown>>, read: Reader<T>): Promise<ServiceResult<T>> {
+  let reply: ApiReply<unknown>;
   try {
     reply = await send();
   } catch (failure) {
@@ -33,9 +32,6 @@ async function settle<T>(send: () => Promise<Reply>, read: Reader<T>): Promise<S
   if (data !== BAD_DATA) return ok(data);
   return { kind: 'bad-data', status: reply.status, body: reply.data === NOT_JSON ? undefined : reply.data };
 }
-
-/** How a call goes: `session` ties it to a sign-in other than the one in force when it leaves. */
-export type { CallOptions };
 
 /** Headers a call adds to the client's own (the bearer token comes from the client). */
 export type CallHeaders = Record<string, string>;
