@@ -475,28 +475,34 @@ async function bareScriptsMs(page: Page, baseUrl: string, urls: string[]): Promi
 
 /**
  * A first start in a browser of its own, then a second one in a new tab of the same browser, whose
- * floor also counts what the bare scripts cost the processor, measured in a third tab.
+ * floor also counts what the bare scripts cost the processor, measured in a third tab. With `worker`,
+ * the browser lets the build's service worker run: it is registered during the first start once the
+ * first screen is up, and the second starts once it is active (it has then kept the build's files).
  */
 async function measure(
   browser: Browser,
   baseUrl: string,
   points: Point[],
   options: BrowserContextOptions & { expectedMarkers?: number },
+  { worker = false } = {},
 ): Promise<{ first: RunResult[]; second: RunResult[] }> {
   const { expectedMarkers = 0, ...contextOptions } = options;
   const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: 'ru-RU',
-    serviceWorkers: 'block',
     ...contextOptions,
+    serviceWorkers: worker ? 'allow' : 'block',
   });
   try {
     await context.addInitScript(`window.__expectedMarkers = ${expectedMarkers};\n${WATCH_POINTS}`);
     const firstPage = await context.newPage();
     const first = await startOnce(firstPage, baseUrl, points);
+    if (worker) await firstPage.evaluate('navigator.serviceWorker.ready.then(() => true)');
     await firstPage.close();
     const secondPage = await context.newPage();
     const second = await startOnce(secondPage, baseUrl, points);
+    if (worker && !(await secondPage.evaluate('navigator.serviceWorker.controller !== null')))
+      throw new Error('the second start ran without the service worker');
     await secondPage.close();
     // After the second start, so the bare page finds at least what that start found in the cache.
     const again: RunResult[] = [];
@@ -505,44 +511,6 @@ async function measure(
       again.push({ ...result, bareMs, floorMs: result.floorMs + bareMs });
     }
     return { first, second: again };
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * Both starts again in a browser of its own that lets the build's service worker run: the first, during
- * which the worker is registered once the first screen is up, and, once the worker is active (it has then
- * kept the build's files), the second in a new tab, its floor with the bare scripts as the worker hands
- * them out.
- */
-async function measureWithWorker(
-  browser: Browser,
-  baseUrl: string,
-  point: Point,
-  options: BrowserContextOptions & { expectedMarkers?: number },
-): Promise<{ first: RunResult; second: RunResult }> {
-  const { expectedMarkers = 0, ...contextOptions } = options;
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: 'ru-RU',
-    ...contextOptions,
-    serviceWorkers: 'allow',
-  });
-  try {
-    await context.addInitScript(`window.__expectedMarkers = ${expectedMarkers};\n${WATCH_POINTS}`);
-    const firstPage = await context.newPage();
-    const [first] = await startOnce(firstPage, baseUrl, [point]);
-    // Registered once the first screen is up; active once every file is kept.
-    await firstPage.evaluate('navigator.serviceWorker.ready.then(() => true)');
-    await firstPage.close();
-    const secondPage = await context.newPage();
-    const [second] = await startOnce(secondPage, baseUrl, [point]);
-    if (!(await secondPage.evaluate('navigator.serviceWorker.controller !== null')))
-      throw new Error('the second start ran without the service worker');
-    await secondPage.close();
-    const bareMs = await bareScriptsMs(await context.newPage(), baseUrl, second.neededScripts);
-    return { first, second: { ...second, bareMs, floorMs: second.floorMs + bareMs } };
   } finally {
     await context.close();
   }
@@ -779,34 +747,30 @@ async function main(): Promise<number> {
   };
   // A build without a worker (an older one, measured beside this one) has no worker rows.
   const withWorker = existsSync(join(dists.web, 'sw.js'));
+  const signedIn = {
+    storageState,
+    permissions: ['geolocation'],
+    geolocation: here,
+    expectedMarkers: washes.length,
+  };
   for (let run = 0; run < RUNS; run += 1) {
     const phone = await measure(browser, baseUrl, ['phone', 'painted'], {});
     results.phone.push(phone.first[0]);
     results.phonePainted.push(phone.first[1]);
     results.phoneAgain.push(phone.second[0]);
     results.phonePaintedAgain.push(phone.second[1]);
-    const map = await measure(browser, baseUrl, ['map', 'painted'], {
-      storageState,
-      permissions: ['geolocation'],
-      geolocation: here,
-      expectedMarkers: washes.length,
-    });
+    const map = await measure(browser, baseUrl, ['map', 'painted'], signedIn);
     results.map.push(map.first[0]);
     results.startPainted.push(map.first[1]);
     results.mapAgain.push(map.second[0]);
     results.startPaintedAgain.push(map.second[1]);
     if (withWorker) {
-      const phoneWorker = await measureWithWorker(browser, baseUrl, 'phone', {});
-      results.phoneFirstWorker.push(phoneWorker.first);
-      results.phoneWorker.push(phoneWorker.second);
-      const mapWorker = await measureWithWorker(browser, baseUrl, 'map', {
-        storageState,
-        permissions: ['geolocation'],
-        geolocation: here,
-        expectedMarkers: washes.length,
-      });
-      results.mapFirstWorker.push(mapWorker.first);
-      results.mapWorker.push(mapWorker.second);
+      const phoneWorker = await measure(browser, baseUrl, ['phone'], {}, { worker: true });
+      results.phoneFirstWorker.push(phoneWorker.first[0]);
+      results.phoneWorker.push(phoneWorker.second[0]);
+      const mapWorker = await measure(browser, baseUrl, ['map'], signedIn, { worker: true });
+      results.mapFirstWorker.push(mapWorker.first[0]);
+      results.mapWorker.push(mapWorker.second[0]);
     }
     process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
   }
